@@ -1,0 +1,73 @@
+// The local credential cipher: AES-128-CBC with PKCS#7 padding, output as upper-case hex of the
+// ciphertext alone. Plain JavaScript on purpose: crypto.subtle is missing on plain-http web views.
+import { cbc } from '@noble/ciphers/aes.js'
+import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js'
+import { config } from '@/core/config'
+
+export interface TextCipher {
+  encrypt(text: string): string
+  /** Throws on input it cannot read. */
+  decrypt(hex: string): string
+  /** null for anything that is not a value this cipher wrote. */
+  tryDecrypt(hex: unknown): string | null
+}
+
+const BLOCK_HEX = 32 // one 16-byte AES block
+const HEX_TEXT = /^(?:[0-9a-fA-F]{2})*$/
+
+function secretBytes(text: string, name: string): Uint8Array {
+  const bytes = utf8ToBytes(text)
+  // The message names the setting only, never its value.
+  if (bytes.length !== 16) throw new Error(`${name} must be 16 bytes of UTF-8`)
+  return bytes
+}
+
+/** A cipher under the given key and initialisation vector (16 UTF-8 bytes each). */
+export function makeCipher(keyText: string, ivText: string): TextCipher {
+  const key = secretBytes(keyText, 'cipher key')
+  const iv = secretBytes(ivText, 'cipher iv')
+  const utf8 = new TextDecoder('utf-8', { fatal: true })
+
+  const decrypt = (hex: string): string => {
+    if (typeof hex !== 'string' || !HEX_TEXT.test(hex) || hex.length === 0 || hex.length % BLOCK_HEX !== 0) {
+      throw new Error('not an encrypted value')
+    }
+    // A fresh instance per call: cipher objects are not meant to be reused.
+    const plain = cbc(key, iv).decrypt(hexToBytes(hex))
+    return utf8.decode(plain)
+  }
+
+  return {
+    encrypt: (text) => bytesToHex(cbc(key, iv).encrypt(utf8ToBytes(text))).toUpperCase(),
+    decrypt,
+    tryDecrypt(hex) {
+      if (typeof hex !== 'string') return null
+      try {
+        return decrypt(hex)
+      } catch {
+        return null
+      }
+    },
+  }
+}
+
+let configured: TextCipher | undefined
+
+// Built on first use, so a bad setting fails the call that needs it rather than the whole start.
+function appCipher(): TextCipher {
+  configured ??= makeCipher(config.cipherKey, config.cipherIv)
+  return configured
+}
+
+export function encryptText(text: string): string {
+  return appCipher().encrypt(text)
+}
+
+export function decryptText(hex: string): string {
+  return appCipher().decrypt(hex)
+}
+
+/** Reads a stored value, or null when it is absent, damaged or written under another key. */
+export function tryDecryptText(hex: unknown): string | null {
+  return appCipher().tryDecrypt(hex)
+}

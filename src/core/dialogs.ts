@@ -1,0 +1,50 @@
+import { showConfirmDialog } from 'vant'
+
+export interface ConfirmOptions {
+  title?: string
+  message?: string
+  /** Lets a tap outside the dialog count as cancel. */
+  closeOnClickOverlay?: boolean
+}
+
+// Vant's dialog is a single instance: opening a new one replaces the old one without
+// settling it, so the earlier question is answered "no" here.
+let settlePending: ((ok: boolean) => void) | undefined
+
+/**
+ * Asks for confirmation: true on confirm; false on cancel, a tap on the overlay or a back event.
+ * Never rejects.
+ */
+export function confirmDialog(options: ConfirmOptions = {}): Promise<boolean> {
+  settlePending?.(false)
+  return new Promise<boolean>((resolve) => {
+    let settled = false
+    const settle = (ok: boolean) => {
+      if (settled) return
+      settled = true
+      if (settlePending === settle) settlePending = undefined
+      resolve(ok)
+    }
+    settlePending = settle
+    showConfirmDialog({
+      title: options.title,
+      message: options.message,
+      closeOnClickOverlay: options.closeOnClickOverlay,
+      closeOnPopstate: true,
+      // The buttons pass their action; the overlay and a back event close the popup with none
+      // and would otherwise leave Vant's promise pending for ever.
+      beforeClose: (action?: unknown) => {
+        if (action === undefined) settle(false)
+        return true
+      },
+    }).then(
+      () => settle(true),
+      () => settle(false),
+    )
+  })
+}
+
+/** The fixed question before leaving a screen with unsaved input. */
+export function confirmExitUnsaved(): Promise<boolean> {
+  return confirmDialog({ title: '退出保存', message: '您是否要退出，退出不保存内容' })
+}

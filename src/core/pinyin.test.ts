@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { fullPinyin, groupCompaniesByLetter, initialLetter } from './pinyin'
+
+describe('initialLetter', () => {
+  it.each([
+    ['顺丰速运', 'S'],
+    ['圆通', 'Y'],
+    ['长途物流', 'C'],
+    ['ems', 'E'],
+    ['3号仓', '3'],
+    ['', ''],
+  ])('%j → %j', async (text, letter) => {
+    expect(await initialLetter(text)).toBe(letter)
+  })
+})
+
+describe('fullPinyin', () => {
+  it.each([
+    ['张三', 'zhangsan'],
+    ['单田芳', 'shantianfang'],
+    ['曾 小明', 'zengxiaoming'],
+    ['Tom李', 'tomli'],
+    ['', ''],
+  ])('%j → %j', async (name, reading) => {
+    expect(await fullPinyin(name)).toBe(reading)
+  })
+})
+
+describe('groupCompaniesByLetter', () => {
+  it('dedupes and sorts the letters and keeps the given order inside a group', async () => {
+    const shun = { id: 1, companyName: '顺丰' }
+    const shen = { id: 2, companyName: '申通' }
+    const yuan = { id: 3, companyName: '圆通' }
+    const { letters, groups } = await groupCompaniesByLetter([yuan, shun, shen])
+    expect(letters).toEqual(['S', 'Y'])
+    expect(groups).toEqual([
+      { name: 'S', chi: [shun, shen] },
+      { name: 'Y', chi: [yuan] },
+    ])
+    expect(groups[0].chi[0]).toBe(shun)
+  })
+
+  it('puts a multi-reading first character under its first reading only, digits first', async () => {
+    const { letters, groups } = await groupCompaniesByLetter([
+      { companyName: '长江快运' },
+      { companyName: '中通' },
+      { companyName: '9号专线' },
+    ])
+    expect(letters).toEqual(['9', 'C', 'Z'])
+    expect(groups.map((g) => g.chi.map((c) => c.companyName))).toEqual([['9号专线'], ['长江快运'], ['中通']])
+  })
+
+  it('gives nothing for an empty list', async () => {
+    expect(await groupCompaniesByLetter([])).toEqual({ letters: [], groups: [] })
+  })
+})

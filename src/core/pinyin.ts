@@ -1,0 +1,58 @@
+// Chinese-to-pinyin helpers. The converter carries a large dictionary, so it is loaded only
+// when one of these functions first runs, never with the start-up code.
+
+type PinyinModule = typeof import('pinyin-pro')
+
+let loading: Promise<PinyinModule> | undefined
+
+function converter(): Promise<PinyinModule> {
+  loading ??= import('pinyin-pro').catch((error: unknown) => {
+    // Let a later call try again after a failed chunk load.
+    loading = undefined
+    throw error
+  })
+  return loading
+}
+
+function firstLetterWith(mod: PinyinModule, text: string): string {
+  const [first] = [...text]
+  if (first === undefined) return ''
+  const letters = mod.pinyin(first, { multiple: true, pattern: 'first', type: 'array' })
+  return (letters[0]?.[0] ?? first).toUpperCase()
+}
+
+/** The upper-cased first letter of the first reading of the text's first character; '' for ''. */
+export async function initialLetter(text: string): Promise<string> {
+  if (!text) return ''
+  return firstLetterWith(await converter(), text)
+}
+
+/** A personal name in plain pinyin without tones or spaces, surnames read as surnames (单 → shan). */
+export async function fullPinyin(name: string): Promise<string> {
+  if (!name) return ''
+  const { pinyin } = await converter()
+  return pinyin(name, { surname: 'head', toneType: 'none', type: 'array' }).join('').replace(/\s+/g, '').toLowerCase()
+}
+
+export interface LetterGroup<T> {
+  name: string
+  chi: T[]
+}
+
+/**
+ * Groups companies under the index letter of their names: the letters deduplicated and sorted by
+ * character code, one group per letter, the companies in the order given.
+ */
+export async function groupCompaniesByLetter<T extends { companyName: string }>(
+  list: readonly T[],
+): Promise<{ letters: string[]; groups: LetterGroup<T>[] }> {
+  if (list.length === 0) return { letters: [], groups: [] }
+  const mod = await converter()
+  const letterOf = list.map((company) => firstLetterWith(mod, String(company.companyName ?? '')))
+  // The default sort compares character codes: digits before capital letters.
+  const letters = [...new Set(letterOf)].sort()
+  const groups = letters.map((name) => ({ name, chi: [] as T[] }))
+  const byLetter = new Map(groups.map((group) => [group.name, group]))
+  list.forEach((company, i) => byLetter.get(letterOf[i])?.chi.push(company))
+  return { letters, groups }
+}
