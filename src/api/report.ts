@@ -1,0 +1,12 @@
+import { $get, type ApiReply } from '@/core/http'
+
+export interface TodayRevenue {
+  todayOrderNum: number
+  yesterdayOrderNum: number
+  todayTurnover: number
+  yesterdayTurnover: number
+}
+
+export function getTodayRevenue() {
+  return $get<ApiReply<TodayRevenue>>('report/V1/todayRevenue')
+}

@@ -1,0 +1,138 @@
+import type { Router } from 'vue-router'
+import { onBeforeUnmount, onMounted } from 'vue'
+
+/**
+ * The hardware back key of the web view is a history back step. A trapped
+ * screen pushes a duplicate entry of its own address; the back step from that
+ * duplicate to the screen's own entry runs the screen's back handling instead
+ * of leaving it. The positions of the duplicates are remembered so that going
+ * back "one screen" skips them and never lands on the same screen again.
+ */
+
+/** Marks a duplicate entry in its history state; the value is the position of the entry it copies. */
+const TRAP_STATE = 'marvoTrapOf'
+/** Session storage key of the duplicate positions, so a reload keeps them. */
+const DUPLICATES_KEY = 'marvo-back-duplicates'
+
+/** Keys the router keeps in every entry's state. */
+const ROUTER_STATE_KEYS = new Set(['back', 'current', 'forward', 'position', 'replaced', 'scroll'])
+
+let router: Router | null = null
+const duplicates = new Set<number>(loadDuplicates())
+
+function loadDuplicates(): number[] {
+  try {
+    const value: unknown = JSON.parse(sessionStorage.getItem(DUPLICATES_KEY) ?? '[]')
+    return Array.isArray(value) ? value.filter((item): item is number => typeof item === 'number') : []
+  } catch {
+    return []
+  }
+}
+
+function saveDuplicates(): void {
+  sessionStorage.setItem(DUPLICATES_KEY, JSON.stringify([...duplicates]))
+}
+
+interface EntryState {
+  position?: unknown
+  forward?: unknown
+  [TRAP_STATE]?: unknown
+}
+
+function entryState(): EntryState | null {
+  const state: unknown = window.history.state
+  return state !== null && typeof state === 'object' ? (state as EntryState) : null
+}
+
+export function currentPosition(): number | null {
+  const position = entryState()?.position
+  return typeof position === 'number' ? position : null
+}
+
+export function isDuplicateEntry(position: number): boolean {
+  return duplicates.has(position)
+}
+
+/** Keeps the record of duplicates true to the history after each navigation. */
+function noteNavigation(): void {
+  const state = entryState()
+  const position = currentPosition()
+  if (!state || position === null) return
+  // At the top of the history a push or replace has just happened: later entries are gone.
+  if (state.forward !== null && state.forward !== undefined) return
+  for (const known of [...duplicates]) if (known > position) duplicates.delete(known)
+  if (typeof state[TRAP_STATE] === 'number') duplicates.add(position)
+  else duplicates.delete(position)
+  saveDuplicates()
+}
+
+export function attachRouter(target: Router): void {
+  router = target
+  target.afterEach(() => noteNavigation())
+}
+
+/**
+ * How many history entries lie between here and the n-th previous screen,
+ * as a negative step for `history.go`; null when the position is unknown.
+ */
+export function stepsBackForScreens(screens: number): number | null {
+  const position = currentPosition()
+  if (position === null) return null
+  let target = position
+  if (duplicates.has(target)) target -= 1
+  for (let i = 0; i < screens; i++) {
+    target -= 1
+    while (duplicates.has(target)) target -= 1
+  }
+  return target - position
+}
+
+interface Trap {
+  listener: () => void
+}
+const traps = new Map<object, Trap>()
+
+/**
+ * Sends the next hardware back key press to `handler` while `owner` is the
+ * current screen. Acts once per press and never after the screen's route has
+ * been left.
+ */
+export function trapBackButton(owner: object, handler: () => void): void {
+  if (!router || traps.has(owner)) return
+  const base = currentPosition()
+  if (base === null) return
+  const trappedPath = router.currentRoute.value.fullPath
+  const listener = () => {
+    if (currentPosition() !== base || router?.currentRoute.value.fullPath !== trappedPath) return
+    handler()
+  }
+  window.addEventListener('popstate', listener)
+  traps.set(owner, { listener })
+  const route = router.currentRoute.value
+  // The duplicate carries what screens kept in their entry's state (such as typed query values).
+  const carried = Object.fromEntries(
+    Object.entries(entryState() ?? {}).filter(([key]) => !ROUTER_STATE_KEYS.has(key) && key !== TRAP_STATE),
+  ) as Record<string, string | number | boolean | object | null>
+  void router.push({
+    path: route.path,
+    query: route.query,
+    hash: route.hash,
+    force: true,
+    state: { ...carried, [TRAP_STATE]: base },
+  })
+}
+
+/** Stops the trap; the duplicate entry stays in the history. */
+export function releaseBackButton(owner: object): void {
+  const trap = traps.get(owner)
+  if (!trap) return
+  window.removeEventListener('popstate', trap.listener)
+  traps.delete(owner)
+}
+
+/** Traps the back key while the calling screen is mounted. */
+export function useBackButton(handler: () => void): void {
+  const owner = {}
+  onMounted(() => trapBackButton(owner, handler))
+  onBeforeUnmount(() => releaseBackButton(owner))
+}

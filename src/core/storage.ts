@@ -1,0 +1,71 @@
+import { tryDecryptText } from './cipher'
+
+/** Every localStorage key the app reads or writes. */
+export const STORAGE_KEYS = {
+  token: 'Authorization',
+  sessionUser: 'userName',
+  loginName: 'user',
+  loginPass: 'pass',
+  autoLogin: 'AotoLogin',
+  isNewest: 'isNewest',
+  updateUrl: 'updataUrl',
+  versionNote: 'description',
+  version: 'version',
+  modelId: 'modelId',
+} as const
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]
+
+/** The session storage key of the store's saved copy. */
+export const SAVED_STORE_KEY = 'marvo-store'
+
+export function readKey(key: StorageKey): string | null {
+  return localStorage.getItem(key)
+}
+
+export function writeKey(key: StorageKey, value: string): void {
+  localStorage.setItem(key, value)
+}
+
+export function removeKeys(...keys: StorageKey[]): void {
+  for (const key of keys) localStorage.removeItem(key)
+}
+
+/** The grantable resource of a role; its `url` is a route name. */
+export interface Resource {
+  id?: number | string
+  name?: string
+  url: string
+}
+
+/** The signed-in user as the sign-in reply gives it. */
+export interface SessionUser {
+  username: string
+  mobile?: string
+  roleName?: string
+  logoImg?: string
+  isBoss?: string
+  resources?: Resource[]
+  staffId?: number | string
+}
+
+/**
+ * The stored user record, or null when there is none or it cannot be read
+ * (written by another build's key, damaged, not JSON): an unreadable record
+ * counts as no signed-in user rather than an error.
+ */
+export function readSessionUser(): SessionUser | null {
+  const plain = tryDecryptText(localStorage.getItem(STORAGE_KEYS.sessionUser))
+  if (plain === null) return null
+  try {
+    const user: unknown = JSON.parse(plain)
+    return user !== null && typeof user === 'object' ? (user as SessionUser) : null
+  } catch {
+    return null
+  }
+}
+
+/** A stored, enciphered credential, or null when absent or unreadable. */
+export function readSecret(key: typeof STORAGE_KEYS.loginName | typeof STORAGE_KEYS.loginPass): string | null {
+  return tryDecryptText(localStorage.getItem(key))
+}

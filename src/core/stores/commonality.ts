@@ -1,0 +1,65 @@
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { showToast } from 'vant'
+import { listLogisticCompanies } from '@/api/logistics'
+import { groupCompaniesByLetter } from '@/core/pinyin'
+
+/** A logistics company as the server lists it. */
+export interface LogisticsCompany {
+  id: number | string
+  companyName: string
+  companyNo: string
+}
+
+/** Companies under the first pinyin letter of their names. */
+export interface CompanyLetterGroup {
+  name: string
+  chi: LogisticsCompany[]
+}
+
+/** Shared between the sales, shipping and scanning screens. */
+export const useCommonalityStore = defineStore('commonality', () => {
+  /** Camera use is allowed, as the shell last answered. */
+  const camera = ref(true)
+  /** Index letters of the logistics companies, sorted. */
+  const firstExpr = ref<string[]>([])
+  /** The logistics companies grouped by index letter. */
+  const wenExpre = ref<CompanyLetterGroup[]>([])
+  /** The shipment draft between the line chooser and the delivery screens. */
+  const logistics = ref<Record<string, unknown>>({})
+  /** The current order kind of the order list. */
+  const OrderManageType = ref('OL')
+
+  /**
+   * Loads the logistics companies with their letter index. Resolves with the
+   * list, or nothing after a refusal (shown as a toast) or an expired sign-in;
+   * rejects on a transport failure, which the caller reports.
+   */
+  async function setEsp(): Promise<LogisticsCompany[] | undefined> {
+    const reply = await listLogisticCompanies()
+    if (!reply) return undefined
+    if (reply.code !== 1) {
+      showToast(reply.msg ?? '')
+      return undefined
+    }
+    const companies = reply.data ?? []
+    const { letters, groups } = await groupCompaniesByLetter(companies)
+    firstExpr.value = letters
+    wenExpre.value = groups
+    return companies
+  }
+
+  return {
+    setEsp,
+    camera,
+    firstExpr,
+    wenExpre,
+    logistics,
+    OrderManageType,
+    getcamera: (value: boolean) => void (camera.value = value),
+    getfirstExpr: (value: string[]) => void (firstExpr.value = value),
+    getwenExpre: (value: CompanyLetterGroup[]) => void (wenExpre.value = value),
+    getlogistics: (value: Record<string, unknown>) => void (logistics.value = value),
+    getOrderManageType: (value: string) => void (OrderManageType.value = value),
+  }
+})

@@ -1,0 +1,8 @@
+import defaultAvatar from '@/assets/avatar-default.svg'
+
+export { defaultAvatar }
+
+/** The account tab shows only png, jpg, jpeg and gif addresses (letter case counts). */
+export function tabAvatar(logoImg: unknown): string {
+  return typeof logoImg === 'string' && /.(png|jpg|jpeg|gif)/.test(logoImg) ? logoImg : defaultAvatar
+}

@@ -1,0 +1,63 @@
+import { onBeforeUnmount } from 'vue'
+import { useRouter } from 'vue-router'
+import { showLoadingToast, showToast } from 'vant'
+import { login } from '@/api/user'
+import { createCancelHandle } from '@/core/http'
+import { delay } from '@/core/delay'
+import { readSecret, STORAGE_KEYS } from '@/core/storage'
+import { removeSavedCopy } from '@/core/stores/savedCopy'
+import { storeSignIn } from './signIn'
+
+/** Longest wait for the automatic sign-in before the start page gives up on it. */
+export const AUTO_LOGIN_LIMIT = 5000
+
+/**
+ * The first screen of every start: signs in again with the stored
+ * credentials unless automatic sign-in is off, then goes on to the home
+ * screen or the sign-in screen. It replaces itself with the router's own
+ * replace, so it sets no slide direction.
+ */
+export function useStartPage(): void {
+  const router = useRouter()
+  const loading = showLoadingToast({ message: '正在初始化应用，请稍等', forbidClick: true, duration: 0 })
+  onBeforeUnmount(() => {
+    loading.close()
+    showToast('初始化成功!')
+  })
+
+  // Unreadable stored values (another build's key, damage) count as absent.
+  const name = readSecret(STORAGE_KEYS.loginName)
+  const pass = readSecret(STORAGE_KEYS.loginPass)
+  const autoLogin = localStorage.getItem(STORAGE_KEYS.autoLogin)
+  const handle = createCancelHandle()
+  void delay(AUTO_LOGIN_LIMIT).then(() => handle.cancel('中断了'))
+  removeSavedCopy()
+
+  const goOn = async (path: '/home' | '/login', wait: number) => {
+    if (wait) await delay(wait)
+    await router.replace(path)
+  }
+
+  if (autoLogin === 'false') {
+    void goOn('/login', 0)
+    return
+  }
+  if (!name || !pass) {
+    void goOn('/login', 500)
+    return
+  }
+  login({ username: name, password: pass }, { cancelToken: handle.token }).then(
+    (reply) => {
+      // An expired-sign-in answer has already sent the user to sign in.
+      if (!reply) return
+      if (reply.code === 1 && reply.data) {
+        storeSignIn(reply.data)
+        void goOn('/home', 500)
+      } else {
+        void goOn('/login', 500)
+      }
+    },
+    () => void goOn('/login', 500),
+  )
+}
+

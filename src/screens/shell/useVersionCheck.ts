@@ -1,0 +1,78 @@
+import { onMounted, ref } from 'vue'
+import { showLoadingToast } from 'vant'
+import { getAppInfo, type VersionInfo } from '@/api/app'
+import { getSnCamera, getSnVersionCode, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
+import { isAndroid } from '@/core/device'
+import { STORAGE_KEYS } from '@/core/storage'
+import { useCommonalityStore } from '@/core/stores/commonality'
+import { openWholeView } from '@/core/url'
+import { isNewerVersion } from '@/core/version'
+
+/** Stores what the update check learned, for the about page. */
+export function recordVersionAnswer(info: VersionInfo, installed: string): 'forced' | 'optional' | 'newest' {
+  if (isNewerVersion(info.version, installed)) {
+    localStorage.setItem(STORAGE_KEYS.isNewest, 'false')
+    localStorage.setItem(STORAGE_KEYS.updateUrl, String(info.url ?? ''))
+    return info.updateFlag ? 'forced' : 'optional'
+  }
+  localStorage.setItem(STORAGE_KEYS.isNewest, 'true')
+  localStorage.setItem(STORAGE_KEYS.versionNote, String(info.description ?? ''))
+  localStorage.setItem(STORAGE_KEYS.version, String(info.version ?? ''))
+  return 'newest'
+}
+
+/**
+ * When the home screen is first shown: asks for camera permission and, on
+ * Android, compares the newest version with the installed one and offers or
+ * forces the update.
+ */
+export function useVersionCheck() {
+  const store = useCommonalityStore()
+  const forcedShown = ref(false)
+  const optionalShown = ref(false)
+  const info = ref<VersionInfo | null>(null)
+
+  function onVersionCode(installed: string) {
+    if (!info.value) return
+    const outcome = recordVersionAnswer(info.value, installed)
+    if (outcome === 'forced') forcedShown.value = !forcedShown.value
+    else if (outcome === 'optional') optionalShown.value = !optionalShown.value
+  }
+
+  onMounted(() => {
+    if (isAndroid()) {
+      getAppInfo().then(
+        (reply) => {
+          if (!reply || typeof reply !== 'object') return
+          info.value = reply
+          installNativeCallback(NATIVE_CALLBACKS.versionCode, onVersionCode)
+          getSnVersionCode()
+        },
+        () => undefined,
+      )
+    }
+    installNativeCallback(NATIVE_CALLBACKS.camera, (answer) => store.getcamera(answer === 'true'))
+    getSnCamera()
+  })
+
+  function startForcedDownload() {
+    forcedShown.value = false
+    if (openWholeView(info.value?.url)) {
+      showLoadingToast({ message: '正在下载中...', forbidClick: true, duration: 0, overlay: false })
+    }
+  }
+
+  function acceptUpdate() {
+    optionalShown.value = false
+    openWholeView(info.value?.url)
+  }
+
+  return {
+    forcedShown,
+    optionalShown,
+    note: () => String(info.value?.description ?? ''),
+    startForcedDownload,
+    acceptUpdate,
+    declineUpdate: () => (optionalShown.value = false),
+  }
+}

@@ -1,0 +1,32 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import AutoImport from 'unplugin-auto-import/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { checkBuildSettings } from './scripts/build-settings.ts'
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (command === 'build') checkBuildSettings(env)
+  return {
+    // Relative asset paths so the built files work from any static folder.
+    base: './',
+    plugins: [
+      vue(),
+      AutoImport({ resolvers: [VantResolver()], dts: false }),
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // sockjs-client reads the Node global.
+    define: { global: 'globalThis' },
+    build: { target: 'es2020', chunkSizeWarningLimit: 700 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      server: { deps: { inline: ['vant'] } },
+      restoreMocks: true,
+    },
+  }
+})
