@@ -1,0 +1,249 @@
+// A small STOMP 1.2 broker for the payment notices: frame codec plus one
+// session per socket. Only what the payment screen needs: CONNECT with a
+// token, SUBSCRIBE/UNSUBSCRIBE, SEND as keep-alive, DISCONNECT, and MESSAGE
+// frames pushed to one user's subscriptions.
+
+export interface StompFrame {
+  command: string
+  headers: Record<string, string>
+  body: string
+}
+
+export class StompError extends Error {}
+
+const NUL = 0x00
+const LF = 0x0a
+const CR = 0x0d
+
+// CONNECT and CONNECTED frames are sent without header escaping.
+const RAW_HEADER_COMMANDS = new Set(['CONNECT', 'CONNECTED', 'STOMP'])
+
+function escapeHeader(text: string): string {
+  return text.replace(/\\/g, '\\\\').replace(/\r/g, '\\r').replace(/\n/g, '\\n').replace(/:/g, '\\c')
+}
+
+function unescapeHeader(text: string): string {
+  return text.replace(/\\([\\rnc])/g, (_, c: string) => ({ '\\': '\\', r: '\r', n: '\n', c: ':' })[c] ?? c)
+}
+
+export function serializeFrame(frame: StompFrame): string {
+  const raw = RAW_HEADER_COMMANDS.has(frame.command)
+  const headers = { ...frame.headers }
+  if (frame.body !== '' && headers['content-length'] === undefined) {
+    headers['content-length'] = String(Buffer.byteLength(frame.body, 'utf8'))
+  }
+  const lines = Object.entries(headers).map(([k, v]) => (raw ? `${k}:${v}` : `${escapeHeader(k)}:${escapeHeader(v)}`))
+  return `${frame.command}\n${lines.map((l) => l + '\n').join('')}\n${frame.body}\0`
+}
+
+/** End of the header block: index of the LF that ends the last header line, and where the body begins. */
+function findHeaderEnd(buf: Buffer): [number, number] | undefined {
+  for (let i = buf.indexOf(LF); i >= 0; i = buf.indexOf(LF, i + 1)) {
+    if (buf[i + 1] === LF) return [i, i + 2]
+    if (buf[i + 1] === CR && buf[i + 2] === LF) return [i, i + 3]
+  }
+  return undefined
+}
+
+/** Collects socket chunks into frames; a frame may arrive split or several at once, with heart-beat EOLs between. */
+export class FrameReader {
+  private buf = Buffer.alloc(0)
+
+  push(chunk: string | Buffer): StompFrame[] {
+    this.buf = Buffer.concat([this.buf, typeof chunk === 'string' ? Buffer.from(chunk, 'utf8') : chunk])
+    const frames: StompFrame[] = []
+    for (;;) {
+      let start = 0
+      while (start < this.buf.length && (this.buf[start] === LF || this.buf[start] === CR)) start++
+      this.buf = this.buf.subarray(start)
+      const end = findHeaderEnd(this.buf)
+      if (!end) break
+      const [command, ...headerLines] = this.buf
+        .toString('utf8', 0, end[0])
+        .split('\n')
+        .map((l) => l.replace(/\r$/, ''))
+      const raw = RAW_HEADER_COMMANDS.has(command)
+      const headers: Record<string, string> = {}
+      for (const line of headerLines) {
+        const colon = line.indexOf(':')
+        if (colon < 0) throw new StompError(`malformed header line: ${line}`)
+        const key = raw ? line.slice(0, colon) : unescapeHeader(line.slice(0, colon))
+        // A repeated header keeps its first value.
+        if (!(key in headers)) headers[key] = raw ? line.slice(colon + 1) : unescapeHeader(line.slice(colon + 1))
+      }
+      const bodyStart = end[1]
+      let bodyEnd: number
+      if (headers['content-length'] !== undefined) {
+        const length = Number(headers['content-length'])
+        if (!Number.isInteger(length) || length < 0) throw new StompError('bad content-length')
+        if (this.buf.length < bodyStart + length + 1) break
+        bodyEnd = bodyStart + length
+        if (this.buf[bodyEnd] !== NUL) throw new StompError('frame body longer than its content-length')
+      } else {
+        bodyEnd = this.buf.indexOf(NUL, bodyStart)
+        if (bodyEnd < 0) break
+      }
+      frames.push({ command, headers, body: this.buf.toString('utf8', bodyStart, bodyEnd) })
+      this.buf = this.buf.subarray(bodyEnd + 1)
+    }
+    return frames
+  }
+}
+
+export interface StompTransport {
+  write(data: string): void
+  close(): void
+}
+
+export interface Subscription {
+  username: string
+  destination: string
+}
+
+/** One socket: signed in by its CONNECT frame, owner of its subscriptions. */
+export class StompSession {
+  username: string | undefined
+  readonly subscriptions = new Map<string, string>()
+  private readonly reader = new FrameReader()
+  private closed = false
+
+  constructor(
+    private readonly transport: StompTransport,
+    private readonly userOfToken: (token: string | undefined) => string | undefined,
+    private readonly onEnd: (session: StompSession) => void,
+  ) {}
+
+  receive(chunk: string | Buffer): void {
+    if (this.closed) return
+    let frames: StompFrame[]
+    try {
+      frames = this.reader.push(chunk)
+    } catch (error) {
+      return this.error((error as Error).message)
+    }
+    for (const frame of frames) {
+      if (this.closed) return
+      this.handle(frame)
+    }
+  }
+
+  send(frame: StompFrame): void {
+    if (!this.closed) this.transport.write(serializeFrame(frame))
+  }
+
+  end(): void {
+    if (this.closed) return
+    this.closed = true
+    this.subscriptions.clear()
+    this.onEnd(this)
+  }
+
+  close(): void {
+    if (this.closed) return
+    this.end()
+    this.transport.close()
+  }
+
+  private error(message: string): void {
+    this.send({ command: 'ERROR', headers: { message, 'content-type': 'text/plain' }, body: message })
+    this.close()
+  }
+
+  private handle(frame: StompFrame): void {
+    const { command, headers } = frame
+    if (this.username === undefined && command !== 'CONNECT' && command !== 'STOMP') return this.error('not connected')
+    switch (command) {
+      case 'CONNECT':
+      case 'STOMP': {
+        const versions = headers['accept-version']
+        if (versions !== undefined && !versions.split(',').includes('1.2'))
+          return this.error('supported protocol version is 1.2')
+        this.username = this.userOfToken(
+          headers.Authorization ?? headers.authorization ?? headers.token ?? headers.passcode,
+        )
+        if (this.username === undefined) return this.error('登录状态已失效')
+        return this.send({
+          command: 'CONNECTED',
+          headers: { version: '1.2', 'heart-beat': '0,0', server: 'marvo-stand-in/1.0' },
+          body: '',
+        })
+      }
+      case 'SUBSCRIBE':
+        if (!headers.id || !headers.destination) return this.error('SUBSCRIBE needs id and destination')
+        this.subscriptions.set(headers.id, headers.destination)
+        break
+      case 'UNSUBSCRIBE':
+        if (!headers.id) return this.error('UNSUBSCRIBE needs id')
+        this.subscriptions.delete(headers.id)
+        break
+      // The client's keep-alive SEND and acknowledgements carry nothing we keep.
+      case 'SEND':
+      case 'ACK':
+      case 'NACK':
+      case 'BEGIN':
+      case 'COMMIT':
+      case 'ABORT':
+        break
+      case 'DISCONNECT':
+        this.receipt(headers)
+        return this.close()
+      default:
+        return this.error(`unknown command ${command}`)
+    }
+    this.receipt(headers)
+  }
+
+  private receipt(headers: Record<string, string>): void {
+    if (headers.receipt !== undefined)
+      this.send({ command: 'RECEIPT', headers: { 'receipt-id': headers.receipt }, body: '' })
+  }
+}
+
+export class StompBroker {
+  private readonly sessions = new Set<StompSession>()
+  private nextMessageId = 1
+
+  constructor(private readonly userOfToken: (token: string | undefined) => string | undefined) {}
+
+  open(transport: StompTransport): StompSession {
+    const session = new StompSession(transport, this.userOfToken, (s) => this.sessions.delete(s))
+    this.sessions.add(session)
+    return session
+  }
+
+  /** Sends `body` (JSON unless it is already a text) to the user's subscriptions of `destination`; answers how many got it. */
+  push(username: string | undefined, destination: string, body: unknown): number {
+    const text = typeof body === 'string' ? body : JSON.stringify(body)
+    let delivered = 0
+    for (const session of this.sessions) {
+      if (session.username === undefined || (username !== undefined && session.username !== username)) continue
+      for (const [id, subscribed] of session.subscriptions) {
+        if (subscribed !== destination) continue
+        session.send({
+          command: 'MESSAGE',
+          headers: {
+            subscription: id,
+            'message-id': String(this.nextMessageId++),
+            destination,
+            'content-type': 'application/json',
+          },
+          body: text,
+        })
+        delivered++
+      }
+    }
+    return delivered
+  }
+
+  subscriptions(): Subscription[] {
+    return [...this.sessions].flatMap((s) =>
+      s.username === undefined
+        ? []
+        : [...s.subscriptions.values()].map((destination) => ({ username: s.username as string, destination })),
+    )
+  }
+
+  closeAll(): void {
+    for (const session of [...this.sessions]) session.close()
+  }
+}
