@@ -1,0 +1,184 @@
+// Fault injection and the request log: the browser tests make the server
+// misbehave on purpose and read back exactly what the client sent.
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { MultipartFile, MultipartValue } from '@fastify/multipart'
+import { imageSize } from './imagesize.ts'
+import { fail } from './envelope.ts'
+
+export const FAULT_KINDS = ['code', '1001', 'http500', 'delay', 'drop', 'malformed'] as const
+export type FaultKind = (typeof FAULT_KINDS)[number]
+
+export interface Fault {
+  /** Path without base, leading slash optional; a trailing "*" matches a prefix. */
+  path: string
+  method?: string
+  kind: FaultKind
+  code?: number
+  msg?: string
+  ms?: number
+  /** How many calls it still hits; undefined = every call. */
+  times?: number
+}
+
+export interface LoggedPart {
+  field: string
+  filename: string
+  mimetype: string
+  size: number
+  width?: number
+  height?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: unknown
+  headers: { authorization: string | null }
+  body: unknown
+  parts: LoggedPart[]
+}
+
+/** The control API and the monitoring sink are neither logged nor faulted. */
+export function isControlPath(url: string): boolean {
+  return url.startsWith('/__test/') || url === '/__test' || url.startsWith('/__monitor')
+}
+
+function normalisePath(path: string): string {
+  return path.replace(/^\/+/, '')
+}
+
+/** Checks a fault sent to the control API; answers the fault or the reason it is refused. */
+export function parseFault(input: unknown): Fault | string {
+  if (input === null || typeof input !== 'object') return 'fault must be an object'
+  const raw = input as Record<string, unknown>
+  if (typeof raw.path !== 'string' || raw.path === '') return 'path is required'
+  if (!FAULT_KINDS.includes(raw.kind as FaultKind)) return `kind must be one of ${FAULT_KINDS.join(', ')}`
+  const numberOrUndefined = (key: string) => (typeof raw[key] === 'number' ? (raw[key] as number) : undefined)
+  const fault: Fault = { path: normalisePath(raw.path), kind: raw.kind as FaultKind }
+  if (typeof raw.method === 'string') fault.method = raw.method.toUpperCase()
+  if (typeof raw.msg === 'string') fault.msg = raw.msg
+  fault.code = numberOrUndefined('code')
+  fault.ms = numberOrUndefined('ms')
+  fault.times = numberOrUndefined('times')
+  if (fault.kind === 'delay' && fault.ms === undefined) return 'delay needs ms'
+  if (fault.times !== undefined && (!Number.isInteger(fault.times) || fault.times < 1))
+    return 'times must be a whole number from 1'
+  return fault
+}
+
+export class FaultBook {
+  private faults: Fault[] = []
+
+  add(fault: Fault): void {
+    this.faults.push(fault)
+  }
+
+  clear(): void {
+    this.faults = []
+  }
+
+  list(): Fault[] {
+    return this.faults.map((f) => ({ ...f }))
+  }
+
+  /** The earliest matching fault, counted as one hit; so faults added in turn hit calls in turn. */
+  take(method: string, path: string): Fault | undefined {
+    const target = normalisePath(path)
+    const index = this.faults.findIndex(
+      (f) =>
+        (!f.method || f.method === method.toUpperCase()) &&
+        (f.path.endsWith('*') ? target.startsWith(f.path.slice(0, -1)) : target === f.path),
+    )
+    if (index < 0) return undefined
+    const fault = this.faults[index]
+    if (fault.times !== undefined) {
+      fault.times -= 1
+      if (fault.times <= 0) this.faults.splice(index, 1)
+    }
+    return { ...fault }
+  }
+}
+
+function isFilePart(value: unknown): value is MultipartFile {
+  return typeof value === 'object' && value !== null && (value as MultipartFile).type === 'file'
+}
+
+function isFieldPart(value: unknown): value is MultipartValue {
+  return typeof value === 'object' && value !== null && (value as MultipartValue).type === 'field'
+}
+
+/** Splits a multipart body into plain fields and a description of its file parts. */
+async function describeMultipart(
+  body: Record<string, unknown>,
+): Promise<{ fields: Record<string, unknown>; parts: LoggedPart[] }> {
+  const fields: Record<string, unknown> = {}
+  const parts: LoggedPart[] = []
+  for (const [name, entry] of Object.entries(body)) {
+    for (const part of Array.isArray(entry) ? entry : [entry]) {
+      if (isFilePart(part)) {
+        const data = await part.toBuffer()
+        parts.push({
+          field: name,
+          filename: part.filename,
+          mimetype: part.mimetype,
+          size: data.length,
+          ...imageSize(data),
+        })
+      } else if (isFieldPart(part)) {
+        fields[name] = part.value
+      }
+    }
+  }
+  return { fields, parts }
+}
+
+export function isMultipart(request: FastifyRequest): boolean {
+  return request.isMultipart() && request.body !== null && typeof request.body === 'object'
+}
+
+export async function describeRequest(request: FastifyRequest): Promise<LoggedRequest> {
+  const [path] = request.url.split('?')
+  const authorization = request.headers.authorization
+  let body: unknown = request.body ?? null
+  let parts: LoggedPart[] = []
+  if (isMultipart(request)) ({ fields: body, parts } = await describeMultipart(request.body as Record<string, unknown>))
+  return {
+    method: request.method,
+    path,
+    query: { ...(request.query as object) },
+    headers: { authorization: typeof authorization === 'string' ? authorization : null },
+    body,
+    parts,
+  }
+}
+
+const MALFORMED_BODY = '{"code":1,"msg":"操作成功","data":'
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+/** Answers the request as the fault says; returns true when the reply is taken over. */
+export async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  switch (fault.kind) {
+    case 'delay':
+      await sleep(fault.ms ?? 0)
+      return false
+    case 'code':
+      reply.send(fail(fault.msg ?? '服务器繁忙，请稍后再试', fault.code ?? 0))
+      return true
+    case '1001':
+      reply.send(fail(fault.msg ?? '登录状态已失效', 1001))
+      return true
+    case 'http500':
+      reply.code(500).send(fail(fault.msg ?? '服务器内部错误', fault.code ?? 500))
+      return true
+    case 'malformed':
+      reply.type('application/json; charset=utf-8').send(MALFORMED_BODY)
+      return true
+    case 'drop':
+      reply.hijack()
+      request.raw.socket.destroy()
+      return true
+  }
+}
