@@ -7,6 +7,7 @@ import { fail } from './envelope.ts'
 import { accountOfToken, tokenCheck } from './auth.ts'
 import { applyFault, describeRequest, FaultBook, isControlPath } from './faults.ts'
 import { StompBroker } from './stomp.ts'
+import { mountPaymentSocket } from './socket.ts'
 import { userRoutes } from './routes/user.ts'
 import { smsRoutes } from './routes/sms.ts'
 import { homeRoutes } from './routes/home.ts'
@@ -47,6 +48,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     testMode: options.testMode ?? false,
     say: options.say ?? ((line) => console.log(line)),
   }
+
+  mountPaymentSocket(app.server, ctx.broker)
+  app.addHook('onClose', async () => ctx.broker.closeAll())
 
   app.register(cors, {
     origin: (origin, done) => done(null, origin === undefined || isLoopbackOrigin(origin)),

@@ -1,6 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { Client, type IMessage } from '@stomp/stompjs'
+import SockJS from 'sockjs-client'
 import { FrameReader, serializeFrame, StompBroker, StompError, type StompFrame } from './stomp.ts'
+import { testServer, type TestServer } from './testkit.ts'
 
 describe('frame codec', () => {
   it('writes a frame with escaped headers and its byte length', () => {
@@ -142,4 +145,47 @@ describe('sessions', () => {
     expect(state.closed).toBe(true)
     expect(broker.subscriptions()).toEqual([])
   })
+})
+
+describe('payment notices over SockJS', () => {
+  let s: TestServer
+  let client: Client | undefined
+
+  afterEach(async () => {
+    await client?.deactivate()
+    await s.app.close()
+  })
+
+  it.each(['websocket', 'xhr-streaming', 'xhr-polling'])(
+    'carries a pushed notice to the signed-in user over %s',
+    async (transport) => {
+      s = testServer()
+      const token = await s.login()
+      const address = await s.app.listen({ host: '127.0.0.1', port: 0 })
+      const received = new Promise<IMessage>((resolve) => {
+        client = new Client({
+          webSocketFactory: () => new SockJS(`${address}/socket/sample/`, null, { transports: [transport] }),
+          connectHeaders: { Authorization: token },
+          reconnectDelay: 0,
+          onConnect: () => {
+            client?.subscribe('/topic/ORDER_PAY', () => {})
+            client?.subscribe('/user/topic/ORDER_PAY', resolve)
+          },
+        })
+        client.activate()
+      })
+      // Wait until the server has seen both subscriptions before pushing.
+      await expect
+        .poll(async () => (await s.get('/__test/subscriptions')).json().data.length, { timeout: 5000 })
+        .toBe(2)
+      expect(
+        (await s.post('/__test/push', { username: 'demo', body: { orderId: '2024010112345' } })).json().data,
+      ).toEqual({ delivered: 1 })
+      const message = await received
+      expect(JSON.parse(message.body)).toEqual({ orderId: '2024010112345' })
+      expect(message.headers.destination).toBe('/user/topic/ORDER_PAY')
+      // The REST side still answers on the same port.
+      expect((await fetch(`${address}/app/V1/info`)).status).toBe(200)
+    },
+  )
 })
