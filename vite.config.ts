@@ -6,6 +6,7 @@ import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { checkBuildSettings } from './scripts/build-settings.ts'
+import { chunkReport } from './scripts/chunk-report.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -17,16 +18,18 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       AutoImport({ resolvers: [VantResolver()], dts: false }),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      chunkReport(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // sockjs-client reads the Node global.
     define: { global: 'globalThis' },
-    build: { target: 'es2020', chunkSizeWarningLimit: 700 },
+    build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 700 },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      clearMocks: true,
     },
   }
 })

@@ -90,9 +90,21 @@ const client = ky.create({
   },
 })
 
+/** Rejects as soon as the signal aborts, whether or not the transport notices. */
+function abortable<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return work
+  if (signal.aborted) return Promise.reject(signal.reason)
+  return new Promise<T>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason), { once: true })
+    work.then(resolve, reject)
+  })
+}
+
 async function send<R>(method: string, url: string, init: Options): Promise<R | undefined> {
-  const response = await client(url, { method, ...init })
-  const text = await response.text()
+  const text = await abortable(
+    client(url, { method, ...init }).then((response) => response.text()),
+    init.signal ?? undefined,
+  )
   // A body that is not JSON is as unusable as no reply: let the caller show its network text.
   const body = JSON.parse(text) as unknown
   if (body !== null && typeof body === 'object' && (body as { code?: unknown }).code === SESSION_EXPIRED_CODE) {

@@ -1,0 +1,66 @@
+// Reports, in gzip bytes, everything the browser loads before the first screen
+// shows (the entry chunk, its static imports and their CSS), and fails when the
+// whole exceeds the budget or when a piece meant for later screens slipped in.
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+const BUDGET_BYTES = 130 * 1000
+const LATER_ONLY = [
+  'pinyin-pro',
+  'echarts',
+  'zrender',
+  'quill',
+  'vue-advanced-cropper',
+  '@vant/area-data',
+  '@stomp/stompjs',
+  'sockjs-client',
+  'dompurify',
+  'swiper',
+]
+
+interface ManifestEntry {
+  file: string
+  css?: string[]
+  imports?: string[]
+  isEntry?: boolean
+}
+
+const dist = process.argv[2] ?? 'dist'
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestEntry>
+const chunks = JSON.parse(readFileSync(join(dist, '.vite/chunks.json'), 'utf8')) as Record<string, { modules: string[] }>
+
+const files = new Set<string>()
+const visit = (key: string) => {
+  const entry = manifest[key]
+  if (!entry || files.has(entry.file)) return
+  files.add(entry.file)
+  for (const css of entry.css ?? []) files.add(css)
+  for (const imported of entry.imports ?? []) visit(imported)
+}
+for (const [key, entry] of Object.entries(manifest)) if (entry.isEntry) visit(key)
+
+let total = 0
+const rows: string[] = []
+for (const file of [...files].sort()) {
+  const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+  total += size
+  rows.push(`  ${(size / 1000).toFixed(1).padStart(7)} KB  ${file}`)
+}
+console.log('Start-up load (gzip):')
+console.log(rows.join('\n'))
+console.log(`  ${(total / 1000).toFixed(1).padStart(7)} KB  in all (budget ${BUDGET_BYTES / 1000} KB)`)
+
+const strays = [...files].flatMap((file) =>
+  (chunks[file]?.modules ?? [])
+    .filter((id) => LATER_ONLY.some((name) => id.includes(`/node_modules/${name}/`)))
+    .map((id) => `${file}: ${id}`),
+)
+if (strays.length) {
+  console.error(`Pieces meant for later screens are in the start-up load:\n  ${strays.slice(0, 10).join('\n  ')}`)
+  process.exit(1)
+}
+if (total > BUDGET_BYTES) {
+  console.error(`The start-up load is over budget by ${((total - BUDGET_BYTES) / 1000).toFixed(1)} KB.`)
+  process.exit(1)
+}

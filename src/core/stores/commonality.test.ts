@@ -1,0 +1,45 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { showToast } from 'vant'
+import { listLogisticCompanies } from '@/api/logistics'
+import { useCommonalityStore } from './commonality'
+
+vi.mock('@/api/logistics', () => ({ listLogisticCompanies: vi.fn() }))
+vi.mock('vant', () => ({ showToast: vi.fn() }))
+
+const companies = [
+  { id: 1, companyName: '顺丰速运', companyNo: 'SF' },
+  { id: 2, companyName: '申通快递', companyNo: 'STO' },
+  { id: 3, companyName: '圆通速递', companyNo: 'YTO' },
+]
+
+beforeEach(() => setActivePinia(createPinia()))
+
+describe('setEsp', () => {
+  it('groups the companies under sorted first letters in the server order', async () => {
+    vi.mocked(listLogisticCompanies).mockResolvedValue({ code: 1, data: companies })
+    const store = useCommonalityStore()
+    await expect(store.setEsp()).resolves.toEqual(companies)
+    expect(store.firstExpr).toEqual(['S', 'Y'])
+    expect(store.wenExpre.map((group) => [group.name, group.chi.map((c) => c.companyNo)])).toEqual([
+      ['S', ['SF', 'STO']],
+      ['Y', ['YTO']],
+    ])
+  })
+
+  it.each([
+    ['a refusal', { code: 0, msg: '暂无数据' }, [['暂无数据']]],
+    ['an expired sign-in', undefined, []],
+  ])('keeps the letters empty after %s', async (_name, reply, toasts) => {
+    vi.mocked(listLogisticCompanies).mockResolvedValue(reply)
+    const store = useCommonalityStore()
+    await expect(store.setEsp()).resolves.toBeUndefined()
+    expect(store.firstExpr).toEqual([])
+    expect(vi.mocked(showToast).mock.calls).toEqual(toasts)
+  })
+
+  it('rejects on a transport failure so the caller can say so', async () => {
+    vi.mocked(listLogisticCompanies).mockRejectedValue(new TypeError('Failed to fetch'))
+    await expect(useCommonalityStore().setEsp()).rejects.toThrow()
+  })
+})

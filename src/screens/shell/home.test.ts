@@ -1,0 +1,55 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import HomeTurnover from './HomeTurnover.vue'
+import { recordVersionAnswer } from './useVersionCheck'
+import { tabAvatar, defaultAvatar } from './avatar'
+
+const figures = { todayOrderNum: 10386, yesterdayOrderNum: 0, todayTurnover: 1234567.8, yesterdayTurnover: 8620.5 }
+
+describe('turnover cards', () => {
+  it('formats the figures and masks them with the fixed number of stars', async () => {
+    const wrapper = mount(HomeTurnover, { props: { figures, masked: false } })
+    expect(wrapper.text()).toContain('10,386单')
+    expect(wrapper.text()).toContain('1,234,567.80元')
+    expect(wrapper.text()).toContain('0单')
+    await wrapper.setProps({ masked: true })
+    const values = wrapper.findAll('.turnover__value').map((node) => node.text())
+    expect(values).toEqual(['*****单', '*****单', '******元', '*****元'])
+  })
+
+  it('asks to switch the mask from either card', async () => {
+    const wrapper = mount(HomeTurnover, { props: { figures, masked: false } })
+    await wrapper.get('[data-test="orders"]').trigger('click')
+    await wrapper.get('[data-test="money"]').trigger('click')
+    expect(wrapper.emitted('toggle')).toHaveLength(2)
+  })
+})
+
+describe('update check answer', () => {
+  beforeEach(() => localStorage.clear())
+  const info = { version: '1.10.0', url: 'https://example.com/a.apk', updateFlag: false, description: 'note' }
+
+  it.each([
+    ['a newer optional version', info, '1.9.9', 'optional', { isNewest: 'false', updataUrl: info.url }],
+    ['a newer forced version', { ...info, updateFlag: true }, '1.9.9', 'forced', { isNewest: 'false' }],
+    ['the same version', info, '1.10.0', 'newest', { isNewest: 'true', description: 'note', version: '1.10.0' }],
+    ['a garbled installed code', info, 'unknown', 'newest', { isNewest: 'true' }],
+  ] as const)('%s', (_name, reply, installed, outcome, stored) => {
+    expect(recordVersionAnswer(reply, installed)).toBe(outcome)
+    for (const [key, value] of Object.entries(stored)) expect(localStorage.getItem(key)).toBe(value)
+    if (outcome !== 'newest') expect(localStorage.getItem('description')).toBeNull()
+  })
+})
+
+describe('account tab avatar', () => {
+  it.each([
+    ['', defaultAvatar],
+    [undefined, defaultAvatar],
+    ['http://x/a.PNG', defaultAvatar],
+    ['http://x/a.bmp', defaultAvatar],
+    ['http://x/a.png', 'http://x/a.png'],
+    ['http://x/a.jpeg?v=2', 'http://x/a.jpeg?v=2'],
+  ])('%s shows %s', (logoImg, expected) => {
+    expect(tabAvatar(logoImg)).toBe(expected)
+  })
+})
