@@ -1,0 +1,86 @@
+// Helpers for driving the app in the page.
+import type { Locator, Page } from '@playwright/test'
+
+/**
+ * Loads the app afresh at a hash address ("#/", "#/home"), as the shell does
+ * on a start, and waits until the root view is mounted.
+ */
+export async function openApp(page: Page, hash = '#/'): Promise<void> {
+  const address = '/' + (hash.startsWith('#') ? hash : `#${hash.startsWith('/') ? '' : '/'}${hash}`)
+  const response = await page.goto(address)
+  // Only the hash changed: the browser did not load the page again.
+  if (response === null) await page.reload()
+  await page.locator('#app > *').first().waitFor({ state: 'attached' })
+}
+
+/**
+ * The hardware back key: one history back step, as the web view's back key
+ * makes. Waits for the step and then until the history stays quiet for a
+ * moment, so a screen's own back handling (a further step) has happened.
+ */
+export async function backKey(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const QUIET_MS = 150
+    const LIMIT_MS = 3000
+    await new Promise<void>((resolve) => {
+      window.addEventListener('popstate', () => resolve(), { once: true })
+      // At the first entry there is nothing to go back to.
+      setTimeout(resolve, LIMIT_MS)
+      history.back()
+    })
+    // Wait out follow-up steps (a trapped screen's `goBack` steps again).
+    await new Promise<void>((resolve) => {
+      const started = performance.now()
+      let last = performance.now()
+      const note = () => (last = performance.now())
+      window.addEventListener('popstate', note)
+      window.addEventListener('hashchange', note)
+      const check = () => {
+        const now = performance.now()
+        if (now - last >= QUIET_MS || now - started >= LIMIT_MS) {
+          window.removeEventListener('popstate', note)
+          window.removeEventListener('hashchange', note)
+          resolve()
+        } else requestAnimationFrame(check)
+      }
+      requestAnimationFrame(check)
+    })
+  })
+}
+
+/** The visible Vant toasts, oldest first (with several toasts allowed they stack). */
+export function toasts(page: Page): Locator {
+  return page.locator('.van-toast').filter({ visible: true })
+}
+
+/** A visible toast whose text is exactly `text`. */
+export function toast(page: Page, text: string): Locator {
+  return toasts(page).filter({ has: page.getByText(text, { exact: true }) })
+}
+
+/** The text of the newest visible toast, or null when none shows. */
+export async function toastText(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
+      (node) => getComputedStyle(node).display !== 'none' && node.getClientRects().length > 0,
+    )
+    const newest = shown[shown.length - 1]
+    return newest ? (newest.innerText || newest.textContent || '').trim() : null
+  })
+}
+
+/** The hash part of the page address ("#/home"). */
+export async function currentHash(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash)
+}
+
+/** The app's localStorage values of these keys (null where absent). */
+export async function storedValues<K extends string>(
+  page: Page,
+  keys: readonly K[],
+): Promise<Record<K, string | null>> {
+  return page.evaluate(
+    (names) => Object.fromEntries(names.map((name) => [name, localStorage.getItem(name)])),
+    keys as readonly string[],
+  ) as Promise<Record<K, string | null>>
+}

@@ -1,0 +1,140 @@
+// Client of the stand-in server's test control API (test mode only, under /__test/).
+import { CONTROL_URL } from './env.ts'
+
+export type FaultKind = 'code' | '1001' | 'http500' | 'delay' | 'drop' | 'malformed'
+
+export interface FaultSpec {
+  /** Path without the base; leading slash optional; a trailing "*" matches a prefix. */
+  path: string
+  /** Any method when absent. */
+  method?: string
+  kind: FaultKind
+  /** The reply code of kind "code" (default 0) and "http500". */
+  code?: number
+  msg?: string
+  /** The wait of kind "delay" before the normal answer. */
+  ms?: number
+  /** How many calls it hits; every call when absent. */
+  times?: number
+}
+
+export interface LoggedPart {
+  field: string
+  filename: string
+  mimetype: string
+  size: number
+  width?: number
+  height?: number
+}
+
+export interface LoggedRequest {
+  method: string
+  /** As the client sent it, with its leading slash, without the query. */
+  path: string
+  query: Record<string, string | string[]>
+  headers: { authorization: string | null }
+  body: unknown
+  parts: LoggedPart[]
+}
+
+export interface AppInfo {
+  version: string | number
+  url: string
+  updateFlag: boolean
+  description: string
+}
+
+export interface PushNotice {
+  /** Every signed-in socket when absent. */
+  username?: string
+  /** "/user/topic/ORDER_PAY" when absent. */
+  destination?: string
+  body: unknown
+}
+
+export interface Subscription {
+  username: string
+  destination: string
+}
+
+export type SmsPurpose = 'regist' | 'modifyPWD' | 'untiedPhone' | 'bindPhone'
+
+const trimSlashes = (path: string) => path.replace(/^\/+/, '')
+
+/** Whether a logged path matches a filter written like a fault path ("user/V1/login", "/mvCustomer/V1/*"). */
+export function pathMatches(path: string, filter: string): boolean {
+  const target = trimSlashes(path)
+  const wanted = trimSlashes(filter.trim())
+  return wanted.endsWith('*') ? target.startsWith(wanted.slice(0, -1)) : target === wanted
+}
+
+export class Control {
+  constructor(private readonly base: string = CONTROL_URL) {}
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.base}/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    }).catch((error: unknown) => {
+      throw new Error(`control API ${method} /__test/${path} unreachable (is the server in test mode?): ${error}`)
+    })
+    const text = await response.text()
+    let reply: { code?: number; msg?: string; data?: T }
+    try {
+      reply = JSON.parse(text) as typeof reply
+    } catch {
+      throw new Error(`control API ${method} /__test/${path}: HTTP ${response.status}, not JSON: ${text.slice(0, 200)}`)
+    }
+    if (!response.ok || reply.code !== 1) {
+      throw new Error(`control API ${method} /__test/${path}: HTTP ${response.status} ${reply.msg ?? text}`)
+    }
+    return reply.data as T
+  }
+
+  /** Seeded data, no faults, an empty request log. */
+  async reset(): Promise<void> {
+    await this.call('POST', 'reset')
+  }
+
+  /** Adds a fault; faults are matched in the order they were added. */
+  async fault(fault: FaultSpec): Promise<void> {
+    await this.call('POST', 'fault', fault)
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.call('DELETE', 'fault')
+  }
+
+  /** The request log in arrival order, optionally only the calls of one path (trailing "*" = prefix). */
+  async requests(filterPath?: string): Promise<LoggedRequest[]> {
+    const all = await this.call<LoggedRequest[]>('GET', 'requests')
+    return filterPath === undefined ? all : all.filter((entry) => pathMatches(entry.path, filterPath))
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', 'requests')
+  }
+
+  /** Lays these fields over the reply of `app/V1/info`. */
+  async setAppInfo(info: Partial<AppInfo>): Promise<AppInfo> {
+    return this.call<AppInfo>('POST', 'app-info', info)
+  }
+
+  /** Sends a STOMP message; answers how many subscriptions received it. */
+  async push(notice: PushNotice): Promise<number> {
+    const reply = await this.call<{ delivered: number }>('POST', 'push', notice)
+    return reply.delivered
+  }
+
+  async subscriptions(): Promise<Subscription[]> {
+    return this.call<Subscription[]>('GET', 'subscriptions')
+  }
+
+  /** The SMS code last issued for this number and purpose, or null. */
+  async smsCode(mobile: string, purpose: SmsPurpose): Promise<string | null> {
+    const query = new URLSearchParams({ mobile, purpose })
+    const reply = await this.call<{ code: string | null }>('GET', `sms?${query}`)
+    return reply.code
+  }
+}
