@@ -14,3 +14,34 @@ export function login(body: { username: string; password: string }, settings?: R
 export function signout() {
   return $get<ApiReply>('user/V1/signout')
 }
+
+/** A new owner account; `identifyCode` is the texted code for `mobile`. */
+export interface RegistBody {
+  username: string
+  password: string
+  mobile: string
+  identifyCode: string
+}
+
+export function regist(body: RegistBody) {
+  return $post<ApiReply>('user/V1/regist', body)
+}
+
+/** Sets a new password for the account of `phone`, confirmed by its texted code. */
+export function forgetPwd(body: { phone: string; identifyCode: string; newPwd: string }) {
+  return $post<ApiReply>('user/V1/forgetPwd', body)
+}
+
+export function changePwd(body: { oldPwd: string; newPwd: string }) {
+  return $post<ApiReply>('user/V1/changePwd', body)
+}
+
+/** Confirms and releases the account's present number (first step of a number change). */
+export function modifyOldPhone(body: { oldPhone: string; identifyCode: string }) {
+  return $post<ApiReply>('user/V1/modifyOldPhone', body)
+}
+
+/** Binds the new number once the old one is released. */
+export function modifyNewPhone(body: { newPhone: string; identifyCode: string }) {
+  return $post<ApiReply>('user/V1/modifyNewPhone', body)
+}
