@@ -10,7 +10,7 @@
 import { defineConfig } from '@playwright/test'
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
-import { ANDROID_UA, APP_URL, SERVER_URL } from './e2e/env.ts'
+import { ANDROID_UA, APP_PORT, APP_URL, SERVER_PORT, SERVER_URL } from './e2e/env.ts'
 
 /** The first `chromium` on the PATH, like `command -v chromium`. */
 function chromiumOnPath(): string | undefined {
@@ -64,7 +64,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx server/index.ts',
-      env: { MARVO_TEST: '1', PORT: '8788' },
+      env: { MARVO_TEST: '1', PORT: String(SERVER_PORT) },
       url: `${SERVER_URL}/`,
       reuseExistingServer: reuse,
       timeout: 30_000,
@@ -72,7 +72,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: 'npx vite preview --port 4173 --strictPort --host 127.0.0.1',
+      command: `npx vite preview --port ${APP_PORT} --strictPort --host 127.0.0.1`,
       url: APP_URL,
       reuseExistingServer: reuse,
       timeout: 30_000,

@@ -19,7 +19,7 @@ export async function openApp(page: Page, hash = '#/'): Promise<void> {
  * moment, so a screen's own back handling (a further step) has happened.
  */
 export async function backKey(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+  const step = page.evaluate(async () => {
     const QUIET_MS = 150
     const LIMIT_MS = 3000
     await new Promise<void>((resolve) => {
@@ -46,6 +46,13 @@ export async function backKey(page: Page): Promise<void> {
       requestAnimationFrame(check)
     })
   })
+  try {
+    await step
+  } catch (error) {
+    // The step left the app's document (back past its first entry): wait for what loaded instead.
+    if (!/context was destroyed|navigat/i.test(String(error))) throw error
+    await page.waitForLoadState()
+  }
 }
 
 /** The visible Vant toasts, oldest first (with several toasts allowed they stack). */

@@ -2,8 +2,12 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
-export const APP_URL = 'http://127.0.0.1:4173/'
-export const SERVER_URL = 'http://127.0.0.1:8788'
+// Other ports only for a second copy of the tree run side by side; its build must then
+// point at that server (VITE_API_BASE_URL=http://127.0.0.1:<E2E_SERVER_PORT> npx vite build --mode test).
+export const SERVER_PORT = Number(process.env.E2E_SERVER_PORT || 8788)
+export const APP_PORT = Number(process.env.E2E_APP_PORT || 4173)
+export const APP_URL = `http://127.0.0.1:${APP_PORT}/`
+export const SERVER_URL = `http://127.0.0.1:${SERVER_PORT}`
 export const CONTROL_URL = `${SERVER_URL}/__test`
 
 export const ANDROID_UA =

@@ -65,21 +65,33 @@ export function decrypt(hex: string): string {
 }
 
 /**
- * Writes localStorage of the app's origin without starting the app: the page
- * is sent to a blank page of the same origin. Call it before `openApp`.
+ * Writes localStorage (and optionally sessionStorage) of the app's origin
+ * without starting the app: the page is sent to a blank page of the same
+ * origin. Call it before `openApp`.
  */
-export async function seedStorage(page: Page, entries: StorageEntries): Promise<void> {
+export async function seedStorage(
+  page: Page,
+  entries: StorageEntries,
+  sessionEntries: StorageEntries = {},
+): Promise<void> {
   await page.route(SEED_URL, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>seed</title>' }),
   )
   try {
     await page.goto(SEED_URL)
-    await page.evaluate((values) => {
-      for (const [key, value] of Object.entries(values)) {
-        if (value === null) localStorage.removeItem(key)
-        else localStorage.setItem(key, value)
-      }
-    }, entries)
+    await page.evaluate(
+      ([local, session]) => {
+        const write = (storage: Storage, values: Record<string, string | null>) => {
+          for (const [key, value] of Object.entries(values)) {
+            if (value === null) storage.removeItem(key)
+            else storage.setItem(key, value)
+          }
+        }
+        write(localStorage, local)
+        write(sessionStorage, session)
+      },
+      [entries, sessionEntries] as const,
+    )
   } finally {
     await page.unroute(SEED_URL)
   }
