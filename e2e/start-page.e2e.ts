@@ -1,0 +1,133 @@
+import { createCipheriv } from 'node:crypto'
+import { test, expect, decrypt, encrypt } from './fixtures.ts'
+import type { Page } from '@playwright/test'
+import { openApp, storedValues, toast } from './app.ts'
+
+const SAVED_COPY_KEY = 'marvo-store'
+const SAVED_COPY = JSON.stringify({ commonality: { camera: false } })
+
+/** Stops the page's timers, so each wait of the start page happens only when the test moves the clock. */
+async function freezeClock(page: Page): Promise<void> {
+  await page.clock.install()
+  await page.clock.pauseAt(new Date(Date.now() + 60_000))
+}
+
+const savedCopy = (page: Page) => page.evaluate((key) => sessionStorage.getItem(key), SAVED_COPY_KEY)
+
+/** A value enciphered under a key the app does not have (another build's). */
+function encryptElsewhere(text: string): string {
+  const cipher = createCipheriv('aes-128-cbc', Buffer.from('otherbuildkey001'), Buffer.from('otherbuildiv0001'))
+  return Buffer.concat([cipher.update(text, 'utf8'), cipher.final()])
+    .toString('hex')
+    .toUpperCase()
+}
+
+test.describe('start page', () => {
+  test('signs in again with the stored credentials and goes home', async ({ page, control, session }) => {
+    const earlier = await session.signInAs(page, 'owner', { remember: true })
+    await session.seed(page, {}, { [SAVED_COPY_KEY]: SAVED_COPY })
+    await openApp(page, '#/')
+
+    await expect(toast(page, '正在初始化应用，请稍等')).toBeVisible()
+    await expect(page).toHaveURL(/#\/home$/)
+    await expect(toast(page, '初始化成功!')).toBeVisible()
+
+    const [login] = await control.requests('user/V1/login')
+    expect(login.body).toEqual({ username: 'demo', password: 'demo1688' })
+    // The new sign-in replaced the stored one, and the next call uses it.
+    const { Authorization, userName } = await storedValues(page, ['Authorization', 'userName'])
+    expect(Authorization).not.toBe(earlier.token)
+    expect(JSON.parse(decrypt(userName!))).toMatchObject({ username: 'demo', isBoss: 'Y' })
+    await expect.poll(async () => (await control.requests('report/V1/todayRevenue')).length).toBeGreaterThan(0)
+    const [figures] = await control.requests('report/V1/todayRevenue')
+    expect(figures.headers.authorization).toBe(Authorization)
+    // The start page removed the saved copy (a later store change may write a new one).
+    expect(await savedCopy(page)).not.toBe(SAVED_COPY)
+  })
+
+  test('with automatic sign-in off it goes to sign-in at once, without a call', async ({ page, control, session }) => {
+    await session.signInAs(page, 'owner', { remember: true })
+    await session.seed(page, { AotoLogin: 'false' }, { [SAVED_COPY_KEY]: SAVED_COPY })
+    await freezeClock(page)
+    await openApp(page, '#/')
+
+    // No timer has run: the change of screen did not wait.
+    await expect(page).toHaveURL(/#\/login$/)
+    expect(await savedCopy(page)).toBeNull()
+    await page.clock.resume()
+    await expect(toast(page, '初始化成功!')).toBeVisible()
+    expect(await control.requests('user/V1/login')).toHaveLength(0)
+  })
+
+  test('a sign-in reply later than 5000 ms is given up: sign-in 500 ms after the abort', async ({
+    page,
+    control,
+    session,
+  }) => {
+    const earlier = await session.signInAs(page, 'owner', { remember: true })
+    await control.fault({ path: 'user/V1/login', kind: 'delay', ms: 6000 })
+    await freezeClock(page)
+    await openApp(page, '#/')
+    await expect.poll(async () => (await control.requests('user/V1/login')).length).toBe(1)
+
+    await page.clock.runFor(4999)
+    await expect(page).toHaveURL(/#\/$/)
+    await page.clock.runFor(1) // the abort
+    await page.clock.runFor(499)
+    await expect(page).toHaveURL(/#\/$/)
+    await page.clock.runFor(1)
+    await expect(page).toHaveURL(/#\/login$/)
+    await page.clock.resume()
+    await expect(toast(page, '初始化成功!')).toBeVisible()
+    expect((await storedValues(page, ['Authorization'])).Authorization).toBe(earlier.token)
+  })
+
+  test('a sign-in reply just inside 5000 ms still goes home', async ({ page, control, session }) => {
+    const earlier = await session.signInAs(page, 'owner', { remember: true })
+    await control.fault({ path: 'user/V1/login', kind: 'delay', ms: 300 })
+    await freezeClock(page)
+    await openApp(page, '#/')
+    await expect.poll(async () => (await control.requests('user/V1/login')).length).toBe(1)
+    await page.clock.runFor(4900)
+    // The reply lands (in real time) while the page's clock stands at 4900 ms.
+    await expect.poll(async () => (await storedValues(page, ['Authorization'])).Authorization).not.toBe(earlier.token)
+
+    await page.clock.runFor(499)
+    await expect(page).toHaveURL(/#\/$/)
+    await page.clock.runFor(1)
+    await expect(page).toHaveURL(/#\/home$/)
+  })
+
+  const unusable = [
+    { case: 'text that is not hex', user: 'not-a-cipher', pass: 'zz' },
+    { case: 'hex of a broken length', user: 'ABCDEF', pass: '0123456789' },
+    { case: 'values written under another key', user: encryptElsewhere('demo'), pass: encryptElsewhere('demo1688') },
+    { case: 'a name without a password', user: encrypt('demo'), pass: null },
+  ]
+  for (const stored of unusable) {
+    test(`${stored.case}: no call, sign-in after 500 ms`, async ({ page, control, session }) => {
+      await session.signInAs(page, 'owner')
+      await session.seed(page, { user: stored.user, pass: stored.pass })
+      await freezeClock(page)
+      await openApp(page, '#/')
+
+      await page.clock.runFor(499)
+      await expect(page).toHaveURL(/#\/$/)
+      await page.clock.runFor(1)
+      await expect(page).toHaveURL(/#\/login$/)
+      await page.clock.resume()
+      await expect(toast(page, '初始化成功!')).toBeVisible()
+      expect(await control.requests('user/V1/login')).toHaveLength(0)
+    })
+  }
+
+  test('runs on a first start too, when nothing is stored yet', async ({ page }) => {
+    // Known fault: the permission guard also judges the very first navigation (it is
+    // installed while that one is still pending), so without a token "/" is turned
+    // into "/login?redirect=/" and the start page never runs.
+    test.fail()
+    await openApp(page, '#/')
+    await expect(page).toHaveURL(/#\/login$/, { timeout: 1500 })
+    await expect(toast(page, '初始化成功!')).toBeVisible({ timeout: 1500 })
+  })
+})
