@@ -6,9 +6,11 @@ export function chunkReport(): Plugin {
     name: 'marvo-chunk-report',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const report: Record<string, { modules: string[] }> = {}
+      const report: Record<string, { modules: string[]; sizes: Record<string, number> }> = {}
       for (const [fileName, output] of Object.entries(bundle)) {
-        if (output.type === 'chunk') report[fileName] = { modules: Object.keys(output.modules) }
+        if (output.type !== 'chunk') continue
+        const sizes = Object.fromEntries(Object.entries(output.modules).map(([id, info]) => [id, info.renderedLength]))
+        report[fileName] = { modules: Object.keys(output.modules), sizes }
       }
       this.emitFile({ type: 'asset', fileName: '.vite/chunks.json', source: JSON.stringify(report) })
     },

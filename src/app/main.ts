@@ -2,7 +2,6 @@ import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
 import { Lazyload, showFailToast } from 'vant'
 import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 import App from './App.vue'
 import { buildRouter } from './router'
 import { goLeft } from './navigation'
@@ -48,13 +47,39 @@ app.use(Lazyload, { lazyComponent: true })
 // 6. The shared widgets under their tags; the heavier ones load when first used.
 app.component('com-nav', ComNav)
 app.component('tabbars', Tabbars)
-app.component('vomt-loading', defineAsyncComponent(() => import('@/widgets/VomtLoading.vue')))
-app.component('article-search', defineAsyncComponent(() => import('@/widgets/ArticleSearch.vue')))
-app.component('no-search', defineAsyncComponent(() => import('@/widgets/NoSearch.vue')))
-app.component('date-time', defineAsyncComponent(() => import('@/widgets/DateTime.vue')))
-app.component('goods-hinta', defineAsyncComponent(() => import('@/widgets/GoodsHinta.vue')))
-app.component('q-r-codes', defineAsyncComponent(() => import('@/widgets/QRCodes.vue')))
-app.component('rich-text-edit', defineAsyncComponent(() => import('@/widgets/RichTextEdit.vue')))
+app.component(
+  'vomt-loading',
+  defineAsyncComponent(() => import('@/widgets/VomtLoading.vue')),
+)
+app.component(
+  'article-search',
+  defineAsyncComponent(() => import('@/widgets/ArticleSearch.vue')),
+)
+app.component(
+  'no-search',
+  defineAsyncComponent(() => import('@/widgets/NoSearch.vue')),
+)
+app.component(
+  'date-time',
+  defineAsyncComponent(() => import('@/widgets/DateTime.vue')),
+)
+app.component(
+  'goods-hinta',
+  defineAsyncComponent(() => import('@/widgets/GoodsHinta.vue')),
+)
+app.component(
+  'q-r-codes',
+  defineAsyncComponent(() => import('@/widgets/QRCodes.vue')),
+)
+app.component(
+  'rich-text-edit',
+  defineAsyncComponent(() => import('@/widgets/RichTextEdit.vue')),
+)
+// The configured editor itself, for pages that hold it directly.
+app.component(
+  'editor',
+  defineAsyncComponent(() => import('@/widgets/editor/QuillEditor.vue')),
+)
 
 // 7. The request methods and the cancel-handle factory for every screen.
 Object.assign(app.config.globalProperties, { $get, $post, $put, $delete, $cancelHandle: createCancelHandle })

@@ -1,3 +1,5 @@
+// Function-call dialogs need their styles brought in by hand.
+import 'vant/es/dialog/style/index'
 import { showConfirmDialog } from 'vant'
 
 export interface ConfirmOptions {

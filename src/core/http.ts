@@ -81,7 +81,7 @@ const client = ky.create({
   throwHttpErrors: true,
   hooks: {
     beforeRequest: [
-      ({ request }) => {
+      (request) => {
         // Read at the moment of the call: a token stored by a sign-in counts from the next call.
         const token = localStorage.getItem(STORAGE_KEYS.token)
         if (token) request.headers.set('Authorization', token)

@@ -4,7 +4,7 @@ import { login } from '@/api/user'
 import { goLeft } from '@/app/navigation'
 import { delay } from '@/core/delay'
 import { required } from '@/core/rules'
-import { checkForm, type FormRules } from '@/core/validate'
+import type { FormRules } from '@/core/validate'
 import { storeCredentials, storeSignIn } from './signIn'
 
 export const LOGIN_TEXTS = {
@@ -26,6 +26,8 @@ export function useLogin() {
   const passwordVisible = ref(false)
 
   async function submit(): Promise<void> {
+    // The validator library stays out of the start-up load; it comes with the first tap.
+    const { checkForm } = await import('@/core/validate')
     if (!(await checkForm(form, rules))) return
     allowMultipleToast(true)
     const loading = showLoadingToast({ message: LOGIN_TEXTS.loading, forbidClick: true, duration: 0 })
