@@ -91,3 +91,13 @@ export async function storedValues<K extends string>(
     keys as readonly string[],
   ) as Promise<Record<K, string | null>>
 }
+
+/**
+ * Waits until no screen is sliding in or out, so only the current screen is on
+ * the page (during the 0.4 s slide both are). Needs the page's clock running.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !document.querySelector('.app-root > [class*="-enter-active"], .app-root > [class*="-leave-active"]'),
+  )
+}
