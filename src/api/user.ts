@@ -45,3 +45,8 @@ export function modifyOldPhone(body: { oldPhone: string; identifyCode: string })
 export function modifyNewPhone(body: { newPhone: string; identifyCode: string }) {
   return $post<ApiReply>('user/V1/modifyNewPhone', body)
 }
+
+/** Makes the picture at `imgUrl` (an address answered by the upload) the account's avatar. */
+export function modifyAvatar(body: { imgUrl: string }) {
+  return $post<ApiReply<null>>('user/V1/modifyAvatar', body)
+}
