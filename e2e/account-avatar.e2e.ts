@@ -72,7 +72,7 @@ test.describe('avatar', () => {
 
     await page.locator('.van-nav-bar__left').click()
     await expect(page).toHaveURL(/#\/mine$/)
-    await expect(page.locator('.mine [data-test="avatar"] img')).toHaveAttribute('src', imgUrl)
+    await expect(page.locator('.mine img[data-test="avatar"]')).toHaveAttribute('src', imgUrl)
   })
 
   test('the back key closes the crop popup first, then leaves', async ({ page, control, session }) => {

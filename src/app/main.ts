@@ -1,6 +1,6 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import { createPinia } from 'pinia'
-import { Lazyload, showFailToast } from 'vant'
+import { showFailToast } from 'vant'
 import 'vant/es/toast/style/index'
 import App from './App.vue'
 import { buildRouter } from './router'
@@ -40,9 +40,9 @@ setSessionExpiredHandler(() => {
 })
 
 // 4. Taps act without delay through the viewport and touch-action settings of the page.
-// 5. The widget kit loads per component; lazy pictures need their plug-in.
+// 5. The widget kit loads per component; pictures load lazily through the
+// web view's own loading="lazy", which needs no plug-in.
 app.use(router)
-app.use(Lazyload, { lazyComponent: true })
 
 // 6. The shared widgets under their tags; the heavier ones load when first used.
 app.component('com-nav', ComNav)

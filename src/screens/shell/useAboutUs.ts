@@ -1,4 +1,5 @@
 import { onMounted, reactive, ref } from 'vue'
+import 'vant/es/dialog/style/index'
 import { showDialog } from 'vant'
 import { goBack } from '@/app/navigation'
 import { useBackButton } from '@/core/backButton'
