@@ -28,6 +28,7 @@ export default defineConfig(({ command, mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
+      setupFiles: ['src/test/settle-timers.ts'],
       restoreMocks: true,
       clearMocks: true,
     },
