@@ -3,7 +3,7 @@ import { CONTROL_URL } from './env.ts'
 
 export type FaultKind = 'code' | '1001' | 'http500' | 'delay' | 'drop' | 'malformed'
 
-export interface FaultSpec {
+export interface Fault {
   /** Path without the base; leading slash optional; a trailing "*" matches a prefix. */
   path: string
   /** Any method when absent. */
@@ -98,7 +98,7 @@ export class Control {
   }
 
   /** Adds a fault; faults are matched in the order they were added. */
-  async fault(fault: FaultSpec): Promise<void> {
+  async fault(fault: Fault): Promise<void> {
     await this.call('POST', 'fault', fault)
   }
 
