@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import { test, expect, decrypt } from './fixtures.ts'
+import { SERVER_URL } from './env.ts'
 import { backKey, openApp, storedValues, toast } from './app.ts'
 
 /** A plain PNG of one colour with a darker square in the middle, so a crop has something to show. */
@@ -66,7 +67,7 @@ test.describe('avatar', () => {
     expect(upload.parts[0].filename).toMatch(/^\d{13}\.png$/)
     const [change] = await control.requests('user/V1/modifyAvatar')
     const imgUrl = (change.body as { imgUrl: string }).imgUrl
-    expect(imgUrl).toMatch(/^http:\/\/127\.0\.0\.1:8788\/uploads\/.+\.png$/)
+    expect(imgUrl.startsWith(`${SERVER_URL}/uploads/`) && imgUrl.endsWith('.png')).toBe(true)
     const { userName } = await storedValues(page, ['userName'])
     expect(JSON.parse(decrypt(userName!))).toMatchObject({ username: 'demo', logoImg: imgUrl })
 

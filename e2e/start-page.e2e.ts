@@ -122,10 +122,6 @@ test.describe('start page', () => {
   }
 
   test('runs on a first start too, when nothing is stored yet', async ({ page }) => {
-    // Known fault: the permission guard also judges the very first navigation (it is
-    // installed while that one is still pending), so without a token "/" is turned
-    // into "/login?redirect=/" and the start page never runs.
-    test.fail()
     await openApp(page, '#/')
     await expect(page).toHaveURL(/#\/login$/, { timeout: 1500 })
     await expect(toast(page, '初始化成功!')).toBeVisible({ timeout: 1500 })

@@ -26,7 +26,7 @@ beforeEach(() => {
 })
 
 describe('permissionGuard', () => {
-  it.each(['/login', '/register', '/memory'])('lets %s through without a token', (path) => {
+  it.each(['/', '/login', '/register', '/memory'])('lets %s through without a token', (path) => {
     expect(permissionGuard(to(path, 'x'))).toBe(true)
   })
 

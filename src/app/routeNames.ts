@@ -36,8 +36,11 @@ export const PROTECTED_ENTRY_PATHS: Record<string, ProtectedRouteName> = {
 
 export type ProtectedRouteName = (typeof PROTECTED_ROUTE_NAMES)[number]
 
-/** Routes open without a token. */
-export const OPEN_PATHS = ['/login', '/register', '/memory'] as const
+/**
+ * Routes open without a token. The start page is among them: it holds no
+ * content, only decides between home and sign-in, and must run on every start.
+ */
+export const OPEN_PATHS = ['/', '/login', '/register', '/memory'] as const
 
 /** The three tab screens, in tab order. */
 export const TAB_ROUTE_NAMES = ['Home', 'Guide', 'Mine'] as const
