@@ -20,7 +20,11 @@ async function openTrapped(page: Page, label: string, heading: string): Promise<
 type Step = 'back key' | 'arrow'
 async function leave(page: Page, step: Step): Promise<void> {
   if (step === 'back key') await backKey(page)
-  else await page.locator('.van-nav-bar__left').click()
+  else {
+    // The screen that slid out may still be in the page for a moment.
+    await expect(page.locator('.van-nav-bar__left')).toHaveCount(1)
+    await page.locator('.van-nav-bar__left').click()
+  }
   await settle(page)
 }
 
