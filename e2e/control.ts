@@ -1,41 +1,9 @@
 // Client of the stand-in server's test control API (test mode only, under /__test/).
 import { CONTROL_URL } from './env.ts'
 
-export type FaultKind = 'code' | '1001' | 'http500' | 'delay' | 'drop' | 'malformed'
-
-export interface Fault {
-  /** Path without the base; leading slash optional; a trailing "*" matches a prefix. */
-  path: string
-  /** Any method when absent. */
-  method?: string
-  kind: FaultKind
-  /** The reply code of kind "code" (default 0) and "http500". */
-  code?: number
-  msg?: string
-  /** The wait of kind "delay" before the normal answer. */
-  ms?: number
-  /** How many calls it hits; every call when absent. */
-  times?: number
-}
-
-export interface LoggedPart {
-  field: string
-  filename: string
-  mimetype: string
-  size: number
-  width?: number
-  height?: number
-}
-
-export interface LoggedRequest {
-  method: string
-  /** As the client sent it, with its leading slash, without the query. */
-  path: string
-  query: Record<string, string | string[]>
-  headers: { authorization: string | null }
-  body: unknown
-  parts: LoggedPart[]
-}
+// The shapes the control API speaks are the server's own.
+export type { Fault, FaultKind, LoggedPart, LoggedRequest } from '../server/faults.ts'
+import type { Fault, LoggedRequest } from '../server/faults.ts'
 
 export interface AppInfo {
   version: string | number

@@ -31,8 +31,9 @@ export interface LoggedPart {
 
 export interface LoggedRequest {
   method: string
+  /** As the client sent it, with its leading slash, without the query. */
   path: string
-  query: unknown
+  query: Record<string, string | string[]>
   headers: { authorization: string | null }
   body: unknown
   parts: LoggedPart[]
@@ -145,7 +146,7 @@ export async function describeRequest(request: FastifyRequest): Promise<LoggedRe
   return {
     method: request.method,
     path,
-    query: { ...(request.query as object) },
+    query: { ...(request.query as Record<string, string | string[]>) },
     headers: { authorization: typeof authorization === 'string' ? authorization : null },
     body,
     parts,
