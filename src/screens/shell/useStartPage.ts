@@ -60,4 +60,3 @@ export function useStartPage(): void {
     () => void goOn('/login', 500),
   )
 }
-
