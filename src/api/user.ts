@@ -7,6 +7,19 @@ export interface LoginData {
   user: SessionUser
 }
 
+/** A sign-in answer the app can keep: a token and a user record with a name. */
+export function isLoginData(data: unknown): data is LoginData {
+  if (data === null || typeof data !== 'object') return false
+  const { token, user } = data as { token?: unknown; user?: unknown }
+  return (
+    typeof token === 'string' &&
+    token !== '' &&
+    user !== null &&
+    typeof user === 'object' &&
+    typeof (user as { username?: unknown }).username === 'string'
+  )
+}
+
 export function login(body: { username: string; password: string }, settings?: RequestSettings) {
   return $post<ApiReply<LoginData>>('user/V1/login', body, settings)
 }

@@ -82,6 +82,10 @@ describe('replies', () => {
   it.each([
     ['an HTTP error status, even with an envelope', () => reply({ code: 1 }, 500)],
     ['a body that is not JSON', () => reply('<html>oops')],
+    ['a body of null', () => reply('null')],
+    ['a body that is a list', () => reply('[]')],
+    ['a body that is a number', () => reply('1001')],
+    ['a body that is a text', () => reply('"ok"')],
   ])('rejects on %s', async (_name, make) => {
     fetchMock.mockResolvedValueOnce(make())
     await expect($get('x')).rejects.toBeTruthy()

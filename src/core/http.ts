@@ -42,6 +42,11 @@ export class CancelledError extends Error {
   override name = 'CancelledError'
 }
 
+/** A reply body that cannot be an envelope. */
+export class MalformedReplyError extends Error {
+  override name = 'MalformedReplyError'
+}
+
 export function createCancelHandle(): CancelHandle {
   const controller = new AbortController()
   return {
@@ -105,9 +110,11 @@ async function send<R>(method: string, url: string, init: Options): Promise<R | 
     client(url, { method, ...init }).then((response) => response.text()),
     init.signal ?? undefined,
   )
-  // A body that is not JSON is as unusable as no reply: let the caller show its network text.
+  // A body that is not JSON, or JSON that is not an object (null, a list, a number, a text),
+  // is as unusable as no reply: let the caller show its network text.
   const body = JSON.parse(text) as unknown
-  if (body !== null && typeof body === 'object' && (body as { code?: unknown }).code === SESSION_EXPIRED_CODE) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new MalformedReplyError()
+  if ((body as { code?: unknown }).code === SESSION_EXPIRED_CODE) {
     onSessionExpired()
     return undefined
   }

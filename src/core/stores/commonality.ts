@@ -1,15 +1,8 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { showToast } from 'vant'
-import { listLogisticCompanies } from '@/api/logistics'
+import { isCompanyList, listLogisticCompanies, type LogisticsCompany } from '@/api/logistics'
+import { callServer } from '@/core/call'
 import { groupCompaniesByLetter } from '@/core/pinyin'
-
-/** A logistics company as the server lists it. */
-export interface LogisticsCompany {
-  id: number | string
-  companyName: string
-  companyNo: string
-}
 
 /** Companies under the first pinyin letter of their names. */
 export interface CompanyLetterGroup {
@@ -32,17 +25,13 @@ export const useCommonalityStore = defineStore('commonality', () => {
 
   /**
    * Loads the logistics companies with their letter index. Resolves with the
-   * list, or nothing after a refusal (shown as a toast) or an expired sign-in;
-   * rejects on a transport failure, which the caller reports.
+   * list, or nothing after a refusal (its message shown), a transport failure
+   * (the network text shown) or an expired sign-in.
    */
   async function setEsp(): Promise<LogisticsCompany[] | undefined> {
-    const reply = await listLogisticCompanies()
-    if (!reply) return undefined
-    if (reply.code !== 1) {
-      showToast(reply.msg ?? '')
-      return undefined
-    }
-    const companies = reply.data ?? []
+    const outcome = await callServer(listLogisticCompanies, { accept: isCompanyList })
+    if (outcome.kind !== 'ok') return undefined
+    const companies = outcome.data
     const { letters, groups } = await groupCompaniesByLetter(companies)
     firstExpr.value = letters
     wenExpre.value = groups

@@ -5,7 +5,8 @@ import { sendBindPhoneCode, sendUntiedPhoneCode } from '@/api/sms'
 import { modifyNewPhone, modifyOldPhone } from '@/api/user'
 import { checkForm } from '@/core/validate'
 import { ACCOUNT_TEXTS, mobileOnly, PHONE_RULES, STRICT_MOBILE_RULES, type PhoneForm } from './accountForms'
-import { callWithLoading, endLocalSignIn } from './accountCalls'
+import { callServer, createFlight } from '@/core/call'
+import { endLocalSignIn, LOADING_CALL, requestCode } from './accountCalls'
 import { useSmsCodeButton } from './useSmsCodeButton'
 
 /** 1: confirm and release the present number; 2: confirm and bind the new one. */
@@ -18,16 +19,7 @@ function usePhoneStep(sendCode: (mobile: string) => Promise<ApiReply | undefined
   const form = reactive<PhoneForm>({ mobile: '', code: '' })
   const codeButton = useSmsCodeButton({
     check: () => checkForm({ mobile: form.mobile }, mobileOnly(STRICT_MOBILE_RULES)),
-    send: async () => {
-      const outcome = await callWithLoading(() => sendCode(form.mobile))
-      if (outcome.kind !== 'reply') return false
-      if (outcome.reply.code === 1) {
-        showToast(ACCOUNT_TEXTS.codeSentPhone)
-        return true
-      }
-      showToast(outcome.reply.msg ?? '')
-      return false
-    },
+    send: () => requestCode(() => sendCode(form.mobile), LOADING_CALL, ACCOUNT_TEXTS.codeSentPhone),
   })
   return { form, codeButton, isValid: () => checkForm(form, PHONE_RULES) }
 }
@@ -37,27 +29,29 @@ export function useChangePhone() {
   const oldPhone = usePhoneStep(sendUntiedPhoneCode)
   const newPhone = usePhoneStep(sendBindPhoneCode)
   const rightText = computed(() => PHONE_ACTIONS[step.value])
+  // One flight for both steps: a tap while either call is out is not sent.
+  const flight = createFlight()
 
   async function releaseOld(): Promise<void> {
-    if (!(await oldPhone.isValid())) return
+    if (flight.out || !(await oldPhone.isValid())) return
     const { mobile, code } = oldPhone.form
-    const outcome = await callWithLoading(() => modifyOldPhone({ oldPhone: mobile, identifyCode: code }))
-    if (outcome.kind !== 'reply') return
-    if (outcome.reply.code === 1) step.value = 2
-    else showToast(outcome.reply.msg ?? '')
+    const outcome = await callServer(() => modifyOldPhone({ oldPhone: mobile, identifyCode: code }), {
+      ...LOADING_CALL,
+      flight,
+    })
+    if (outcome.kind === 'ok') step.value = 2
   }
 
   async function bindNew(): Promise<void> {
-    if (!(await newPhone.isValid())) return
+    if (flight.out || !(await newPhone.isValid())) return
     const { mobile, code } = newPhone.form
-    const outcome = await callWithLoading(() => modifyNewPhone({ newPhone: mobile, identifyCode: code }))
-    if (outcome.kind !== 'reply') return
-    if (outcome.reply.code === 1) {
-      showToast(ACCOUNT_TEXTS.phoneChanged)
-      await endLocalSignIn()
-    } else {
-      showToast(outcome.reply.msg ?? '')
-    }
+    const outcome = await callServer(() => modifyNewPhone({ newPhone: mobile, identifyCode: code }), {
+      ...LOADING_CALL,
+      flight,
+    })
+    if (outcome.kind !== 'ok') return
+    showToast(ACCOUNT_TEXTS.phoneChanged)
+    await endLocalSignIn()
   }
 
   /** The title bar's right action of the step on screen. */

@@ -1,9 +1,10 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
-import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
+import { showToast } from 'vant'
 import { uploadImage } from '@/api/img'
 import { modifyAvatar } from '@/api/user'
 import { goBack } from '@/app/navigation'
 import { releaseBackButton, trapBackButton } from '@/core/backButton'
+import { callServer, createFlight, withLoading, type CallOutcome } from '@/core/call'
 import { encryptText } from '@/core/cipher'
 import { readSessionUser, STORAGE_KEYS, writeKey, type SessionUser } from '@/core/storage'
 import { screenAvatar } from './avatar'
@@ -44,7 +45,9 @@ function uploadedAddress(data: unknown): string | null {
   return typeof first === 'string' && first.trim() !== '' ? first : null
 }
 
-export type AvatarOutcome = 'changed' | 'refused' | 'failed' | 'expired'
+export type AvatarOutcome = 'changed' | 'refused' | 'failed' | 'expired' | 'busy'
+
+const settled = (kind: Exclude<CallOutcome<unknown>['kind'], 'ok'>): AvatarOutcome => kind
 
 /**
  * The avatar screen: the stored user's name, number, role and avatar, and the
@@ -99,34 +102,39 @@ export function useHeadImg() {
   }
 
   /** Uploads the cropped square and makes it the avatar; the popup stays open unless it worked. */
+  const flight = createFlight()
+
   async function confirmCrop(dataUrl: string): Promise<AvatarOutcome> {
-    allowMultipleToast(true)
-    const loading = showLoadingToast({ message: HEAD_IMG_TEXTS.uploading, duration: 0, forbidClick: true })
+    if (flight.out) return 'busy'
+    flight.out = true
     try {
-      const uploaded = await uploadImage(dataUrlToFile(dataUrl))
-      if (!uploaded) return 'expired'
-      const address = uploaded.code === 1 ? uploadedAddress(uploaded.data) : null
-      if (address === null) {
-        showToast(uploaded.msg || HEAD_IMG_TEXTS.uploadRefused)
-        return 'refused'
-      }
-      const changed = await modifyAvatar({ imgUrl: address })
-      if (!changed) return 'expired'
-      if (changed.code !== 1) {
-        showToast(changed.msg || HEAD_IMG_TEXTS.modifyRefused)
-        return 'refused'
-      }
-      storeAvatar(address)
-      showToast(HEAD_IMG_TEXTS.success)
-      cropOpen.value = false
-      return 'changed'
-    } catch {
-      showToast(HEAD_IMG_TEXTS.network)
-      return 'failed'
+      // One loading toast over both calls: it goes once the last one has settled.
+      return await withLoading(HEAD_IMG_TEXTS.uploading, () => uploadAndChange(dataUrl))
     } finally {
-      // Whatever the outcome, the loading toast goes once the last call has settled.
-      loading.close()
+      flight.out = false
     }
+  }
+
+  async function uploadAndChange(dataUrl: string): Promise<AvatarOutcome> {
+    const failure = { networkText: HEAD_IMG_TEXTS.network, quietRefusal: true } as const
+    const uploaded = await callServer(() => uploadImage(dataUrlToFile(dataUrl)), failure)
+    if (uploaded.kind === 'expired' || uploaded.kind === 'failed' || uploaded.kind === 'busy')
+      return settled(uploaded.kind)
+    const address = uploaded.kind === 'ok' ? uploadedAddress(uploaded.data) : null
+    if (address === null) {
+      showToast(uploaded.kind === 'ok' ? uploaded.reply.msg || HEAD_IMG_TEXTS.uploadRefused : uploaded.msg)
+      return 'refused'
+    }
+    const changed = await callServer(() => modifyAvatar({ imgUrl: address }), {
+      ...failure,
+      failureText: HEAD_IMG_TEXTS.modifyRefused,
+      quietRefusal: false,
+    })
+    if (changed.kind !== 'ok') return settled(changed.kind)
+    storeAvatar(address)
+    showToast(HEAD_IMG_TEXTS.success)
+    cropOpen.value = false
+    return 'changed'
   }
 
   return { user, avatar, cropSrc, cropOpen, acceptPicture, showPicked, cancelCrop, confirmCrop }

@@ -1,6 +1,6 @@
 import { onActivated, reactive, ref } from 'vue'
-import { showToast } from 'vant'
 import { getTodayRevenue, type TodayRevenue } from '@/api/report'
+import { callServer, isRecord } from '@/core/call'
 import { delay } from '@/core/delay'
 
 /** Today's and yesterday's figures, asked again each time the home screen shows. */
@@ -16,14 +16,8 @@ export function useHomeFigures() {
 
   async function load(): Promise<void> {
     await delay(500)
-    try {
-      const reply = await getTodayRevenue()
-      if (!reply) return
-      if (reply.code === 1 && reply.data) Object.assign(figures, pickFigures(reply.data))
-      else showToast(reply.msg ?? '')
-    } catch {
-      showToast('网络错误，请稍后再重试!')
-    }
+    const outcome = await callServer(getTodayRevenue, { networkText: '网络错误，请稍后再重试!', accept: isRecord })
+    if (outcome.kind === 'ok') Object.assign(figures, pickFigures(outcome.data))
   }
 
   // A kept-alive screen runs this on its first showing too.
@@ -32,11 +26,17 @@ export function useHomeFigures() {
   return { figures, masked, toggleMask: () => (masked.value = !masked.value) }
 }
 
-function pickFigures(data: Partial<TodayRevenue>): TodayRevenue {
+/** Figures the reply lacks, or gives as something other than numbers, count as 0. */
+function pickFigures(data: Record<string, unknown>): TodayRevenue {
   return {
-    todayOrderNum: data.todayOrderNum ?? 0,
-    yesterdayOrderNum: data.yesterdayOrderNum ?? 0,
-    todayTurnover: data.todayTurnover ?? 0,
-    yesterdayTurnover: data.yesterdayTurnover ?? 0,
+    todayOrderNum: figure(data.todayOrderNum),
+    yesterdayOrderNum: figure(data.yesterdayOrderNum),
+    todayTurnover: figure(data.todayTurnover),
+    yesterdayTurnover: figure(data.yesterdayTurnover),
   }
+}
+
+function figure(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) ? number : 0
 }

@@ -1,8 +1,8 @@
 import { reactive, ref } from 'vue'
-import { allowMultipleToast, showFailToast, showLoadingToast, showToast } from 'vant'
-import { login } from '@/api/user'
+import { showFailToast, showToast } from 'vant'
+import { isLoginData, login } from '@/api/user'
+import { callServer, createFlight } from '@/core/call'
 import { goLeft } from '@/app/navigation'
-import { delay } from '@/core/delay'
 import { required } from '@/core/rules'
 import type { FormRules } from '@/core/validate'
 import { storeCredentials, storeSignIn } from './signIn'
@@ -25,31 +25,29 @@ export function useLogin() {
   const form = reactive({ username: '', password: '' })
   const passwordVisible = ref(false)
 
+  const flight = createFlight()
+
   async function submit(): Promise<void> {
     // The validator library stays out of the start-up load; it comes with the first tap.
     const { checkForm } = await import('@/core/validate')
-    if (!(await checkForm(form, rules))) return
-    allowMultipleToast(true)
-    const loading = showLoadingToast({ message: LOGIN_TEXTS.loading, forbidClick: true, duration: 0 })
+    if (flight.out || !(await checkForm(form, rules))) return
     const { username, password } = form
-    try {
-      const reply = await login({ username, password })
-      void delay(1000).then(() => loading.close())
-      if (!reply) return
-      if (reply.code === 1 && reply.data) {
-        storeSignIn(reply.data)
-        storeCredentials(username, password)
-        await delay(1000)
-        showToast(LOGIN_TEXTS.success)
-        await goLeft('home', true)
-      } else {
-        await delay(1000)
-        showFailToast(LOGIN_TEXTS.wrong)
-      }
-    } catch {
-      showFailToast(LOGIN_TEXTS.network)
-      void delay(1000).then(() => loading.close())
-    }
+    const outcome = await callServer(() => login({ username, password }), {
+      loading: LOGIN_TEXTS.loading,
+      handleAfter: 1000,
+      closeAfter: 1000,
+      networkText: LOGIN_TEXTS.network,
+      failureStyle: 'fail',
+      quietRefusal: true,
+      accept: isLoginData,
+      flight,
+    })
+    if (outcome.kind === 'refused') showFailToast(LOGIN_TEXTS.wrong)
+    if (outcome.kind !== 'ok') return
+    storeSignIn(outcome.data)
+    storeCredentials(username, password)
+    showToast(LOGIN_TEXTS.success)
+    await goLeft('home', true)
   }
 
   return { form, passwordVisible, submit }

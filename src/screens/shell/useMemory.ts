@@ -4,7 +4,7 @@ import { forgetPwd } from '@/api/user'
 import { goBack } from '@/app/navigation'
 import { delay } from '@/core/delay'
 import { ACCOUNT_TEXTS, recoveryRules, STRICT_MOBILE_RULES, type RecoveryForm } from './accountForms'
-import { recoveryTransportFailure } from './accountCalls'
+import { RECOVERY_FAILURE } from './accountCalls'
 import { useSmsAccountForm } from './useSmsAccountForm'
 
 export function useMemory() {
@@ -14,7 +14,7 @@ export function useMemory() {
     rules: recoveryRules(form),
     mobileRules: STRICT_MOBILE_RULES,
     sendCode: sendModifyPwdCode,
-    codeTransportFailure: recoveryTransportFailure,
+    codeFailure: RECOVERY_FAILURE,
     submitCall: ({ mobile, code, confirm }) => forgetPwd({ phone: mobile, identifyCode: code, newPwd: confirm }),
     successText: ACCOUNT_TEXTS.recovered,
     afterSuccess: async () => {

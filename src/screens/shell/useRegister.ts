@@ -3,7 +3,7 @@ import { sendRegistCode } from '@/api/sms'
 import { regist } from '@/api/user'
 import { goLeft } from '@/app/navigation'
 import { ACCOUNT_TEXTS, REGISTER_MOBILE_RULES, registerRules, type RegisterForm } from './accountForms'
-import { registerTransportFailure } from './accountCalls'
+import { REGISTER_FAILURE } from './accountCalls'
 import { useSmsAccountForm } from './useSmsAccountForm'
 
 export function useRegister() {
@@ -13,7 +13,7 @@ export function useRegister() {
     rules: registerRules(form),
     mobileRules: REGISTER_MOBILE_RULES,
     sendCode: sendRegistCode,
-    codeTransportFailure: registerTransportFailure,
+    codeFailure: REGISTER_FAILURE,
     submitCall: ({ username, confirm, mobile, code }) =>
       regist({ username, password: confirm, mobile, identifyCode: code }),
     successText: ACCOUNT_TEXTS.registered,

@@ -1,8 +1,9 @@
-import { showFailToast, showToast } from 'vant'
+import { showToast } from 'vant'
 import type { ApiReply } from '@/core/http'
+import { callServer, createFlight, type CallOptions } from '@/core/call'
 import { checkForm, type FormRule, type FormRules } from '@/core/validate'
 import { ACCOUNT_TEXTS, mobileOnly } from './accountForms'
-import { requestCodeQuietly } from './accountCalls'
+import { requestCode } from './accountCalls'
 import { useSmsCodeButton } from './useSmsCodeButton'
 
 /** What differs between the two sign-in-free forms confirmed by an SMS code. */
@@ -11,8 +12,8 @@ export interface SmsAccountFlow<F extends { mobile: string }> {
   rules: FormRules
   mobileRules: FormRule[]
   sendCode: (mobile: string) => Promise<ApiReply | undefined>
-  /** The flow's own text when the code request cannot reach the server. */
-  codeTransportFailure: () => void
+  /** How the flow tells a code request that cannot reach the server. */
+  codeFailure: CallOptions
   submitCall: (form: F) => Promise<ApiReply | undefined>
   successText: string
   afterSuccess: () => Promise<unknown> | void
@@ -23,30 +24,23 @@ export function useSmsAccountForm<F extends { mobile: string }>(flow: SmsAccount
   const { form } = flow
   const codeButton = useSmsCodeButton({
     check: () => checkForm({ mobile: form.mobile }, mobileOnly(flow.mobileRules)),
-    send: () => requestCodeQuietly(() => flow.sendCode(form.mobile), flow.codeTransportFailure),
+    send: () => requestCode(() => flow.sendCode(form.mobile), flow.codeFailure, ACCOUNT_TEXTS.codeSent),
   })
 
   // The button stays tappable, but a tap while the call is out is not sent again:
   // a second request would spend the code and answer a success with a refusal.
-  let submitting = false
+  const flight = createFlight()
 
   async function submit(): Promise<void> {
-    if (submitting || !(await checkForm(form, flow.rules))) return
-    submitting = true
-    try {
-      const reply = await flow.submitCall(form)
-      if (!reply) return
-      if (reply.code === 1) {
-        showToast(flow.successText)
-        await flow.afterSuccess()
-      } else {
-        showToast(reply.msg ?? '')
-      }
-    } catch {
-      showFailToast(ACCOUNT_TEXTS.networkFail)
-    } finally {
-      submitting = false
-    }
+    if (flight.out || !(await checkForm(form, flow.rules))) return
+    const outcome = await callServer(() => flow.submitCall(form), {
+      networkText: ACCOUNT_TEXTS.networkFail,
+      failureStyle: 'fail',
+      flight,
+    })
+    if (outcome.kind !== 'ok') return
+    showToast(flow.successText)
+    await flow.afterSuccess()
   }
 
   return { form, codeButton, submit }

@@ -1,7 +1,8 @@
 import { onBeforeUnmount } from 'vue'
 import { useRouter } from 'vue-router'
 import { showLoadingToast, showToast } from 'vant'
-import { login } from '@/api/user'
+import { isLoginData, login } from '@/api/user'
+import { callServer } from '@/core/call'
 import { createCancelHandle } from '@/core/http'
 import { delay } from '@/core/delay'
 import { readSecret, STORAGE_KEYS } from '@/core/storage'
@@ -46,17 +47,14 @@ export function useStartPage(): void {
     void goOn('/login', 500)
     return
   }
-  login({ username: name, password: pass }, { cancelToken: handle.token }).then(
-    (reply) => {
-      // An expired-sign-in answer has already sent the user to sign in.
-      if (!reply) return
-      if (reply.code === 1 && reply.data) {
-        storeSignIn(reply.data)
-        void goOn('/home', 500)
-      } else {
-        void goOn('/login', 500)
-      }
-    },
-    () => void goOn('/login', 500),
-  )
+  void callServer(() => login({ username: name, password: pass }, { cancelToken: handle.token }), {
+    quietRefusal: true,
+    quietFailure: true,
+    accept: isLoginData,
+  }).then((outcome) => {
+    // An expired-sign-in answer has already sent the user to sign in.
+    if (outcome.kind === 'expired') return
+    if (outcome.kind === 'ok') storeSignIn(outcome.data)
+    void goOn(outcome.kind === 'ok' ? '/home' : '/login', 500)
+  })
 }

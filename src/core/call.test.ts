@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ApiReply } from './http'
+import { callServer, createFlight, NETWORK_TEXT, singleFlight } from './call'
+
+const loading = vi.hoisted(() => ({ close: vi.fn() }))
+const toast = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showFailToast: vi.fn(),
+  showLoadingToast: vi.fn(() => loading),
+  allowMultipleToast: vi.fn(),
+}))
+vi.mock('vant', () => toast)
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+const answer =
+  <T>(reply: ApiReply<T> | undefined) =>
+  () =>
+    Promise.resolve(reply)
+const isNumberList = (data: unknown): data is number[] =>
+  Array.isArray(data) && data.every((n) => typeof n === 'number')
+
+describe('outcomes', () => {
+  it.each([
+    ['code 1', answer({ code: 1, data: [1] }), { kind: 'ok', data: [1] }, null],
+    [
+      'a refusal with its message',
+      answer({ code: 7, msg: '名称已存在' }),
+      { kind: 'refused', code: 7, msg: '名称已存在' },
+      '名称已存在',
+    ],
+    ['a refusal without message', answer({ code: 7 }), { kind: 'refused', code: 7, msg: '保存失败' }, '保存失败'],
+    [
+      'a refusal with a blank message',
+      answer({ code: 7, msg: '  ' }),
+      { kind: 'refused', code: 7, msg: '保存失败' },
+      '保存失败',
+    ],
+    ['1001', answer(undefined), { kind: 'expired' }, null],
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'failed' }, NETWORK_TEXT],
+    ['a body of null', answer(null as unknown as ApiReply), { kind: 'failed' }, NETWORK_TEXT],
+    ['a body that is a list', answer([] as unknown as ApiReply), { kind: 'failed' }, NETWORK_TEXT],
+    ['a body without a code', answer({ data: 1 } as unknown as ApiReply), { kind: 'failed' }, NETWORK_TEXT],
+  ] as const)('%s', async (_, request, expected, told) => {
+    const outcome = await callServer(request, { failureText: '保存失败' })
+    expect(outcome).toMatchObject(expected)
+    if (told) expect(toast.showToast).toHaveBeenCalledWith(told)
+    else expect(toast.showToast).not.toHaveBeenCalled()
+  })
+
+  it('without a failure text a refusal without message tells the network text', async () => {
+    await callServer(answer({ code: 0 }), { networkText: '请检查网络连接!' })
+    expect(toast.showToast).toHaveBeenCalledWith('请检查网络连接!')
+  })
+
+  it.each([
+    ['null data', null],
+    ['data of the wrong shape', ['a']],
+  ])('a code-1 reply with %s fails the check and tells the network text', async (_, data) => {
+    const outcome = await callServer(answer<unknown>({ code: 1, data }), { accept: isNumberList })
+    expect(outcome).toEqual({ kind: 'failed' })
+    expect(toast.showToast).toHaveBeenCalledWith(NETWORK_TEXT)
+  })
+
+  it('quiet calls leave the toasts to the caller and the fail style shows a fail toast', async () => {
+    await callServer(answer({ code: 3, msg: 'x' }), { quietRefusal: true })
+    await callServer(() => Promise.reject(new Error('down')), { quietFailure: true })
+    expect(toast.showToast).not.toHaveBeenCalled()
+    await callServer(() => Promise.reject(new Error('down')), { failureStyle: 'fail' })
+    expect(toast.showFailToast).toHaveBeenCalledWith(NETWORK_TEXT)
+  })
+})
+
+describe('loading toast and waits', () => {
+  it('hands a reply back after the wait and closes the loading toast after its own wait', async () => {
+    let settled = false
+    const outcome = callServer(answer({ code: 1, data: 'x' }), {
+      loading: '加载中',
+      handleAfter: 500,
+      closeAfter: 1000,
+    })
+    void outcome.then(() => (settled = true))
+    await vi.advanceTimersByTimeAsync(499)
+    expect(settled).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(settled).toBe(true)
+    expect(loading.close).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(loading.close).toHaveBeenCalledOnce()
+    expect(toast.showLoadingToast).toHaveBeenCalledWith(
+      expect.objectContaining({ message: '加载中', forbidClick: true }),
+    )
+  })
+
+  it('tells a transport failure at once and still closes the loading toast', async () => {
+    const outcome = await callServer(() => Promise.reject(new Error('x')), { loading: '加载中', closeAfter: 500 })
+    expect(outcome.kind).toBe('failed')
+    expect(toast.showToast).toHaveBeenCalledWith(NETWORK_TEXT)
+    await vi.advanceTimersByTimeAsync(500)
+    expect(loading.close).toHaveBeenCalledOnce()
+  })
+
+  it('closes the loading toast at once on 1001', async () => {
+    await callServer(answer(undefined), { loading: '加载中', closeAfter: 500 })
+    expect(loading.close).toHaveBeenCalledOnce()
+  })
+})
+
+describe('single flight', () => {
+  it('sends one request however fast the taps, and the next after the first has settled', async () => {
+    const flight = createFlight()
+    const request = vi.fn(answer({ code: 1 }))
+    const taps = [callServer(request, { flight, handleAfter: 500 }), callServer(request, { flight })]
+    await vi.advanceTimersByTimeAsync(500)
+    expect((await Promise.all(taps)).map((o) => o.kind)).toEqual(['ok', 'busy'])
+    expect(request).toHaveBeenCalledOnce()
+    await callServer(request, { flight })
+    expect(request).toHaveBeenCalledTimes(2)
+  })
+
+  it('frees the flight after a failure', async () => {
+    const flight = createFlight()
+    await callServer(() => Promise.reject(new Error('x')), { flight })
+    expect(flight.out).toBe(false)
+  })
+
+  it('singleFlight drops taps while the action, checks included, runs', async () => {
+    let release = () => {}
+    const action = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
+    const tap = singleFlight(action)
+    const first = tap()
+    void tap()
+    expect(action).toHaveBeenCalledOnce()
+    release()
+    await first
+    void tap()
+    expect(action).toHaveBeenCalledTimes(2)
+  })
+})

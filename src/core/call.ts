@@ -1,0 +1,175 @@
+// The one way screens call the server: the loading toast, the fixed waits, the
+// failure texts and single flight live here, so no screen repeats them.
+import { allowMultipleToast, showFailToast, showLoadingToast, showToast } from 'vant'
+import type { ApiReply } from './http'
+import { delay } from './delay'
+
+/** The transport failure text of the screens that name no other. */
+export const NETWORK_TEXT = '网络错误，请检查网络连接!'
+
+/**
+ * How a call ended. `refused` and `failed` have already been told to the user
+ * unless the call asked to stay quiet; `expired` and `busy` show nothing.
+ */
+export type CallOutcome<T> =
+  /** Code 1, with the reply's data. */
+  | { kind: 'ok'; data: T; reply: ApiReply<T> }
+  /** Any other code; `msg` is the reply's message, or the screen's failure text when it has none. */
+  | { kind: 'refused'; code: number; msg: string }
+  /** No usable reply: transport failure, time-out, HTTP error, a body that is not an envelope, unusable data. */
+  | { kind: 'failed' }
+  /** Code 1001: the user is already on the way to sign-in. */
+  | { kind: 'expired' }
+  /** Not sent: a call of the same action was still out. */
+  | { kind: 'busy' }
+
+/** One action's flight: while a call of it is out, another call of it sends nothing. */
+export interface Flight {
+  out: boolean
+}
+
+export function createFlight(): Flight {
+  return { out: false }
+}
+
+export type ToastStyle = 'text' | 'fail'
+
+export interface CallOptions {
+  /** Text of a tap-blocking loading toast while the call is out; none when absent. */
+  loading?: string
+  /** Wait after a reply arrives before it is handled (its toast shown, the outcome returned). */
+  handleAfter?: number
+  /** Wait after the call settles before the loading toast closes. */
+  closeAfter?: number
+  /** Told on a transport failure; also for a refusal without message unless `failureText` is set. */
+  networkText?: string
+  /** Told for a refusal without message. */
+  failureText?: string
+  /** How the transport failure toast looks; refusals always show as plain text. */
+  failureStyle?: ToastStyle
+  /** Leave the refusal toast to the caller (some screens answer a refusal with their own text). */
+  quietRefusal?: boolean
+  /** Leave the failure toast to the caller. */
+  quietFailure?: boolean
+  /** Single flight for a writing action: pass the same flight for every tap of it. */
+  flight?: Flight
+}
+
+export interface DataCallOptions<T> extends CallOptions {
+  /** A code-1 reply whose data fails this check is a failed call; what passes it is the outcome's data. */
+  accept: (data: unknown) => data is T
+}
+
+function tell(text: string, style: ToastStyle | undefined): void {
+  if (style === 'fail') showFailToast(text)
+  else showToast(text)
+}
+
+/** A body that is an object other than an array: the only shape an envelope can have. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** Data that is present at all: neither null nor absent. */
+export function isPresent<T>(data: unknown): data is NonNullable<T> {
+  return data !== null && data !== undefined
+}
+
+/**
+ * Runs one server call for a screen. Resolves with its outcome and never
+ * rejects; the loading toast, when asked for, is always closed.
+ */
+export function callServer<R, T>(
+  request: () => Promise<ApiReply<R> | undefined>,
+  options: DataCallOptions<T>,
+): Promise<CallOutcome<T>>
+export function callServer<R>(
+  request: () => Promise<ApiReply<R> | undefined>,
+  options?: CallOptions,
+): Promise<CallOutcome<R | undefined>>
+export async function callServer(
+  request: () => Promise<ApiReply | undefined>,
+  options: CallOptions & { accept?: (data: unknown) => boolean } = {},
+): Promise<CallOutcome<unknown>> {
+  const { flight } = options
+  if (flight?.out) return { kind: 'busy' }
+  if (flight) flight.out = true
+  const networkText = options.networkText ?? NETWORK_TEXT
+  const loading = options.loading === undefined ? undefined : showLoading(options.loading)
+  const closeLoading = () => {
+    if (!loading) return
+    const toast = loading
+    if (options.closeAfter) void delay(options.closeAfter).then(() => toast.close())
+    else toast.close()
+  }
+  const failed = (): CallOutcome<unknown> => {
+    if (!options.quietFailure) tell(networkText, options.failureStyle)
+    closeLoading()
+    return { kind: 'failed' }
+  }
+
+  try {
+    let reply: ApiReply | undefined
+    try {
+      reply = await request()
+    } catch {
+      return failed()
+    }
+    if (reply === undefined) {
+      // The expiry has its own toast; nothing else is to be shown.
+      loading?.close()
+      return { kind: 'expired' }
+    }
+    if (!isRecord(reply) || typeof reply.code !== 'number') return failed()
+    closeLoading()
+    if (options.handleAfter) await delay(options.handleAfter)
+    if (reply.code !== 1) {
+      const msg =
+        typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : (options.failureText ?? networkText)
+      if (!options.quietRefusal) showToast(msg)
+      return { kind: 'refused', code: reply.code, msg }
+    }
+    if (options.accept && !options.accept(reply.data)) {
+      if (!options.quietFailure) tell(networkText, options.failureStyle)
+      return { kind: 'failed' }
+    }
+    return { kind: 'ok', data: reply.data, reply }
+  } finally {
+    if (flight) flight.out = false
+  }
+}
+
+/** A tap-blocking loading toast without time-out; several may stand at once. */
+export function showLoading(message: string): { close(): void } {
+  allowMultipleToast(true)
+  return showLoadingToast({ message, forbidClick: true, duration: 0 })
+}
+
+/** One loading toast over several calls in a row, closed however they end. */
+export async function withLoading<R>(message: string, work: () => Promise<R>): Promise<R> {
+  const loading = showLoading(message)
+  try {
+    return await work()
+  } finally {
+    loading.close()
+  }
+}
+
+/**
+ * Wraps a writing action so that taps while it runs do nothing: the check
+ * before the call counts as part of the action.
+ */
+export function singleFlight<A extends unknown[]>(
+  action: (...args: A) => Promise<void>,
+): (...args: A) => Promise<void> {
+  let running = false
+  return async (...args: A) => {
+    if (running) return
+    running = true
+    try {
+      await action(...args)
+    } finally {
+      running = false
+    }
+  }
+}
