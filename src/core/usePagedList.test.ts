@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ApiReply } from './http'
+import { listRows, usePagedList, type PageRequest } from './usePagedList'
+
+const toast = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showFailToast: vi.fn(),
+  showLoadingToast: vi.fn(() => ({ close: vi.fn() })),
+  allowMultipleToast: vi.fn(),
+}))
+vi.mock('vant', () => toast)
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+/** Rows 1..total, served ten a page, in `data.list`. */
+function server(total: number) {
+  const asked: PageRequest[] = []
+  const fetch = vi.fn(async (request: PageRequest): Promise<ApiReply<unknown> | undefined> => {
+    asked.push(request)
+    const start = (request.page - 1) * request.pageSize
+    const list = Array.from({ length: Math.max(0, Math.min(request.pageSize, total - start)) }, (_, i) => start + i + 1)
+    return { code: 1, data: { list } }
+  })
+  // Every request counts, also those a test answered in its own way.
+  return { fetch, asked, pages: () => fetch.mock.calls.map(([request]) => request.page) }
+}
+
+describe('paging', () => {
+  it('first page, next pages, then the end mark after a short page', async () => {
+    const { fetch, pages } = server(25)
+    const list = usePagedList<number>({ fetch })
+    expect(list.firstLoading.value).toBe(true)
+    await list.reload()
+    expect(list.rows.value).toHaveLength(10)
+    expect(list.firstLoading.value).toBe(false)
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.rows.value).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
+    expect(list.finished.value).toBe(true)
+    await list.loadMore()
+    expect(pages()).toEqual([1, 2, 3])
+    expect(list.loading.value).toBe(false)
+  })
+
+  it.each([
+    ['short', 15, [1, 2]],
+    ['empty', 15, [1, 2, 3]],
+    ['short', 20, [1, 2, 3]],
+    ['short', 0, [1]],
+    ['empty', 0, [1]],
+  ] as const)('the %s rule over %i rows asks pages %j', async (endWhen, total, asked) => {
+    const { fetch, pages } = server(total)
+    const list = usePagedList<number>({ fetch, endWhen })
+    await list.reload()
+    while (!list.finished.value && pages().length < 5) await list.loadMore()
+    expect(pages()).toEqual(asked)
+    expect(list.rows.value).toHaveLength(total)
+  })
+
+  it('waits before a next page and tells the request its reason', async () => {
+    const { fetch, asked } = server(30)
+    const list = usePagedList<number>({ fetch, moreDelay: 500 })
+    await list.reload()
+    const more = list.loadMore()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(asked).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await more
+    expect(asked.map((r) => r.reason)).toEqual(['first', 'more'])
+  })
+})
+
+describe('failures and retries', () => {
+  it('a failed first page shows the error line and the retry asks page 1 again', async () => {
+    const { fetch, pages } = server(30)
+    fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    const list = usePagedList<number>({ fetch, texts: { firstFailure: '请检查网络连接!', firstFailureStyle: 'fail' } })
+    await list.reload()
+    expect(list.error.value).toBe(true)
+    expect(list.firstLoading.value).toBe(false)
+    expect(toast.showFailToast).toHaveBeenCalledWith('请检查网络连接!')
+    list.error.value = false
+    await list.loadMore()
+    expect(pages()).toEqual([1, 1])
+    expect(list.rows.value).toHaveLength(10)
+  })
+
+  it.each([
+    ['a transport failure', () => Promise.reject(new Error('down')), '网络错误，请检查网络连接!'],
+    ['a refusal', () => Promise.resolve({ code: 5, msg: '查询失败' }), '查询失败'],
+    ['code 1 without rows', () => Promise.resolve({ code: 1, data: null }), '网络错误，请检查网络连接!'],
+  ])('after %s on page 2 the rows stay and the retry asks page 2 again', async (_, answer, told) => {
+    const { fetch, pages } = server(30)
+    const list = usePagedList<number>({ fetch })
+    await list.reload()
+    fetch.mockImplementationOnce(answer as () => Promise<ApiReply<unknown>>)
+    await list.loadMore()
+    expect(list.error.value).toBe(true)
+    expect(list.loading.value).toBe(false)
+    expect(list.rows.value).toHaveLength(10)
+    expect(toast.showToast).toHaveBeenCalledWith(told)
+    list.error.value = false
+    await list.loadMore()
+    expect(pages()).toEqual([1, 2, 2])
+    expect(list.rows.value).toHaveLength(20)
+  })
+
+  it('an expired sign-in changes nothing and tells nothing', async () => {
+    const { fetch } = server(30)
+    fetch.mockResolvedValueOnce(undefined)
+    const list = usePagedList<number>({ fetch })
+    await list.reload()
+    expect(list.error.value).toBe(false)
+    expect(list.rows.value).toEqual([])
+    expect(toast.showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('pull to refresh', () => {
+  it('asks page 1 after its wait, replaces the rows, clears the end mark and tells the text', async () => {
+    const { fetch, asked } = server(12)
+    const list = usePagedList<number>({ fetch, refreshDelay: 500, texts: { refreshed: '刷新成功' } })
+    await list.reload()
+    await list.loadMore()
+    expect(list.finished.value).toBe(true)
+    const pulled = list.refresh()
+    expect(list.refreshing.value).toBe(true)
+    expect(list.finished.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(500)
+    await pulled
+    expect(asked.at(-1)).toEqual({ page: 1, pageSize: 10, reason: 'refresh' })
+    expect(list.rows.value).toHaveLength(10)
+    expect(list.refreshing.value).toBe(false)
+    expect(toast.showToast).toHaveBeenCalledWith('刷新成功')
+  })
+
+  it.each([
+    ['refused', () => Promise.resolve({ code: 3, msg: '服务繁忙' }), '服务繁忙'],
+    ['failed', () => Promise.reject(new Error('down')), '网络错误，请检查网络连接!'],
+  ])('a %s refresh tells only its failure and still ends the indicator', async (_, answer, told) => {
+    const { fetch } = server(12)
+    const list = usePagedList<number>({ fetch, texts: { refreshed: '刷新成功' } })
+    fetch.mockImplementationOnce(answer as () => Promise<ApiReply<unknown>>)
+    await list.refresh()
+    expect(list.refreshing.value).toBe(false)
+    expect(toast.showToast.mock.calls).toEqual([[told]])
+  })
+})
+
+describe('replies nobody waits for', () => {
+  it('a late reply to an older search never overwrites the newer one', async () => {
+    let search = 'old'
+    const answers: Record<string, (reply: ApiReply<unknown>) => void> = {}
+    const fetch = vi.fn(() => new Promise<ApiReply<unknown>>((resolve) => (answers[search] = resolve)))
+    const list = usePagedList<string>({ fetch })
+    const older = list.reload()
+    search = 'new'
+    const newer = list.reload()
+    answers.new({ code: 1, data: { list: ['new'] } })
+    await newer
+    answers.old({ code: 1, data: { list: ['old'] } })
+    await older
+    expect(list.rows.value).toEqual(['new'])
+    expect(list.loading.value).toBe(false)
+  })
+
+  it('a next page asked before a reload is dropped when the reload has started meanwhile', async () => {
+    const { fetch, pages } = server(30)
+    const list = usePagedList<number>({ fetch, moreDelay: 500 })
+    await list.reload()
+    const more = list.loadMore()
+    const reload = list.reload()
+    await vi.advanceTimersByTimeAsync(500)
+    await Promise.all([more, reload])
+    expect(pages()).toEqual([1, 1])
+    expect(list.rows.value).toHaveLength(10)
+    expect(list.page.value).toBe(1)
+  })
+
+  it('never asks page 2 while page 1 is still out, nor two pages at once', async () => {
+    const { fetch, pages } = server(30)
+    const list = usePagedList<number>({ fetch })
+    const first = list.reload()
+    await list.loadMore()
+    await first
+    await Promise.all([list.loadMore(), list.loadMore()])
+    expect(pages()).toEqual([1, 2])
+  })
+})
+
+describe('listRows', () => {
+  it.each([
+    ['data.list', { code: 1, data: { list: [1] } }, [1]],
+    ['page.list', { code: 1, page: { list: [2] } }, [2]],
+    ['a list in data', { code: 1, data: [3] }, [3]],
+    ['a list in page', { code: 1, page: [4] }, [4]],
+    ['nothing usable', { code: 1, data: { rows: [] } }, null],
+    ['null data', { code: 1, data: null }, null],
+  ])('finds rows in %s', (_, reply, rows) => {
+    expect(listRows(reply as ApiReply<unknown>)).toEqual(rows)
+  })
+})

@@ -1,0 +1,203 @@
+// The one paged list of the app: page counter, end mark, error line with a retry
+// of the same page, pull to refresh, and the drop of replies nobody waits for.
+// Each list passes its own request, row picker and texts; the template binds the
+// returned state to the kit's list (`v-model:loading`, `finished`, `v-model:error`)
+// and pull-to-refresh (`v-model` of `refreshing`).
+import { ref, shallowRef, type Ref } from 'vue'
+import { showFailToast, showToast } from 'vant'
+import { callServer, isRecord, NETWORK_TEXT, type ToastStyle } from './call'
+import { delay } from './delay'
+import type { ApiReply } from './http'
+
+/** Why a page is asked: lists send other keys for a reload, a next page and a pull. */
+export type PageReason = 'first' | 'more' | 'refresh'
+
+export interface PageRequest {
+  page: number
+  pageSize: number
+  reason: PageReason
+}
+
+export interface PagedListTexts {
+  /** Told when the first page cannot be fetched; default the network text. */
+  firstFailure?: string
+  firstFailureStyle?: ToastStyle
+  /** Told when a next page cannot be fetched; default the network text. */
+  moreFailure?: string
+  /** Told after a pull whose reply was accepted; none when absent. */
+  refreshed?: string
+  /** Refusals of the first page show no message (some lists stay silent). */
+  quietFirstRefusal?: boolean
+}
+
+export interface PagedListOptions<Row> {
+  /** Asks one page; the list builds its own query from it (search text, keys). */
+  fetch: (request: PageRequest) => Promise<ApiReply<unknown> | undefined>
+  /** The rows of an accepted reply, or null when it holds none in a usable form. */
+  rowsOf?: (reply: ApiReply<unknown>) => Row[] | null
+  pageSize?: number
+  /** 'short': a page with fewer rows than the page size is the last; 'empty': only an empty page ends. */
+  endWhen?: 'short' | 'empty'
+  /** Wait before a next page is asked. */
+  moreDelay?: number
+  /** Wait between the pull and its request. */
+  refreshDelay?: number
+  texts?: PagedListTexts
+}
+
+export interface PagedList<Row> {
+  rows: Ref<Row[]>
+  /** The list's own loading state (bound to the kit's list). */
+  loading: Ref<boolean>
+  /** The end mark. */
+  finished: Ref<boolean>
+  /** The error line; the kit clears it and asks for more on a tap, which retries the same page. */
+  error: Ref<boolean>
+  /** The pull-to-refresh indicator. */
+  refreshing: Ref<boolean>
+  /** Shown until the first load has settled (the screen's loading widget). */
+  firstLoading: Ref<boolean>
+  /** The last page that arrived; 0 before the first. */
+  page: Ref<number>
+  /** Page 1 anew: rows replaced, end mark and error line cleared. */
+  reload: () => Promise<void>
+  /** The next page (the same page again after a failure). */
+  loadMore: () => Promise<void>
+  /** Pull to refresh: page 1 anew, the refreshed text only once the reply is accepted. */
+  refresh: () => Promise<void>
+}
+
+/** Rows in `data.list`, `page.list`, or `data` itself when it is a list. */
+export function listRows<Row>(reply: ApiReply<unknown>): Row[] | null {
+  for (const holder of [reply.data, reply.page]) {
+    if (Array.isArray(holder)) return holder as Row[]
+    if (isRecord(holder) && Array.isArray(holder.list)) return holder.list as Row[]
+  }
+  return null
+}
+
+export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+  const pageSize = options.pageSize ?? 10
+  const texts = options.texts ?? {}
+  const rowsOf = options.rowsOf ?? listRows<Row>
+  const rows = shallowRef<Row[]>([])
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  const refreshing = ref(false)
+  const firstLoading = ref(true)
+  const page = ref(0)
+  // Each reload or pull starts a new generation; replies of an older one are dropped.
+  let generation = 0
+  // A next page only after page 1 has arrived and while no reload is out.
+  let reloading = false
+
+  const isLast = (count: number) => (options.endWhen === 'empty' ? count === 0 : count < pageSize)
+
+  async function firstPage(reason: 'first' | 'refresh'): Promise<boolean> {
+    const mine = ++generation
+    reloading = true
+    loading.value = true
+    error.value = false
+    finished.value = false
+    const outcome = await callServer(() => options.fetch({ page: 1, pageSize, reason }), {
+      networkText: reason === 'first' ? (texts.firstFailure ?? NETWORK_TEXT) : NETWORK_TEXT,
+      failureStyle: reason === 'first' ? texts.firstFailureStyle : undefined,
+      quietRefusal: reason === 'first' && texts.quietFirstRefusal,
+    })
+    if (mine !== generation) return false
+    reloading = false
+    loading.value = false
+    firstLoading.value = false
+    if (outcome.kind === 'expired' || outcome.kind === 'busy') return false
+    if (outcome.kind !== 'ok') {
+      // Nothing usable arrived: the rows stay, the error line offers page 1 again.
+      error.value = outcome.kind === 'failed'
+      if (outcome.kind === 'failed') page.value = 0
+      return false
+    }
+    const pageRows = rowsOf(outcome.reply)
+    if (pageRows === null) {
+      // Code 1 without rows in a usable form is as good as no reply.
+      tell(reason === 'first' ? (texts.firstFailure ?? NETWORK_TEXT) : NETWORK_TEXT, texts.firstFailureStyle)
+      error.value = true
+      page.value = 0
+      return false
+    }
+    rows.value = pageRows
+    page.value = 1
+    finished.value = isLast(pageRows.length)
+    return true
+  }
+
+  async function reload(): Promise<void> {
+    await firstPage('first')
+  }
+
+  let moreOut = false
+
+  async function loadMore(): Promise<void> {
+    if (reloading || finished.value || moreOut) {
+      // The kit set its loading state before asking; a reload or page in flight owns it now.
+      if (!reloading && !moreOut) loading.value = false
+      return
+    }
+    const mine = generation
+    loading.value = true
+    moreOut = true
+    try {
+      await nextPage(mine)
+    } finally {
+      moreOut = false
+    }
+  }
+
+  async function nextPage(mine: number): Promise<void> {
+    if (options.moreDelay) await delay(options.moreDelay)
+    if (mine !== generation) return
+    const next = page.value + 1
+    const outcome = await callServer(
+      () => options.fetch({ page: next, pageSize, reason: next === 1 ? 'first' : 'more' }),
+      {
+        networkText: texts.moreFailure ?? NETWORK_TEXT,
+      },
+    )
+    if (mine !== generation) return
+    loading.value = false
+    firstLoading.value = false
+    if (outcome.kind === 'expired' || outcome.kind === 'busy') return
+    const pageRows = outcome.kind === 'ok' ? rowsOf(outcome.reply) : null
+    if (pageRows === null) {
+      // Refused or unusable: the counter stays, so a tap on the error line asks this page again.
+      if (outcome.kind === 'ok') tell(texts.moreFailure ?? NETWORK_TEXT, undefined)
+      error.value = true
+      return
+    }
+    rows.value = next === 1 ? pageRows : [...rows.value, ...pageRows]
+    page.value = next
+    finished.value = isLast(pageRows.length)
+  }
+
+  async function refresh(): Promise<void> {
+    refreshing.value = true
+    // No next page is asked while the pull waits for its own page 1.
+    reloading = true
+    generation++
+    finished.value = false
+    page.value = 0
+    if (options.refreshDelay) await delay(options.refreshDelay)
+    try {
+      const accepted = await firstPage('refresh')
+      if (accepted && texts.refreshed) showToast(texts.refreshed)
+    } finally {
+      refreshing.value = false
+    }
+  }
+
+  return { rows, loading, finished, error, refreshing, firstLoading, page, reload, loadMore, refresh }
+}
+
+function tell(text: string, style: ToastStyle | undefined): void {
+  if (style === 'fail') showFailToast(text)
+  else showToast(text)
+}
