@@ -1,5 +1,11 @@
 import { $get, type ApiReply } from '@/core/http'
-import type { LogisticsCompany } from '@/core/stores/commonality'
+
+/** A logistics company as the server lists it. */
+export interface LogisticsCompany {
+  id: number | string
+  companyName: string
+  companyNo: string
+}
 
 export function listLogisticCompanies() {
   return $get<ApiReply<LogisticsCompany[]>>('logistics/V1/opQueryLogisticCompanyList/offline')

@@ -1,15 +1,8 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { showToast } from 'vant'
-import { listLogisticCompanies } from '@/api/logistics'
+import { listLogisticCompanies, type LogisticsCompany } from '@/api/logistics'
 import { groupCompaniesByLetter } from '@/core/pinyin'
-
-/** A logistics company as the server lists it. */
-export interface LogisticsCompany {
-  id: number | string
-  companyName: string
-  companyNo: string
-}
 
 /** Companies under the first pinyin letter of their names. */
 export interface CompanyLetterGroup {

@@ -1,11 +1,11 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import { uploadImage } from '@/api/img'
-import { modifyAvatar } from '@/api/user'
+import { modifyAvatar, type SessionUser } from '@/api/user'
 import { goBack } from '@/app/navigation'
 import { releaseBackButton, trapBackButton } from '@/core/backButton'
 import { encryptText } from '@/core/cipher'
-import { readSessionUser, STORAGE_KEYS, writeKey, type SessionUser } from '@/core/storage'
+import { readSessionUser, STORAGE_KEYS, writeKey } from '@/core/storage'
 import { screenAvatar } from './avatar'
 
 export const HEAD_IMG_TEXTS = {
