@@ -1,11 +1,9 @@
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { onMounted, ref } from 'vue'
 import { allowMultipleToast, showLoadingToast, showToast } from 'vant'
 import { uploadImage } from '@/api/img'
 import { modifyAvatar } from '@/api/user'
-import { goBack } from '@/app/navigation'
-import { releaseBackButton, trapBackButton } from '@/core/backButton'
-import { encryptText } from '@/core/cipher'
-import { readSessionUser, STORAGE_KEYS, writeKey, type SessionUser } from '@/core/storage'
+import { useBackClosesPopup } from '@/app/backKey'
+import { readSessionUser, writeSessionUser, type SessionUser } from '@/core/storage'
 import { screenAvatar } from './avatar'
 
 export const HEAD_IMG_TEXTS = {
@@ -63,27 +61,11 @@ export function useHeadImg() {
   })
 
   // The back key closes the popup first and leaves the screen only after that.
-  // Closing the popup uses up the trap; opening the popup again sets a new one,
-  // so every open popup is closed by the back key, not only the first.
-  const trapOwner = {}
-  let trapArmed = false
-  function armTrap(): void {
-    releaseBackButton(trapOwner)
-    trapBackButton(trapOwner, onBackKey)
-    trapArmed = true
-  }
-  function onBackKey(): void {
-    if (!cropOpen.value) return goBack()
-    trapArmed = false
-    cropOpen.value = false
-  }
-  onMounted(armTrap)
-  onBeforeUnmount(() => releaseBackButton(trapOwner))
+  useBackClosesPopup(cropOpen)
 
   function showPicked(content: string): void {
     cropSrc.value = content
     cropOpen.value = true
-    if (!trapArmed) armTrap()
   }
 
   function cancelCrop(): void {
@@ -95,7 +77,7 @@ export function useHeadImg() {
     if (!user.value) return
     // Without a readable record there is nothing to rewrite; the tab keeps its default.
     user.value = { ...user.value, logoImg: address }
-    writeKey(STORAGE_KEYS.sessionUser, encryptText(JSON.stringify(user.value)))
+    writeSessionUser(user.value)
   }
 
   /** Uploads the cropped square and makes it the avatar; the popup stays open unless it worked. */
