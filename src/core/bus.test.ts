@@ -106,8 +106,8 @@ describe('useBusListener', () => {
 describe('useActiveBusListener', () => {
   it('hears only while its kept-alive screen is shown', async () => {
     const heard = vi.fn()
-    const Form = defineComponent({
-      name: 'Form',
+    const GoodsForm = defineComponent({
+      name: 'GoodsForm',
       setup() {
         useActiveBusListener(BUS_EVENTS.getGMSupplier, heard)
         return () => h('div')
@@ -117,7 +117,7 @@ describe('useActiveBusListener', () => {
     const showForm = ref(true)
     const wrapper = mount(
       defineComponent({
-        setup: () => () => h(KeepAlive, null, [showForm.value ? h(Form) : h(SubPage)]),
+        setup: () => () => h(KeepAlive, null, [showForm.value ? h(GoodsForm) : h(SubPage)]),
       }),
     )
     const pick = (id: number) => eventBus.emit(BUS_EVENTS.getGMSupplier, { id, name: `s${id}` })
