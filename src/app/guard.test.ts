@@ -101,12 +101,15 @@ describe('guard on the whole route table', () => {
     ['staff with the right', staff, '/market', []],
     ['the owner', owner, '/highspeed', []],
     ['staff without the right, relative', staff, 'market/marketone', [[NO_PERMISSION_TEXT]]],
-  ] as const)('a screen not built yet: %s stays, told only when lacking the right', async (_who, user, path, toasts) => {
-    await start(user)
-    await goLeft(path)
-    expect(router.currentRoute.value.path).toBe('/home')
-    expect(vi.mocked(showToast).mock.calls).toEqual(toasts)
-  })
+  ] as const)(
+    'a screen not built yet: %s stays, told only when lacking the right',
+    async (_who, user, path, toasts) => {
+      await start(user)
+      await goLeft(path)
+      expect(router.currentRoute.value.path).toBe('/home')
+      expect(vi.mocked(showToast).mock.calls).toEqual(toasts)
+    },
+  )
 
   it.each([
     ['/mine/rolePermission/addRole', 'rolePermiss'],

@@ -87,7 +87,8 @@ export function goBackScreens(screens: number): void {
  */
 export function currentQuery(): Record<string, unknown> {
   const state: unknown = window.history.state
-  const raw = state !== null && typeof state === 'object' ? (state as Record<string, unknown>)[RAW_QUERY_STATE] : undefined
+  const raw =
+    state !== null && typeof state === 'object' ? (state as Record<string, unknown>)[RAW_QUERY_STATE] : undefined
   if (raw && typeof raw === 'object') return raw as Record<string, unknown>
   return { ...activeRouter().currentRoute.value.query }
 }

@@ -76,25 +76,29 @@ describe('eventBus', () => {
   })
 })
 
+/** A screen that listens, kept alive beside another; `shown` switches between the two. */
+function keptAlive(listen: () => void) {
+  const Screen = defineComponent({
+    name: 'ListeningScreen',
+    setup() {
+      listen()
+      return () => h('div')
+    },
+  })
+  const Other = defineComponent({ name: 'OtherScreen', render: () => h('span') })
+  const shown = ref(true)
+  const wrapper = mount(
+    defineComponent({ setup: () => () => h(KeepAlive, null, [shown.value ? h(Screen) : h(Other)]) }),
+  )
+  return { shown, wrapper }
+}
+
 describe('useBusListener', () => {
   it('listens while mounted, also while deactivated, and stops on unmount', async () => {
     const heard = vi.fn()
-    const Listener = defineComponent({
-      name: 'Listener',
-      setup() {
-        useBusListener(BUS_EVENTS.knowGoodsImg, heard)
-        return () => h('div')
-      },
-    })
-    const Other = defineComponent({ name: 'Other', render: () => h('span') })
-    const showListener = ref(true)
-    const wrapper = mount(
-      defineComponent({
-        setup: () => () => h(KeepAlive, null, [showListener.value ? h(Listener) : h(Other)]),
-      }),
-    )
+    const { shown, wrapper } = keptAlive(() => useBusListener(BUS_EVENTS.knowGoodsImg, heard))
     eventBus.emit(BUS_EVENTS.knowGoodsImg, 'a')
-    showListener.value = false
+    shown.value = false
     await nextTick()
     eventBus.emit(BUS_EVENTS.knowGoodsImg, 'b')
     wrapper.unmount()
@@ -106,26 +110,13 @@ describe('useBusListener', () => {
 describe('useActiveBusListener', () => {
   it('hears only while its kept-alive screen is shown', async () => {
     const heard = vi.fn()
-    const GoodsForm = defineComponent({
-      name: 'GoodsForm',
-      setup() {
-        useActiveBusListener(BUS_EVENTS.getGMSupplier, heard)
-        return () => h('div')
-      },
-    })
-    const SubPage = defineComponent({ name: 'SubPage', render: () => h('span') })
-    const showForm = ref(true)
-    const wrapper = mount(
-      defineComponent({
-        setup: () => () => h(KeepAlive, null, [showForm.value ? h(GoodsForm) : h(SubPage)]),
-      }),
-    )
+    const { shown, wrapper } = keptAlive(() => useActiveBusListener(BUS_EVENTS.getGMSupplier, heard))
     const pick = (id: number) => eventBus.emit(BUS_EVENTS.getGMSupplier, { id, name: `s${id}` })
     pick(1)
-    showForm.value = false
+    shown.value = false
     await nextTick()
     pick(2)
-    showForm.value = true
+    shown.value = true
     await nextTick()
     pick(3)
     wrapper.unmount()
