@@ -14,6 +14,7 @@ import { $delete, $get, $post, $put, createCancelHandle, setSessionExpiredHandle
 import { delay } from '@/core/delay'
 import { config } from '@/core/config'
 import { afterNextPaint } from '@/core/afterPaint'
+import { applyKitTheme } from '@/core/theme'
 import ComNav from '@/widgets/ComNav.vue'
 import Tabbars from '@/widgets/Tabbars.vue'
 
@@ -40,8 +41,9 @@ setSessionExpiredHandler(() => {
 })
 
 // 4. Taps act without delay through the viewport and touch-action settings of the page.
-// 5. The widget kit loads per component; pictures load lazily through the
+// 5. The widget kit loads per component, in the app's colours; pictures load lazily through the
 // web view's own loading="lazy", which needs no plug-in.
+applyKitTheme()
 app.use(router)
 
 // 6. The shared widgets under their tags; the heavier ones load when first used.
