@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { showToast } from 'vant'
 import { listLogisticCompanies } from '@/api/logistics'
+import { toastTexts } from '@/test/toasts'
 import { useCommonalityStore } from './commonality'
 
 vi.mock('@/api/logistics', () => ({ listLogisticCompanies: vi.fn() }))
-vi.mock('vant', () => ({ showToast: vi.fn() }))
+vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 
 const companies = [
   { id: 1, companyName: '顺丰速运', companyNo: 'SF' },
@@ -28,14 +28,14 @@ describe('setEsp', () => {
   })
 
   it.each([
-    ['a refusal', { code: 0, msg: '暂无数据' }, [['暂无数据']]],
+    ['a refusal', { code: 0, msg: '暂无数据' }, ['暂无数据']],
     ['an expired sign-in', undefined, []],
   ])('keeps the letters empty after %s', async (_name, reply, toasts) => {
     vi.mocked(listLogisticCompanies).mockResolvedValue(reply)
     const store = useCommonalityStore()
     await expect(store.setEsp()).resolves.toBeUndefined()
     expect(store.firstExpr).toEqual([])
-    expect(vi.mocked(showToast).mock.calls).toEqual(toasts)
+    expect(toastTexts()).toEqual(toasts)
   })
 
   it('rejects on a transport failure so the caller can say so', async () => {
