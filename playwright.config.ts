@@ -40,7 +40,8 @@ if (!executablePath) {
 }
 
 const reuse = process.env.E2E_REUSE === '1'
-// Measured on this 15-core machine: past 6 workers the run gets no faster.
+// Measured on a 15-core machine (61 tests): 1 worker 120 s, 4 workers 50 s, 6 about 27-33 s,
+// 8 about 25-29 s, 10 no faster. Six leave room for a second run side by side.
 const DEFAULT_WORKERS = 6
 // Every test resets the server it uses: a shared one allows a single worker.
 const workers = SHARED_SERVER_URL ? 1 : Number(process.env.E2E_WORKERS) || DEFAULT_WORKERS
