@@ -1,7 +1,8 @@
 // One stand-in server (test mode) per Playwright worker, on a port the system picks,
 // so workers and side-by-side runs never share state or ports.
-import { spawn, type ChildProcess } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
+import { stopProcess } from '../scripts/stop-process.mjs'
 import { SHARED_SERVER_URL, testBuildSettings } from './env.ts'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
@@ -26,18 +27,6 @@ function monitorUrlOn(url: string): string {
 
 function standIn(url: string, stop: () => Promise<void>): StandIn {
   return { url, appSettings: { apiBaseUrl: url, monitorUrl: monitorUrlOn(url) }, stop }
-}
-
-function stopChild(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve()
-  return new Promise((resolve) => {
-    const force = setTimeout(() => child.kill('SIGKILL'), STOP_LIMIT_MS)
-    child.once('exit', () => {
-      clearTimeout(force)
-      resolve()
-    })
-    child.kill('SIGTERM')
-  })
 }
 
 /** Starts `server/index.ts` in test mode on a free port and waits until it listens. */
@@ -76,11 +65,11 @@ export async function startStandIn(): Promise<StandIn> {
     })
     return standIn(url, async () => {
       process.removeListener('exit', orphanGuard)
-      await stopChild(child)
+      await stopProcess(child, STOP_LIMIT_MS)
     })
   } catch (error) {
     process.removeListener('exit', orphanGuard)
-    await stopChild(child)
+    await stopProcess(child, STOP_LIMIT_MS)
     throw error
   }
 }

@@ -2,6 +2,7 @@
 // Ctrl+C stops both; when either one stops by itself, this says which one and
 // why, stops the other and exits with a failure.
 import { spawn } from 'node:child_process'
+import { stopProcess } from './stop-process.mjs'
 
 const SERVER_PORT = 8787
 const APP_PORT = 5173
@@ -32,21 +33,7 @@ const exited = (child) => child.exitCode !== null || child.signalCode !== null
 const how = (code, signal) => (signal ? `signal ${signal}` : `exit code ${code}`)
 
 /** Stops every process still running; resolves when all have gone (or were killed after a grace time). */
-function stopAll() {
-  return Promise.all(
-    processes.map(({ child }) => {
-      if (exited(child)) return undefined
-      return new Promise((resolve) => {
-        const force = setTimeout(() => child.kill('SIGKILL'), STOP_LIMIT_MS)
-        child.once('exit', () => {
-          clearTimeout(force)
-          resolve()
-        })
-        child.kill('SIGTERM')
-      })
-    }),
-  )
-}
+const stopAll = () => Promise.all(processes.map(({ child }) => stopProcess(child, STOP_LIMIT_MS)))
 
 async function shutDown(exitCode) {
   if (stopping) return
