@@ -109,6 +109,24 @@ test.describe('start page', () => {
     await expect(page).toHaveURL(/#\/home$/)
   })
 
+  for (const body of [null, [], 1001, 'ok']) {
+    test(`a sign-in answered with the bare body ${JSON.stringify(body)} goes to sign-in, its loading toast closed`, async ({
+      page,
+      control,
+      session,
+    }) => {
+      const earlier = await session.signInAs(page, 'owner', { remember: true })
+      await control.fault({ path: 'user/V1/login', kind: 'body', body })
+      await openApp(page, '#/')
+
+      await expect(page).toHaveURL(/#\/login$/)
+      await expect(toast(page, '初始化成功!')).toBeVisible()
+      await expect(toast(page, '正在初始化应用，请稍等')).toBeHidden()
+      expect(await control.requests('user/V1/login')).toHaveLength(1)
+      expect((await storedValues(page, ['Authorization'])).Authorization).toBe(earlier.token)
+    })
+  }
+
   const unusable = [
     { case: 'text that is not hex', user: 'not-a-cipher', pass: 'zz' },
     { case: 'hex of a broken length', user: 'ABCDEF', pass: '0123456789' },
