@@ -34,9 +34,13 @@ test.describe('start page', () => {
   test('signs in again with the stored credentials and goes home', async ({ page, control, session }) => {
     const earlier = await session.signInAs(page, 'owner', { remember: true })
     await session.seed(page, {}, { [SAVED_COPY_KEY]: SAVED_COPY })
+    // Held in the browser, so the loading toast is seen however fast the reply would be.
+    const held = await holdCalls(page, '**/user/V1/login')
     await openApp(page, '#/')
 
+    await held.asked
     await expect(toast(page, '正在初始化应用，请稍等')).toBeVisible()
+    held.release()
     await expect(page).toHaveURL(/#\/home$/)
     await expect(toast(page, '初始化成功!')).toBeVisible()
 
