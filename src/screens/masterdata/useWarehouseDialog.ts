@@ -62,7 +62,9 @@ export function useWarehouseDialog(onSaved: () => Promise<void>) {
     form.name = value.trim()
   }
   function setPriority(value: string): void {
-    form.priority = value.trim()
+    const text = value.trim()
+    // The field shows a number from the server as text and echoes it back; that is no change.
+    if (text !== String(form.priority)) form.priority = text
   }
 
   /** The success text once the server has taken the form; null when it did not or the form failed its checks. */
@@ -70,7 +72,9 @@ export function useWarehouseDialog(onSaved: () => Promise<void>) {
     if (!(await checkForm(form, WAREHOUSE_RULES))) return null
     const { mode, id, name, priority } = form
     const request =
-      mode === 'edit' && id !== null ? () => updateWarehouse({ id, name, priority }) : () => saveWarehouse({ name, priority })
+      mode === 'edit' && id !== null
+        ? () => updateWarehouse({ id, name, priority })
+        : () => saveWarehouse({ name, priority })
     close()
     const outcome = await callServer(request, { loading: T.saving, networkText: T.network, failureStyle: 'fail' })
     if (outcome.kind !== 'ok') return null
