@@ -1,8 +1,7 @@
-import { onBeforeUnmount, onMounted, reactive, ref } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { showToast } from 'vant'
 import { saveWarehouse, updateWarehouse, type Warehouse } from '@/api/warehouse'
-import { goBack } from '@/app/navigation'
-import { releaseBackButton, trapBackButton } from '@/core/backButton'
+import { useBackClosesPopup } from '@/app/backKey'
 import { callServer } from '@/core/call'
 import { delay } from '@/core/delay'
 import { checkForm } from '@/core/validate'
@@ -32,12 +31,21 @@ export function useWarehouseDialog(onSaved: () => Promise<void>) {
     Object.assign(form, next)
   }
 
+  // However the dialog closes (buttons, the dimmed area, the back key, scroll loading),
+  // the form empties once its closing has played.
+  watch(show, (open) => {
+    if (open) return
+    const mine = ++clearing
+    void delay(WAREHOUSE_FORM_CLEAR_DELAY).then(() => {
+      if (mine === clearing) fill(emptyWarehouseForm())
+    })
+  })
+
   function open(next: WarehouseForm, heading: string): void {
     clearing++
     fill(next)
     title.value = heading
     show.value = true
-    if (!trapArmed) armTrap()
   }
 
   function openAdd(): void {
@@ -49,12 +57,7 @@ export function useWarehouseDialog(onSaved: () => Promise<void>) {
   }
 
   function close(): void {
-    if (!show.value) return
     show.value = false
-    const mine = ++clearing
-    void delay(WAREHOUSE_FORM_CLEAR_DELAY).then(() => {
-      if (mine === clearing) fill(emptyWarehouseForm())
-    })
   }
 
   // Blanks around either field go at every change.
@@ -97,22 +100,7 @@ export function useWarehouseDialog(onSaved: () => Promise<void>) {
     await onSaved()
   }
 
-  // Closing the dialog by the back key uses up the trap; the next opening sets a new one,
-  // so every open dialog is closed by the back key, not only the first.
-  const trapOwner = {}
-  let trapArmed = false
-  function armTrap(): void {
-    releaseBackButton(trapOwner)
-    trapBackButton(trapOwner, onBackKey)
-    trapArmed = true
-  }
-  function onBackKey(): void {
-    if (!show.value) return goBack()
-    trapArmed = false
-    close()
-  }
-  onMounted(armTrap)
-  onBeforeUnmount(() => releaseBackButton(trapOwner))
+  useBackClosesPopup(show)
 
   return { show, title, form, openAdd, openEdit, close, setName, setPriority, confirm }
 }

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
-import { showToast } from 'vant'
 import { checkForm } from '@/core/validate'
+import { toastTexts } from '@/test/toasts'
 import { WAREHOUSE_RULES, WAREHOUSE_TEXTS as T } from './warehouseForm'
 
-vi.mock('vant', () => ({ showToast: vi.fn() }))
+vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 
 async function firstMessage(name: string, priority: unknown): Promise<string | null> {
   const passed = await checkForm({ name, priority }, WAREHOUSE_RULES)
-  const calls = vi.mocked(showToast).mock.calls
-  expect(calls.length).toBe(passed ? 0 : 1)
-  return passed ? null : (calls[0]?.[0] as string)
+  const told = toastTexts()
+  expect(told).toHaveLength(passed ? 0 : 1)
+  return passed ? null : told[0]
 }
 
 describe('warehouse form checks', () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { showFailToast, showLoadingToast, showToast } from 'vant'
 import {
   deleteWarehouses,
   listWarehouses,
@@ -10,19 +9,13 @@ import {
   type WarehousePageQuery,
 } from '@/api/warehouse'
 import { goBack } from '@/app/navigation'
-import { trapBackButton } from '@/core/backButton'
+import { useBackButton } from '@/core/backButton'
 import { confirmDialog } from '@/core/dialogs'
+import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 import WarehouseManagement from './WarehouseManagement.vue'
 import { WAREHOUSE_TEXTS as T } from './warehouseForm'
 
-const loadingToast = { close: vi.fn() }
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showFailToast: vi.fn(),
-  showLoadingToast: vi.fn(() => loadingToast),
-  allowMultipleToast: vi.fn(),
-}))
+vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 vi.mock('@/api/warehouse', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/warehouse')>()),
   listWarehouses: vi.fn(),
@@ -32,7 +25,7 @@ vi.mock('@/api/warehouse', async (importOriginal) => ({
 }))
 vi.mock('@/app/navigation', () => ({ goBack: vi.fn() }))
 vi.mock('@/core/dialogs', () => ({ confirmDialog: vi.fn() }))
-vi.mock('@/core/backButton', () => ({ trapBackButton: vi.fn(), releaseBackButton: vi.fn() }))
+vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 
 const OK = { code: 1, msg: '操作成功' }
 let store: Warehouse[] = []
@@ -105,9 +98,10 @@ async function confirm(): Promise<void> {
   await settle()
 }
 
-function pressBack(): void {
-  const handler = vi.mocked(trapBackButton).mock.calls.at(-1)?.[1]
-  handler?.()
+/** The screen's answer to a back key press ('stay' keeps it). */
+function pressBack(): unknown {
+  const handler = vi.mocked(useBackButton).mock.calls.at(-1)?.[0]
+  return handler?.()
 }
 
 describe('the list', () => {
@@ -144,7 +138,7 @@ describe('the list', () => {
   it('a failed first page shows the error line; a tap on it asks page 1 again', async () => {
     vi.mocked(listWarehouses).mockRejectedValueOnce(new TypeError('Failed to fetch'))
     await open(12)
-    expect(showFailToast).toHaveBeenCalledWith(T.network)
+    expect(toastTexts('showFailToast')).toEqual([T.network])
     expect(wrapper.find('.vomt-loading').exists()).toBe(false)
     expect(listText()).toContain(T.listError)
     await wrapper.get('.van-list__error-text').trigger('click')
@@ -165,7 +159,7 @@ describe('the list', () => {
   ])('a first page with %s tells %s and shows no rows', async (_case, text, reply, errorLine) => {
     vi.mocked(listWarehouses).mockResolvedValueOnce(reply as ListReply)
     await open(3)
-    const told = [...vi.mocked(showToast).mock.calls, ...vi.mocked(showFailToast).mock.calls].map(([t]) => t)
+    const told = [...toastTexts(), ...toastTexts('showFailToast')]
     expect(told).toEqual([text])
     expect(rowTitles()).toEqual([])
     expect(wrapper.find('.van-list__error-text').exists()).toBe(errorLine)
@@ -176,7 +170,7 @@ describe('the list', () => {
     await open(15)
     vi.mocked(listWarehouses).mockRejectedValueOnce(new TypeError('Failed to fetch'))
     await scroll()
-    expect(showToast).toHaveBeenCalledWith('网络错误，请检查网络连接!')
+    expect(toastTexts()).toEqual(['网络错误，请检查网络连接!'])
     expect(rowTitles()).toHaveLength(10)
     await wrapper.get('.van-list__error-text').trigger('click')
     await scroll()
@@ -209,9 +203,11 @@ describe('the add and edit dialog', () => {
     store.push({ id: 13, name: '二号仓', priority: 2 })
     await confirm()
     expect(saveWarehouse).toHaveBeenCalledWith({ name: '二号仓', priority: '2.0' })
-    expect(showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: T.saving, duration: 0 }))
+    expect(toastSpy('showLoadingToast')).toHaveBeenCalledWith(
+      expect.objectContaining({ message: T.saving, duration: 0 }),
+    )
     expect(loadingToast.close).toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledWith(T.added)
+    expect(toastSpy()).toHaveBeenCalledWith(T.added)
     expect(dialogShown()).toBe(false)
     expect(asked().at(-1)).toEqual({ current: 1, pageSize: 10 })
     expect(rowTitles()).toHaveLength(10)
@@ -227,7 +223,7 @@ describe('the add and edit dialog', () => {
     await type('name', '   ')
     await type('priority', '2')
     await confirm()
-    expect(showToast).toHaveBeenCalledWith(T.nameRequired)
+    expect(toastSpy()).toHaveBeenCalledWith(T.nameRequired)
     expect(saveWarehouse).not.toHaveBeenCalled()
     expect(dialogShown()).toBe(true)
   })
@@ -240,20 +236,20 @@ describe('the add and edit dialog', () => {
     expect(fieldValue('priority')).toBe('2')
     await confirm()
     expect(updateWarehouse).toHaveBeenCalledWith({ id: 2, name: '仓库2', priority: 2 })
-    expect(showToast).toHaveBeenCalledWith(T.edited)
+    expect(toastSpy()).toHaveBeenCalledWith(T.edited)
   })
 
   it.each([
     [
       'a refusal',
       () => vi.mocked(updateWarehouse).mockResolvedValueOnce({ code: 0, msg: '名称重复' }),
-      showToast,
+      'showToast',
       '名称重复',
     ],
     [
       'a dropped connection',
       () => vi.mocked(updateWarehouse).mockRejectedValueOnce(new TypeError('x')),
-      showFailToast,
+      'showFailToast',
       T.network,
     ],
   ] as const)(
@@ -263,9 +259,9 @@ describe('the add and edit dialog', () => {
       arrange()
       await wrapper.findAll('.war-com__row .van-cell')[0].trigger('click')
       await confirm()
-      expect(toast).toHaveBeenCalledWith(text)
+      expect(toastTexts(toast)).toEqual([text])
       expect(loadingToast.close).toHaveBeenCalled()
-      expect(showToast).not.toHaveBeenCalledWith(T.edited)
+      expect(toastSpy()).not.toHaveBeenCalledWith(T.edited)
       expect(listWarehouses).toHaveBeenCalledTimes(1)
       expect(rowTitles()).toHaveLength(3)
     },
@@ -306,17 +302,17 @@ describe('the add and edit dialog', () => {
     expect(rowTitles()).toHaveLength(15)
   })
 
-  it('a back event closes the open dialog; with none open it leaves the screen', async () => {
+  it('a back event closes the open dialog and the form empties; with none open it leaves the screen', async () => {
     await open(3)
-    await tapAdd()
-    pressBack()
+    await wrapper.findAll('.war-com__row .van-cell')[0].trigger('click')
+    expect(pressBack()).toBe('stay')
     await settle()
     expect(dialogShown()).toBe(false)
     expect(goBack).not.toHaveBeenCalled()
-    // Each opening after a back-key close sets the trap again.
+    await settle(500)
     await tapAdd()
-    expect(trapBackButton).toHaveBeenCalledTimes(2)
-    pressBack()
+    expect(fieldValue('name')).toBe('')
+    expect(pressBack()).toBe('stay')
     await settle()
     expect(dialogShown()).toBe(false)
     pressBack()
@@ -336,7 +332,7 @@ describe('deleting', () => {
     await swipeDelete(1)
     expect(confirmDialog).toHaveBeenCalledWith({ title: '删除', message: '确定删除?删除不可恢复!' })
     expect(deleteWarehouses).toHaveBeenCalledWith({ ids: [2] })
-    expect(showToast).toHaveBeenCalledWith(T.deleted)
+    expect(toastSpy()).toHaveBeenCalledWith(T.deleted)
     expect(rowTitles()).toEqual(['仓库1', '仓库3'])
   })
 
@@ -351,7 +347,7 @@ describe('deleting', () => {
     await open(3)
     vi.mocked(deleteWarehouses).mockResolvedValueOnce({ code: 0, msg: '仓库有库存，不能删除' })
     await swipeDelete(0)
-    expect(showToast).toHaveBeenCalledWith('仓库有库存，不能删除')
+    expect(toastSpy()).toHaveBeenCalledWith('仓库有库存，不能删除')
     expect(rowTitles()).toEqual(['仓库1', '仓库2', '仓库3'])
     expect(listWarehouses).toHaveBeenCalledTimes(1)
   })
