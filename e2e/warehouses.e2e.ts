@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures.ts'
+import { test, expect, type Fault } from './fixtures.ts'
 import { backKey, openApp, toast } from './app.ts'
 
 const LIST_PATH = 'mvrepertory/V1/list'
@@ -142,19 +142,48 @@ test.describe('warehouses', () => {
     expect(await control.requests('mvrepertory/V1/save')).toHaveLength(1)
   })
 
-  test('a failed first page shows the error line, and a tap on it loads page 1', async ({ page, control }) => {
-    await control.fault({ path: LIST_PATH, kind: 'http500', times: 1 })
+  // Every list call fails until the fault is lifted: the browser itself may send a
+  // dropped request again, so a one-time fault would not be seen.
+  const badFirstPages: Array<{ what: string; fault: Omit<Fault, 'path' | 'times'> }> = [
+    { what: 'HTTP 500', fault: { kind: 'http500' } },
+    { what: 'a dropped connection', fault: { kind: 'drop' } },
+    { what: 'a body that is not JSON', fault: { kind: 'malformed' } },
+  ]
+  for (const { what, fault } of badFirstPages) {
+    test(`a first page failing with ${what} shows the error line; a tap on it loads page 1`, async ({
+      page,
+      control,
+    }) => {
+      await control.fault({ ...fault, path: LIST_PATH })
+      await openWarehouses(page)
+      await expect(toast(page, '请检查网络连接!')).toBeVisible()
+      const errorLine = page.getByText('网络错误,请查看网络在点击重新加载')
+      await expect(errorLine).toBeVisible()
+      await expect(page.getByText('线上仓库', { exact: true })).toBeVisible()
+      await control.clearFaults()
+      await control.clearRequests()
+      await errorLine.click()
+      await expect(rows(page).first()).toBeVisible()
+      const queries = (await control.requests(LIST_PATH)).map((entry) => entry.query)
+      expect(queries[0]).toEqual({ current: '1', pageSize: '10' })
+    })
+  }
+
+  test('a refused delete keeps the row and tells the server message', async ({ page, control }) => {
     await openWarehouses(page)
-    await expect(toast(page, '请检查网络连接!')).toBeVisible()
-    const errorLine = page.getByText('网络错误,请查看网络在点击重新加载')
-    await expect(errorLine).toBeVisible()
-    await errorLine.click()
-    await expect(rows(page)).toHaveCount(10)
-    const queries = (await control.requests(LIST_PATH)).map((entry) => entry.query)
-    expect(queries).toEqual([
-      { current: '1', pageSize: '10' },
-      { current: '1', pageSize: '10' },
-    ])
+    await listSettled(page)
+    await control.fault({
+      path: 'mvrepertory/V1/delete',
+      kind: 'code',
+      code: 0,
+      msg: '仓库中还有库存，不能删除',
+      times: 1,
+    })
+    await swipeLeft(row(page, '档口仓'))
+    await row(page, '档口仓').getByRole('button', { name: '删除' }).click()
+    await page.locator('.van-dialog__confirm').filter({ visible: true }).click()
+    await expect(toast(page, '仓库中还有库存，不能删除')).toBeVisible()
+    await expect(row(page, '档口仓')).toHaveCount(1)
   })
 
   test('the back key closes the open dialog first, then leaves the screen', async ({ page }) => {
