@@ -7,6 +7,7 @@ import { reportFamily } from './report.ts'
 import { smsFamily } from './sms.ts'
 import { uploadsFamily } from './uploads.ts'
 import { userFamily } from './user.ts'
+import { warehouseFamily } from './warehouse.ts'
 
 export const FAMILIES = [
   userFamily,
@@ -16,4 +17,5 @@ export const FAMILIES = [
   logisticsFamily,
   uploadsFamily,
   monitorFamily,
+  warehouseFamily,
 ] as const

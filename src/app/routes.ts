@@ -112,7 +112,7 @@ const table = [
     name: 'warehouseManagement',
     label: '仓库管理',
     right: 'warehouseManagement',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/masterdata/WarehouseManagement.vue')),
   },
   {
     path: '/mine/moreSetting',
