@@ -8,14 +8,9 @@ import { checkForm } from '@/core/validate'
 import { currentQuery, goBack } from '@/app/navigation'
 import { chosenResources, ROLE_RULES, ROLE_TEXTS } from './roleForms'
 import { useFirstLoad } from './useFirstLoad'
+import { idFromQuery } from './queryId'
 
 export type RoleFormKind = 'add' | 'edit'
-
-/** The role's id from the route query; the empty text when there is none. */
-export function roleIdFromQuery(query: Record<string, unknown>): string {
-  const id = Array.isArray(query.id) ? query.id[0] : query.id
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : ''
-}
 
 export function useRoleForm(kind: RoleFormKind) {
   const loading = ref(true)
@@ -31,7 +26,7 @@ export function useRoleForm(kind: RoleFormKind) {
   }
 
   async function loadRole(): Promise<void> {
-    const outcome = await callServer(() => roleInfo(roleIdFromQuery(currentQuery())), { accept: isRecord })
+    const outcome = await callServer(() => roleInfo(idFromQuery(currentQuery())), { accept: isRecord })
     if (outcome.kind === 'expired') return
     if (outcome.kind === 'ok') {
       const record = toRole(outcome.data)
