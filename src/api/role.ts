@@ -58,9 +58,12 @@ export function roleDroplist() {
   return $get<ApiReply<RoleOption[]>>('mvRole/V1/droplist')
 }
 
-/** The resources of a reply: only entries that are records, each kept as received (`url` goes back untouched). */
+/**
+ * The resources of a reply: copies of the entries that are records, each with every field as
+ * received (`url` goes back untouched), so flipping `choose` never changes the reply itself.
+ */
 export function toResources(value: unknown): Resource[] {
-  return Array.isArray(value) ? (value.filter(isObject) as unknown as Resource[]) : []
+  return Array.isArray(value) ? value.filter(isObject).map((entry) => ({ ...entry }) as unknown as Resource) : []
 }
 
 /** The role of a reply with a text name and a list of resources, its other fields kept. */
