@@ -76,7 +76,11 @@ describe('role list', () => {
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(spinner(wrapper)).toBe(false)
-    expect(wrapper.findAll('.role-card__name').map((n) => n.text())).toEqual(['角色：老板', '角色：店员', '角色：<b>仓管</b>'])
+    expect(wrapper.findAll('.role-card__name').map((n) => n.text())).toEqual([
+      '角色：老板',
+      '角色：店员',
+      '角色：<b>仓管</b>',
+    ])
     expect(wrapper.find('b').exists()).toBe(false)
     expect(buttons(wrapper)).toEqual([
       ['仓库管理', undefined],
@@ -109,7 +113,11 @@ describe('role list', () => {
   })
 
   it.each([
-    ['a transport failure', () => api.listRoles.mockRejectedValue(new TypeError('offline')), '网络错误，请检查网络连接!'],
+    [
+      'a transport failure',
+      () => api.listRoles.mockRejectedValue(new TypeError('offline')),
+      '网络错误，请检查网络连接!',
+    ],
     ['a refusal', () => api.listRoles.mockResolvedValue({ code: 0, msg: '无权查看' }), '无权查看'],
     ['data null', () => api.listRoles.mockResolvedValue({ code: 1, data: null }), '网络错误，请检查网络连接!'],
     ['a page without list', () => api.listRoles.mockResolvedValue({ code: 1, data: {} }), '网络错误，请检查网络连接!'],
@@ -175,7 +183,11 @@ describe('new role', () => {
         },
       ],
     ])
-    expect(toast.showLoadingToast).toHaveBeenCalledWith({ message: '正在新增角色信息...', forbidClick: true, duration: 0 })
+    expect(toast.showLoadingToast).toHaveBeenCalledWith({
+      message: '正在新增角色信息...',
+      forbidClick: true,
+      duration: 0,
+    })
     answer({ code: 1, msg: '新增成功' })
     await flushPromises()
     expect(texts()).toEqual(['新增成功'])
@@ -201,7 +213,11 @@ describe('new role', () => {
   })
 
   it.each([
-    ['a transport failure', () => api.resourceTree.mockRejectedValue(new TypeError('offline')), ['网络错误，请检查网络连接!']],
+    [
+      'a transport failure',
+      () => api.resourceTree.mockRejectedValue(new TypeError('offline')),
+      ['网络错误，请检查网络连接!'],
+    ],
     ['a refusal', () => api.resourceTree.mockResolvedValue({ code: 0, msg: '服务繁忙' }), ['服务繁忙']],
     ['data null', () => api.resourceTree.mockResolvedValue({ code: 1, data: null }), ['网络错误，请检查网络连接!']],
     ['an empty list', () => api.resourceTree.mockResolvedValue({ code: 1, data: [] }), []],
@@ -251,7 +267,11 @@ describe('edit role', () => {
     await tapSave(wrapper)
     await flushPromises()
     expect(api.updateRole).toHaveBeenCalledWith({ ...detail, name: '店长', resources: [detail.resources[2]] })
-    expect(toast.showLoadingToast).toHaveBeenCalledWith({ message: '正在修改角色信息...', forbidClick: true, duration: 0 })
+    expect(toast.showLoadingToast).toHaveBeenCalledWith({
+      message: '正在修改角色信息...',
+      forbidClick: true,
+      duration: 0,
+    })
     expect(nav.goBack).toHaveBeenCalledTimes(1)
   })
 
@@ -271,8 +291,16 @@ describe('edit role', () => {
   })
 
   it.each([
-    ['a transport failure', () => api.roleInfo.mockRejectedValue(new TypeError('offline')), ['网络错误，请检查网络连接!']],
-    ['a role without resources', () => api.roleInfo.mockResolvedValue({ code: 1, data: { ...detail, resources: [] } }), []],
+    [
+      'a transport failure',
+      () => api.roleInfo.mockRejectedValue(new TypeError('offline')),
+      ['网络错误，请检查网络连接!'],
+    ],
+    [
+      'a role without resources',
+      () => api.roleInfo.mockResolvedValue({ code: 1, data: { ...detail, resources: [] } }),
+      [],
+    ],
   ])('under %s shows the empty form', async (_case, answer, told) => {
     answer()
     const wrapper = await opened(RoleEdit)

@@ -32,7 +32,11 @@ const DETAIL_PATTERN = '密码必须大于6位，且至少含字母大小写或�
 
 describe('staff form check order', () => {
   it.each<[string, Partial<typeof valid>, string]>([
-    ['everything empty: the role first', { roleName: '', username: '', mobile: '', password: '', verifyPassword: '' }, '请选择角色'],
+    [
+      'everything empty: the role first',
+      { roleName: '', username: '', mobile: '', password: '', verifyPassword: '' },
+      '请选择角色',
+    ],
     ['no role, the rest wrong too', { roleName: '', username: 'ab', mobile: '1' }, '请选择角色'],
     ['a short name before a wrong mobile', { username: 'abc', mobile: '1' }, '用户名至少大于3位'],
     ['a wrong mobile before a short password', { mobile: '12800138000', password: 'a1' }, '手机号码有误，请重填'],
