@@ -2,15 +2,12 @@
 import { CONTROL_URL } from './env.ts'
 
 // The shapes the control API speaks are the server's own.
-export type { Fault, FaultKind, LoggedPart, LoggedRequest } from '../server/faults.ts'
+export type { Fault, FaultKind, FaultMatch, LoggedPart, LoggedRequest } from '../server/faults.ts'
+export type { SmsPurpose } from '../server/families/sms.ts'
+export type { AppInfo } from '../src/api/app.ts'
 import type { Fault, LoggedRequest } from '../server/faults.ts'
-
-export interface AppInfo {
-  version: string | number
-  url: string
-  updateFlag: boolean
-  description: string
-}
+import type { SmsPurpose } from '../server/families/sms.ts'
+import type { AppInfo } from '../src/api/app.ts'
 
 export interface PushNotice {
   /** Every signed-in socket when absent. */
@@ -24,8 +21,6 @@ export interface Subscription {
   username: string
   destination: string
 }
-
-export type SmsPurpose = 'regist' | 'modifyPWD' | 'untiedPhone' | 'bindPhone'
 
 const trimSlashes = (path: string) => path.replace(/^\/+/, '')
 
@@ -65,7 +60,12 @@ export class Control {
     await this.call('POST', 'reset')
   }
 
-  /** Adds a fault; faults are matched in the order they were added. */
+  /**
+   * Adds a fault; faults are matched in the order they were added, each only
+   * on the calls whose values its `match` names ("fail page 2 only":
+   * `match: { query: { pageNum: '2' } }`). Kind "body" answers `body` as the
+   * whole reply (`null`, `[]`).
+   */
   async fault(fault: Fault): Promise<void> {
     await this.call('POST', 'fault', fault)
   }

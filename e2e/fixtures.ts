@@ -10,7 +10,16 @@ export { expect }
 export { ANDROID_UA, IOS_UA, APP_URL, SERVER_URL } from './env.ts'
 export { encrypt, decrypt, seedStorage, DEMO_ACCOUNTS } from './session.ts'
 export type { Account, DemoRole, SessionUser, SignedIn, SignInOptions, StorageEntries } from './session.ts'
-export type { AppInfo, FaultKind, Fault, LoggedPart, LoggedRequest, PushNotice, SmsPurpose } from './control.ts'
+export type {
+  AppInfo,
+  FaultKind,
+  Fault,
+  FaultMatch,
+  LoggedPart,
+  LoggedRequest,
+  PushNotice,
+  SmsPurpose,
+} from './control.ts'
 export type { Shell, ShellCall, ShellCallName } from './shell.ts'
 export type { Control, Session }
 

@@ -2,6 +2,7 @@
 // localStorage values enciphered exactly as the app writes them.
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import type { Page } from '@playwright/test'
+import type { SessionUser } from '../src/api/user.ts'
 import type { Control } from './control.ts'
 import { APP_URL, SERVER_URL, testBuildSettings } from './env.ts'
 
@@ -13,16 +14,7 @@ export const DEMO_ACCOUNTS = {
 export type DemoRole = keyof typeof DEMO_ACCOUNTS
 export type Account = DemoRole | { username: string; password: string }
 
-/** The signed-in user as the sign-in reply gives it. */
-export interface SessionUser {
-  username: string
-  mobile?: string
-  roleName?: string
-  logoImg?: string
-  isBoss?: string
-  resources?: Array<{ id?: number; name?: string; url: string }>
-  staffId?: number
-}
+export type { SessionUser }
 
 export interface SignedIn {
   token: string

@@ -4,7 +4,7 @@
 // Test mode adds the control API under "/__test/" and fixes SMS codes to "123456".
 import { pathToFileURL } from 'node:url'
 import { buildServer } from './app.ts'
-import { DEMO_ACCOUNTS } from './data.ts'
+import { DEMO_ACCOUNTS } from './families/user.ts'
 
 export { buildServer, type ServerOptions } from './app.ts'
 

@@ -1,3 +1,4 @@
+import type { SessionUser } from '@/api/user'
 import { tryDecryptText } from './cipher'
 
 /** Every localStorage key the app reads or writes. */
@@ -29,24 +30,6 @@ export function writeKey(key: StorageKey, value: string): void {
 
 export function removeKeys(...keys: StorageKey[]): void {
   for (const key of keys) localStorage.removeItem(key)
-}
-
-/** The grantable resource of a role; its `url` is a route name. */
-export interface Resource {
-  id?: number | string
-  name?: string
-  url: string
-}
-
-/** The signed-in user as the sign-in reply gives it. */
-export interface SessionUser {
-  username: string
-  mobile?: string
-  roleName?: string
-  logoImg?: string
-  isBoss?: string
-  resources?: Resource[]
-  staffId?: number | string
 }
 
 /**

@@ -1,12 +1,12 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { showToast } from 'vant'
 import { uploadImage } from '@/api/img'
-import { modifyAvatar } from '@/api/user'
+import { modifyAvatar, type SessionUser } from '@/api/user'
 import { goBack } from '@/app/navigation'
 import { releaseBackButton, trapBackButton } from '@/core/backButton'
 import { callServer, createFlight, withLoading, type CallOutcome } from '@/core/call'
 import { encryptText } from '@/core/cipher'
-import { readSessionUser, STORAGE_KEYS, writeKey, type SessionUser } from '@/core/storage'
+import { readSessionUser, STORAGE_KEYS, writeKey } from '@/core/storage'
 import { screenAvatar } from './avatar'
 
 export const HEAD_IMG_TEXTS = {
