@@ -9,7 +9,11 @@ export interface Resource {
   id?: number | string
   name?: string
   url: string
-  /** True while a role grants it or it is chosen to be granted (role screens only). */
+}
+
+/** A resource as the role screens hold it. */
+export interface RoleResource extends Resource {
+  /** True while the role grants it or it is chosen to be granted. */
   choose?: boolean
 }
 
@@ -17,7 +21,7 @@ export interface Resource {
 export interface Role {
   id?: number | string
   name: string
-  resources: Resource[]
+  resources: RoleResource[]
 }
 
 /**
@@ -41,7 +45,7 @@ export function listRoles() {
 
 /** The resources a new role may be given. */
 export function resourceTree() {
-  return $get<ApiReply<Resource[]>>('mvRole/V1/resourceTree')
+  return $get<ApiReply<RoleResource[]>>('mvRole/V1/resourceTree')
 }
 
 /** The role with every offered resource and whether it grants it. */
@@ -62,8 +66,8 @@ export function roleDroplist() {
  * The resources of a reply: copies of the entries that are records, each with every field as
  * received (`url` goes back untouched), so flipping `choose` never changes the reply itself.
  */
-export function toResources(value: unknown): Resource[] {
-  return Array.isArray(value) ? value.filter(isObject).map((entry) => ({ ...entry }) as unknown as Resource) : []
+export function toResources(value: unknown): RoleResource[] {
+  return Array.isArray(value) ? value.filter(isObject).map((entry) => ({ ...entry }) as unknown as RoleResource) : []
 }
 
 /** The role of a reply with a text name and a list of resources, its other fields kept. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Resource } from '@/api/role'
+import type { RoleResource } from '@/api/role'
 
 const showToast = vi.hoisted(() => vi.fn())
 vi.mock('vant', () => ({ showToast }))
@@ -9,11 +9,11 @@ const { chosenResources, ROLE_RULES } = await import('./roleForms')
 
 beforeEach(() => showToast.mockReset())
 
-const granted: Resource = { id: 1, name: '仓库管理', url: 'warehouseManagement', choose: true }
-const offered: Resource = { id: 2, name: '客户管理', url: 'ClientManage', choose: false }
+const granted: RoleResource = { id: 1, name: '仓库管理', url: 'warehouseManagement', choose: true }
+const offered: RoleResource = { id: 2, name: '客户管理', url: 'ClientManage', choose: false }
 
 describe('role save check', () => {
-  it.each<[string, string, Resource[], string | null]>([
+  it.each<[string, string, RoleResource[], string | null]>([
     ['no name, nothing chosen: the name first', '', [], '请填写角色名称'],
     ['no name', '', [granted], '请填写角色名称'],
     ['three blanks pass as a name', '   ', [granted], null],

@@ -1,7 +1,7 @@
 // The role editors' save check: the name first, then at least one chosen resource.
 import { check, required } from '@/core/rules'
 import type { FormRules } from '@/core/validate'
-import type { Resource } from '@/api/role'
+import type { RoleResource } from '@/api/role'
 
 export const ROLE_TEXTS = {
   owner: '老板',
@@ -15,7 +15,7 @@ export const ROLE_TEXTS = {
 /** What the check looks at: the name as typed and the resources chosen. */
 export interface RoleSaveForm {
   name: string
-  chosen: Resource[]
+  chosen: RoleResource[]
 }
 
 /** A name of blanks passes: only the empty text is refused. */
@@ -25,11 +25,11 @@ export const ROLE_RULES: FormRules = {
 }
 
 /** The chosen resources in button order, flat: whatever the server nests below them stays out. */
-export function chosenResources(resources: readonly Resource[]): Resource[] {
+export function chosenResources(resources: readonly RoleResource[]): RoleResource[] {
   return resources.filter((resource) => resource.choose === true).map(flatResource)
 }
 
-export function flatResource(resource: Resource): Resource {
-  const { children: _children, ...flat } = resource as Resource & { children?: unknown }
+export function flatResource(resource: RoleResource): RoleResource {
+  const { children: _children, ...flat } = resource as RoleResource & { children?: unknown }
   return flat
 }
