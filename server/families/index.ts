@@ -4,7 +4,9 @@ import { appFamily } from './app.ts'
 import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
 import { reportFamily } from './report.ts'
+import { roleFamily } from './role.ts'
 import { smsFamily } from './sms.ts'
+import { staffFamily } from './staff.ts'
 import { uploadsFamily } from './uploads.ts'
 import { userFamily } from './user.ts'
 
@@ -16,4 +18,6 @@ export const FAMILIES = [
   logisticsFamily,
   uploadsFamily,
   monitorFamily,
+  roleFamily,
+  staffFamily,
 ] as const
