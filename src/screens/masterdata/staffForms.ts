@@ -1,6 +1,7 @@
 // The staff forms' check, in field order; the two screens differ only in the password message.
 import { equals, minLength, MOBILE_PATTERN, PASSWORD_PATTERN, pattern, required } from '@/core/rules'
 import type { FormRules } from '@/core/validate'
+import type { StaffInsertBody } from '@/api/staff'
 
 export type StaffFormKind = 'add' | 'detail'
 
@@ -28,16 +29,8 @@ export const STAFF_TEXTS = {
   searchPlaceholder: '请输入员工姓名、手机号码',
 } as const
 
-/** The values the form edits. */
-export interface StaffFormValues {
-  roleId: number | string | undefined
-  roleName: string
-  username: string
-  mobile: string
-  password: string
-  verifyPassword: string
-  remark: string
-}
+/** The values the form edits: exactly what a new account is sent with. */
+export type StaffFormValues = StaffInsertBody
 
 export function emptyStaffForm(): StaffFormValues {
   return { roleId: undefined, roleName: '', username: '', mobile: '', password: '', verifyPassword: '', remark: '' }
