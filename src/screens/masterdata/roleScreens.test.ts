@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 const loading = vi.hoisted(() => ({ close: vi.fn() }))
@@ -21,8 +22,9 @@ const trap = vi.hoisted(() => ({ useBackButton: vi.fn() }))
 vi.mock('@/core/backButton', () => trap)
 
 const { default: RoleList } = await import('./RoleList.vue')
-const { default: RoleAdd } = await import('./RoleAdd.vue')
-const { default: RoleEdit } = await import('./RoleEdit.vue')
+const { default: RoleEditor } = await import('./RoleEditor.vue')
+const RoleAdd = { render: () => h(RoleEditor, { kind: 'add' }) }
+const RoleEdit = { render: () => h(RoleEditor, { kind: 'edit' }) }
 
 beforeEach(() => {
   vi.useFakeTimers()

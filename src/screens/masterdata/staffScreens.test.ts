@@ -243,7 +243,24 @@ describe('new staff form', () => {
     expect(wrapper.get('.staff-fields__hint').text()).toBe(
       '温馨提示：密码长度必须大于6位，且由数字、大写字母、小写 字母、标点符号中的两种或两种以上类型组合而成。',
     )
-    expect(trap.useBackButton).toHaveBeenCalledWith(nav.goBack)
+  })
+
+  it.each([
+    ['new staff form', StaffAdd],
+    ['staff detail', StaffDetail],
+  ])('%s: the back key shuts the open role panel first, then goes back', async (_name, screen) => {
+    api.staffInfo.mockResolvedValue({ code: 1, data: { id: 1, roleName: '店员', username: 'abcd', mobile: '' } })
+    const wrapper = await opened(screen)
+    if (screen === StaffDetail) await tapRight(wrapper)
+    const backKey = trap.useBackButton.mock.calls[0][0] as () => unknown
+    await input(wrapper, 'roleName').trigger('focus')
+    expect(wrapper.getComponent({ name: 'van-popup' }).props('show')).toBe(true)
+    expect(backKey()).toBe('stay')
+    await flushPromises()
+    expect(wrapper.getComponent({ name: 'van-popup' }).props('show')).toBe(false)
+    expect(nav.goBack).not.toHaveBeenCalled()
+    backKey()
+    expect(nav.goBack).toHaveBeenCalledTimes(1)
   })
 
   it('offers the roles in a panel; an option without id sets nothing; any tap closes it', async () => {

@@ -8,7 +8,7 @@ import { checkForm } from '@/core/validate'
 import { currentQuery, goBack } from '@/app/navigation'
 import { chosenResources, ROLE_RULES, ROLE_TEXTS } from './roleForms'
 import { useFirstLoad } from './useFirstLoad'
-import { idFromQuery } from './queryId'
+import { queryId } from '@/core/query'
 
 export type RoleFormKind = 'add' | 'edit'
 
@@ -26,7 +26,7 @@ export function useRoleForm(kind: RoleFormKind) {
   }
 
   async function loadRole(): Promise<void> {
-    const outcome = await callServer(() => roleInfo(idFromQuery(currentQuery())), { accept: isRecord })
+    const outcome = await callServer(() => roleInfo(queryId(currentQuery(), 'id') ?? ''), { accept: isRecord })
     if (outcome.kind === 'expired') return
     if (outcome.kind === 'ok') {
       const record = toRole(outcome.data)

@@ -6,8 +6,9 @@ import { insertStaff, staffInfo, toStaffRecord, updateStaff, type StaffRecord } 
 import { callServer, isRecord, singleFlight } from '@/core/call'
 import { checkForm } from '@/core/validate'
 import { currentQuery, goBack } from '@/app/navigation'
+import { useBackClosesPopup } from '@/app/backKey'
 import { emptyStaffForm, STAFF_TEXTS, staffRules, type StaffFormKind, type StaffFormValues } from './staffForms'
-import { idFromQuery } from './queryId'
+import { queryId } from '@/core/query'
 import { useFirstLoad } from './useFirstLoad'
 
 const isOptionList = (data: unknown): data is unknown[] => toRoleOptions(data) !== null
@@ -15,6 +16,9 @@ const isOptionList = (data: unknown): data is unknown[] => toRoleOptions(data) !
 function useStaffFormValues(kind: StaffFormKind) {
   const form = reactive<StaffFormValues>(emptyStaffForm())
   const roles = shallowRef<RoleOption[]>([])
+  const panelOpen = ref(false)
+  // The back key shuts the role panel before it leaves the form.
+  useBackClosesPopup(panelOpen)
   const rules = staffRules(form, kind)
 
   async function loadRoles(): Promise<void> {
@@ -34,7 +38,7 @@ function useStaffFormValues(kind: StaffFormKind) {
     form[field] = value
   }
 
-  return { form, roles, pickRole, setField, valid: () => checkForm(form, rules) }
+  return { form, roles, panelOpen, pickRole, setField, valid: () => checkForm(form, rules) }
 }
 
 export function useStaffAdd() {
@@ -71,7 +75,7 @@ export function useStaffDetail() {
   const record = shallowRef<StaffRecord | null>(null)
 
   async function load(): Promise<void> {
-    const outcome = await callServer(() => staffInfo(idFromQuery(currentQuery())), {
+    const outcome = await callServer(() => staffInfo(queryId(currentQuery(), 'id') ?? ''), {
       networkText: STAFF_TEXTS.network,
       accept: isRecord,
     })
