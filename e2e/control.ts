@@ -1,6 +1,4 @@
 // Client of the stand-in server's test control API (test mode only, under /__test/).
-import { CONTROL_URL } from './env.ts'
-
 // The shapes the control API speaks are the server's own.
 export type { Fault, FaultKind, FaultMatch, LoggedPart, LoggedRequest } from '../server/faults.ts'
 export type { SmsPurpose } from '../server/families/sms.ts'
@@ -32,7 +30,8 @@ export function pathMatches(path: string, filter: string): boolean {
 }
 
 export class Control {
-  constructor(private readonly base: string = CONTROL_URL) {}
+  /** `base`: the control API's address, the server's base + "/__test". */
+  constructor(private readonly base: string) {}
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(`${this.base}/${path}`, {
