@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RoleResource } from '@/api/role'
 
-const showToast = vi.hoisted(() => vi.fn())
-vi.mock('vant', () => ({ showToast }))
+vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 
 const { checkForm } = await import('@/core/validate')
+const showToast = (await import('@/test/toasts')).toastSpy()
 const { chosenResources, ROLE_RULES } = await import('./roleForms')
 
 beforeEach(() => showToast.mockReset())

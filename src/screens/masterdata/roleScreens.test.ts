@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
+import { inputValue } from '@/test/forms'
 
-const loading = vi.hoisted(() => ({ close: vi.fn() }))
-const toast = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showFailToast: vi.fn(),
-  showLoadingToast: vi.fn(() => loading),
-  allowMultipleToast: vi.fn(),
-}))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
+vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = vi.hoisted(() => ({
   goLeftQuery: vi.fn(async () => {}),
   goBack: vi.fn(),
@@ -61,7 +56,7 @@ const spinner = (wrapper: VueWrapper) => wrapper.find('.vomt-loading').exists()
 const buttons = (wrapper: VueWrapper) =>
   wrapper.findAll('.resource-grid__button').map((b) => [b.text(), b.attributes('data-chosen')])
 const tapSave = (wrapper: VueWrapper) => wrapper.get('.van-nav-bar__right').trigger('click')
-const texts = () => toast.showToast.mock.calls.map((call) => call[0])
+const texts = () => toastTexts()
 
 describe('role list', () => {
   const roles = [
@@ -185,7 +180,7 @@ describe('new role', () => {
         },
       ],
     ])
-    expect(toast.showLoadingToast).toHaveBeenCalledWith({
+    expect(toastSpy('showLoadingToast')).toHaveBeenCalledWith({
       message: '正在新增角色信息...',
       forbidClick: true,
       duration: 0,
@@ -193,7 +188,7 @@ describe('new role', () => {
     answer({ code: 1, msg: '新增成功' })
     await flushPromises()
     expect(texts()).toEqual(['新增成功'])
-    expect(loading.close).toHaveBeenCalledTimes(1)
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
     expect(nav.goBack).toHaveBeenCalledTimes(1)
   })
 
@@ -209,7 +204,7 @@ describe('new role', () => {
     await tapSave(wrapper)
     await flushPromises()
     expect(texts()).toEqual([told])
-    expect(loading.close).toHaveBeenCalledTimes(1)
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
     expect(nav.goBack).not.toHaveBeenCalled()
     expect(buttons(wrapper)).toEqual([['客户管理', 'true']])
   })
@@ -258,7 +253,7 @@ describe('edit role', () => {
     api.roleInfo.mockResolvedValue({ code: 1, data: detail })
     api.updateRole.mockResolvedValue({ code: 1, msg: '修改成功' })
     const wrapper = await opened(RoleEdit)
-    expect((wrapper.get('input[name="name"]').element as HTMLInputElement).value).toBe('店员')
+    expect(inputValue(wrapper.find('input[name="name"]'))).toBe('店员')
     expect(buttons(wrapper)).toEqual([
       ['仓库管理', 'true'],
       ['客户管理', 'false'],
@@ -269,7 +264,7 @@ describe('edit role', () => {
     await tapSave(wrapper)
     await flushPromises()
     expect(api.updateRole).toHaveBeenCalledWith({ ...detail, name: '店长', resources: [detail.resources[2]] })
-    expect(toast.showLoadingToast).toHaveBeenCalledWith({
+    expect(toastSpy('showLoadingToast')).toHaveBeenCalledWith({
       message: '正在修改角色信息...',
       forbidClick: true,
       duration: 0,
@@ -308,7 +303,7 @@ describe('edit role', () => {
     const wrapper = await opened(RoleEdit)
     expect(texts()).toEqual(told)
     expect(spinner(wrapper)).toBe(false)
-    expect((wrapper.get('input[name="name"]').element as HTMLInputElement).value).toBe('')
+    expect(inputValue(wrapper.find('input[name="name"]'))).toBe('')
     expect(buttons(wrapper)).toEqual([])
   })
 })

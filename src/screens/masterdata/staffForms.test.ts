@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const showToast = vi.hoisted(() => vi.fn())
-vi.mock('vant', () => ({ showToast }))
+vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 
 const { checkForm } = await import('@/core/validate')
+const showToast = (await import('@/test/toasts')).toastSpy()
 const { staffRules } = await import('./staffForms')
 type Kind = 'add' | 'detail'
 

@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
+import { fillForm, formFields, inputValue } from '@/test/forms'
 import NoSearch from '@/widgets/NoSearch.vue'
 
-const loading = vi.hoisted(() => ({ close: vi.fn() }))
-const toast = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showFailToast: vi.fn(),
-  showLoadingToast: vi.fn(() => loading),
-  allowMultipleToast: vi.fn(),
-}))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
+vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = vi.hoisted(() => ({
   goLeft: vi.fn(async () => {}),
   goLeftQuery: vi.fn(async () => {}),
@@ -58,17 +53,14 @@ function later() {
   const reply = new Promise((resolve) => (answer = resolve))
   return { reply, answer: async (value: unknown) => (answer(value), await flushPromises()) }
 }
-const texts = () => toast.showToast.mock.calls.map((call) => call[0])
+const texts = () => toastTexts()
 const spinner = (wrapper: VueWrapper) => wrapper.find('.vomt-loading').exists()
 const tapRight = async (wrapper: VueWrapper) => {
   await wrapper.get('.van-nav-bar__right').trigger('click')
   await flushPromises()
 }
 const input = (wrapper: VueWrapper, name: string) => wrapper.get(`[name="${name}"]`)
-const value = (wrapper: VueWrapper, name: string) => (input(wrapper, name).element as HTMLInputElement).value
-async function fill(wrapper: VueWrapper, values: Record<string, string>) {
-  for (const [name, text] of Object.entries(values)) await input(wrapper, name).setValue(text)
-}
+const value = (wrapper: VueWrapper, name: string) => inputValue(wrapper.find(`[name="${name}"]`))
 async function pickRole(wrapper: VueWrapper, index: number) {
   await input(wrapper, 'roleName').trigger('focus')
   await wrapper.findAll('[data-test="role-option"]')[index].trigger('click')
@@ -222,24 +214,18 @@ describe('new staff form', () => {
     remark: '早班',
   }
 
-  it('shows its fields in order, the tip, and traps the back key', async () => {
+  it('shows its fields in order, marked required but the remark, and the tip', async () => {
     const wrapper = await opened(StaffAdd)
     expect(wrapper.get('.van-nav-bar__left').text()).toBe('新增员工')
     expect(wrapper.get('.van-nav-bar__right').text()).toBe('保存')
-    expect(
-      wrapper
-        .findAll('.van-field')
-        .map((f) => [f.get('.van-field__label').text(), f.get('[name]').attributes('placeholder')]),
-    ).toEqual([
-      ['角色', '请选择角色'],
-      ['登录名', '请输入登录名'],
-      ['手机', '请输入手机号'],
-      ['登录密码', '请输入登录密码'],
-      ['确认登录密码', '必须与上面密码一致'],
-      ['备注', '请输入备注'],
+    expect(formFields(wrapper)).toEqual([
+      { label: '角色', type: 'text', placeholder: '请选择角色', required: true },
+      { label: '登录名', type: 'text', placeholder: '请输入登录名', required: true },
+      { label: '手机', type: 'tel', placeholder: '请输入手机号', required: true },
+      { label: '登录密码', type: 'password', placeholder: '请输入登录密码', required: true },
+      { label: '确认登录密码', type: 'password', placeholder: '必须与上面密码一致', required: true },
+      { label: '备注', type: undefined, placeholder: '请输入备注', required: false },
     ])
-    expect(input(wrapper, 'password').attributes('type')).toBe('password')
-    expect(input(wrapper, 'verifyPassword').attributes('type')).toBe('password')
     expect(wrapper.get('.staff-fields__hint').text()).toBe(
       '温馨提示：密码长度必须大于6位，且由数字、大写字母、小写 字母、标点符号中的两种或两种以上类型组合而成。',
     )
@@ -277,16 +263,20 @@ describe('new staff form', () => {
   it('sends the seven values once however fast the taps, and goes back without a message', async () => {
     const wrapper = await opened(StaffAdd)
     await pickRole(wrapper, 0)
-    await fill(wrapper, typed)
+    await fillForm(wrapper, typed)
     const saving = later()
     api.insertStaff.mockReturnValue(saving.reply)
     await tapRight(wrapper)
     await tapRight(wrapper)
     expect(api.insertStaff.mock.calls).toEqual([[{ roleId: 2, roleName: '店员', ...typed }]])
-    expect(toast.showLoadingToast).toHaveBeenCalledWith({ message: '正在新增员工...', forbidClick: true, duration: 0 })
+    expect(toastSpy('showLoadingToast')).toHaveBeenCalledWith({
+      message: '正在新增员工...',
+      forbidClick: true,
+      duration: 0,
+    })
     await saving.answer({ code: 1, msg: '新增成功' })
     expect(texts()).toEqual([])
-    expect(loading.close).toHaveBeenCalledTimes(1)
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
     expect(nav.goBack).toHaveBeenCalledTimes(1)
   })
 
@@ -297,10 +287,10 @@ describe('new staff form', () => {
     answer()
     const wrapper = await opened(StaffAdd)
     await pickRole(wrapper, 0)
-    await fill(wrapper, typed)
+    await fillForm(wrapper, typed)
     await tapRight(wrapper)
     expect(texts()).toEqual([told])
-    expect(loading.close).toHaveBeenCalledTimes(1)
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
     expect(nav.goBack).not.toHaveBeenCalled()
     expect(value(wrapper, 'username')).toBe('zhangwei')
   })
@@ -313,7 +303,7 @@ describe('new staff form', () => {
     const wrapper = await opened(StaffAdd)
     await input(wrapper, 'roleName').trigger('focus')
     expect(wrapper.findAll('[data-test="role-option"]')).toEqual([])
-    await fill(wrapper, typed)
+    await fillForm(wrapper, typed)
     await tapRight(wrapper)
     expect(texts()).toEqual([...told, '请选择角色'])
     expect(api.insertStaff).not.toHaveBeenCalled()
@@ -368,21 +358,21 @@ describe('staff detail', () => {
     await tapRight(wrapper)
     expect([wrapper.get('.van-nav-bar__right').text(), readonlyFields(wrapper)]).toEqual(['保存', []])
     await pickRole(wrapper, 0)
-    await fill(wrapper, { mobile: '13800000000' })
+    await fillForm(wrapper, { mobile: '13800000000' })
     await tapRight(wrapper)
     expect(texts()).toEqual(['请输入密码'])
-    await fill(wrapper, { password: 'abc', verifyPassword: 'abc' })
+    await fillForm(wrapper, { password: 'abc', verifyPassword: 'abc' })
     await tapRight(wrapper)
     expect(texts()).toEqual(['请输入密码', '密码至少大于6位'])
-    await fill(wrapper, { password: 'abcdef', verifyPassword: 'abcdef' })
+    await fillForm(wrapper, { password: 'abcdef', verifyPassword: 'abcdef' })
     await tapRight(wrapper)
     expect(texts()).toEqual(['请输入密码', '密码至少大于6位', '密码必须大于6位，且至少含字母大小写或数字两种类型'])
-    await fill(wrapper, { password: 'new123', verifyPassword: 'new123' })
+    await fillForm(wrapper, { password: 'new123', verifyPassword: 'new123' })
     await tapRight(wrapper)
     expect(api.updateStaff.mock.calls).toEqual([
       [{ ...record, roleId: 2, roleName: '店员', mobile: '13800000000', password: 'new123', verifyPassword: 'new123' }],
     ])
-    expect(toast.showLoadingToast).toHaveBeenCalledWith({
+    expect(toastSpy('showLoadingToast')).toHaveBeenCalledWith({
       message: '正在修改员工信息...',
       forbidClick: true,
       duration: 0,
@@ -400,10 +390,10 @@ describe('staff detail', () => {
     answer()
     const wrapper = await opened(StaffDetail)
     await tapRight(wrapper)
-    await fill(wrapper, { password: 'new123', verifyPassword: 'new123' })
+    await fillForm(wrapper, { password: 'new123', verifyPassword: 'new123' })
     await tapRight(wrapper)
     expect(texts()).toEqual([told])
-    expect(loading.close).toHaveBeenCalledTimes(1)
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
     expect(wrapper.get('.van-nav-bar__right').text()).toBe('保存')
   })
 
