@@ -70,6 +70,11 @@ export function toResources(value: unknown): RoleResource[] {
   return Array.isArray(value) ? value.filter(isObject).map((entry) => ({ ...entry }) as unknown as RoleResource) : []
 }
 
+/** A detail reply's `data`: a role record with its list of offered resources. */
+export function isRoleDetail(data: unknown): data is Record<string, unknown> & { resources: unknown[] } {
+  return isObject(data) && Array.isArray(data.resources)
+}
+
 /** The role of a reply with a text name and a list of resources, its other fields kept. */
 export function toRole(entry: Record<string, unknown>): RoleRecord {
   return { ...entry, name: fieldText(entry.name), resources: toResources(entry.resources) }

@@ -298,6 +298,13 @@ describe('edit role', () => {
       () => api.roleInfo.mockResolvedValue({ code: 1, data: { ...detail, resources: [] } }),
       [],
     ],
+    ['data null', () => api.roleInfo.mockResolvedValue({ code: 1, data: null }), ['网络错误，请检查网络连接!']],
+    [
+      'a role whose resources are missing',
+      () => api.roleInfo.mockResolvedValue({ code: 1, data: { id: 7, name: '店员' } }),
+      ['网络错误，请检查网络连接!'],
+    ],
+    ['a refusal', () => api.roleInfo.mockResolvedValue({ code: 0, msg: '角色不存在' }), ['角色不存在']],
   ])('under %s shows the empty form', async (_case, answer, told) => {
     answer()
     const wrapper = await opened(RoleEdit)

@@ -2,8 +2,17 @@
 // what they send and the loading text of the save.
 import { ref } from 'vue'
 import { showToast } from 'vant'
-import { resourceTree, roleInfo, toResources, toRole, updateRole, type Role, type RoleRecord } from '@/api/role'
-import { callServer, isRecord, singleFlight } from '@/core/call'
+import {
+  isRoleDetail,
+  resourceTree,
+  roleInfo,
+  toResources,
+  toRole,
+  updateRole,
+  type Role,
+  type RoleRecord,
+} from '@/api/role'
+import { callServer, singleFlight } from '@/core/call'
 import { checkForm } from '@/core/validate'
 import { currentQuery, goBack } from '@/app/navigation'
 import { chosenResources, ROLE_RULES, ROLE_TEXTS } from './roleForms'
@@ -26,7 +35,7 @@ export function useRoleForm(kind: RoleFormKind) {
   }
 
   async function loadRole(): Promise<void> {
-    const outcome = await callServer(() => roleInfo(queryId(currentQuery(), 'id') ?? ''), { accept: isRecord })
+    const outcome = await callServer(() => roleInfo(queryId(currentQuery(), 'id') ?? ''), { accept: isRoleDetail })
     if (outcome.kind === 'expired') return
     if (outcome.kind === 'ok') {
       const record = toRole(outcome.data)
