@@ -4,7 +4,9 @@ import { appFamily } from './app.ts'
 import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
 import { reportFamily } from './report.ts'
+import { roleFamily } from './role.ts'
 import { smsFamily } from './sms.ts'
+import { staffFamily } from './staff.ts'
 import { uploadsFamily } from './uploads.ts'
 import { userFamily } from './user.ts'
 import { warehouseFamily } from './warehouse.ts'
@@ -18,4 +20,6 @@ export const FAMILIES = [
   uploadsFamily,
   monitorFamily,
   warehouseFamily,
+  roleFamily,
+  staffFamily,
 ] as const
