@@ -2,6 +2,7 @@
 // they are tested; only the first failing message is shown.
 import { MOBILE_PATTERN, pattern, required } from '@/core/rules'
 import type { FormRules } from '@/core/validate'
+import type { Customer, NewCustomer } from '@/api/customer'
 
 export const CUSTOMER_TEXTS = {
   listTitle: '客户管理',
@@ -27,16 +28,11 @@ export const CUSTOMER_TEXTS = {
 
 const T = CUSTOMER_TEXTS
 
-/** The fields of the customer form, as the add and detail screens edit them. */
-export interface CustomerFormFields {
-  name: string
-  mobile: string
-  resourceOwner: string
-  remark: string
-  starBoolean: boolean
-}
+/** The fields of the customer form; a loaded record may hold null where a new form holds ''. */
+export type CustomerFields = Pick<Customer, 'name' | 'mobile' | 'resourceOwner' | 'remark' | 'starBoolean'>
 
-export function emptyCustomerForm(): CustomerFormFields {
+/** A new form: empty, not starred. */
+export function emptyCustomerForm(): NewCustomer {
   return { name: '', mobile: '', resourceOwner: '', remark: '', starBoolean: false }
 }
 
