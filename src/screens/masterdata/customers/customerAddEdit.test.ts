@@ -50,11 +50,13 @@ describe('both forms', () => {
     await flushPromises()
     expect(wrapper.get('.van-nav-bar__left').text()).toBe(title)
     expect(trap.useBackButton).toHaveBeenCalledWith(nav.goBack)
-    const fields = wrapper.findAll('.van-field').map((field) => [
-      field.get('.van-field__label').text(),
-      field.get('input, textarea').attributes('placeholder'),
-      field.find('.van-field__label--required').exists(),
-    ])
+    const fields = wrapper
+      .findAll('.van-field')
+      .map((field) => [
+        field.get('.van-field__label').text(),
+        field.get('input, textarea').attributes('placeholder'),
+        field.find('.van-field__label--required').exists(),
+      ])
     expect(fields).toEqual([
       ['姓名', '请输入客户姓名', true],
       ['手机', '请输入手机号', true],
