@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/core/http'
+import { fillForm, formFields, inputValue } from '@/test/forms'
+import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 
-const loading = vi.hoisted(() => ({ close: vi.fn() }))
-const toast = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showFailToast: vi.fn(),
-  showLoadingToast: vi.fn(() => loading),
-  allowMultipleToast: vi.fn(),
-}))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
+vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = vi.hoisted(() => ({ goBack: vi.fn(), currentQuery: vi.fn(() => ({ id: 7 }) as Record<string, unknown>) }))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ insertCustomer: vi.fn(), customerInfo: vi.fn(), updateCustomer: vi.fn() }))
@@ -24,18 +19,10 @@ enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
-const toasts = () => toast.showToast.mock.calls.map((call) => call[0] as string)
-const loadingTexts = () => toast.showLoadingToast.mock.calls.map((call) => (call as unknown[])[0])
+const loadingTexts = () => toastSpy('showLoadingToast').mock.calls.map((call: unknown[]) => call[0])
 const tapRight = (wrapper: VueWrapper) => wrapper.get('.van-nav-bar__right').trigger('click')
 const rightText = (wrapper: VueWrapper) => wrapper.find('.van-nav-bar__right').text()
-async function fill(wrapper: VueWrapper, values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) {
-    const field = wrapper.find(`input[name="${name}"]`).exists() ? `input[name="${name}"]` : `textarea[name="${name}"]`
-    await wrapper.get(field).setValue(value)
-  }
-}
-const valueOf = (wrapper: VueWrapper, name: string) =>
-  (wrapper.get(`[name="${name}"]`).element as HTMLInputElement).value
+const valueOf = (wrapper: VueWrapper, name: string) => inputValue(wrapper.get(`[name="${name}"]`))
 const tick = (wrapper: VueWrapper) => wrapper.get('.van-checkbox').trigger('click')
 const ok = (data?: unknown): ApiReply => ({ code: 1, msg: '新增成功', data })
 
@@ -50,18 +37,11 @@ describe('both forms', () => {
     await flushPromises()
     expect(wrapper.get('.van-nav-bar__left').text()).toBe(title)
     expect(trap.useBackButton).toHaveBeenCalledWith(nav.goBack)
-    const fields = wrapper
-      .findAll('.van-field')
-      .map((field) => [
-        field.get('.van-field__label').text(),
-        field.get('input, textarea').attributes('placeholder'),
-        field.find('.van-field__label--required').exists(),
-      ])
-    expect(fields).toEqual([
-      ['姓名', '请输入客户姓名', true],
-      ['手机', '请输入手机号', true],
-      ['1688账号', '请输入1688登录名', false],
-      ['备注', '请输入备注', false],
+    expect(formFields(wrapper)).toEqual([
+      { label: '姓名', type: 'text', placeholder: '请输入客户姓名', required: true },
+      { label: '手机', type: 'tel', placeholder: '请输入手机号', required: true },
+      { label: '1688账号', type: 'text', placeholder: '请输入1688登录名', required: false },
+      { label: '备注', type: undefined, placeholder: '请输入备注', required: false },
     ])
     expect(wrapper.get('textarea').attributes('rows')).toBe('1')
     expect(wrapper.get('.van-checkbox').text()).toBe('标记为加星常用客户')
@@ -79,14 +59,14 @@ describe('new customer', () => {
   ])('ticked %s sends starBoolean %s with the four typed fields, tells the msg and goes back', async (ticked, star) => {
     api.insertCustomer.mockResolvedValue(ok())
     const wrapper = mount(CustomerAdd)
-    await fill(wrapper, typed)
+    await fillForm(wrapper, typed)
     if (ticked) await tick(wrapper)
     await tapRight(wrapper)
     await flushPromises()
     expect(api.insertCustomer.mock.calls).toEqual([[{ ...typed, starBoolean: star }]])
     expect(loadingTexts()).toEqual([expect.objectContaining({ message: '正在新增客户...', forbidClick: true })])
-    expect(loading.close).toHaveBeenCalled()
-    expect(toasts()).toEqual(['新增成功'])
+    expect(loadingToast.close).toHaveBeenCalled()
+    expect(toastTexts()).toEqual(['新增成功'])
     expect(nav.goBack).toHaveBeenCalledTimes(1)
   })
 
@@ -94,11 +74,11 @@ describe('new customer', () => {
     const wrapper = mount(CustomerAdd)
     await tapRight(wrapper)
     await flushPromises()
-    expect(toasts()).toEqual(['请输入客户姓名'])
-    await fill(wrapper, { name: '王五', mobile: '12900000005' })
+    expect(toastTexts()).toEqual(['请输入客户姓名'])
+    await fillForm(wrapper, { name: '王五', mobile: '12900000005' })
     await tapRight(wrapper)
     await flushPromises()
-    expect(toasts()).toEqual(['请输入客户姓名', '手机号码有误，请重填'])
+    expect(toastTexts()).toEqual(['请输入客户姓名', '手机号码有误，请重填'])
     expect(api.insertCustomer).not.toHaveBeenCalled()
   })
 
@@ -109,11 +89,11 @@ describe('new customer', () => {
   ])('%s tells %s and keeps the typed values', async (_case, told, reply) => {
     api.insertCustomer.mockImplementation(reply)
     const wrapper = mount(CustomerAdd)
-    await fill(wrapper, typed)
+    await fillForm(wrapper, typed)
     await tapRight(wrapper)
     await flushPromises()
-    expect(toasts()).toEqual([told])
-    expect(loading.close).toHaveBeenCalled()
+    expect(toastTexts()).toEqual([told])
+    expect(loadingToast.close).toHaveBeenCalled()
     expect(nav.goBack).not.toHaveBeenCalled()
     expect(valueOf(wrapper, 'name')).toBe('王五')
     expect(valueOf(wrapper, 'remark')).toBe('老客户')
@@ -123,7 +103,7 @@ describe('new customer', () => {
     let answer!: (reply: ApiReply) => void
     api.insertCustomer.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const wrapper = mount(CustomerAdd)
-    await fill(wrapper, typed)
+    await fillForm(wrapper, typed)
     await tapRight(wrapper)
     await tapRight(wrapper)
     await flushPromises()
@@ -162,7 +142,7 @@ describe('customer detail', () => {
 
   it('loads the record of the query id 500 ms after opening and shows it read-only', async () => {
     const wrapper = await shown()
-    expect(api.customerInfo).toHaveBeenCalledWith(7)
+    expect(api.customerInfo).toHaveBeenCalledWith('7')
     expect(wrapper.find('.vomt-loading').exists()).toBe(false)
     expect(valueOf(wrapper, 'name')).toBe('张三')
     expect(valueOf(wrapper, 'remark')).toBe('')
@@ -178,13 +158,13 @@ describe('customer detail', () => {
     expect(api.updateCustomer).not.toHaveBeenCalled()
     expect(rightText(wrapper)).toBe('保存')
     expect(readonlyFlags(wrapper)).toEqual([false, false, false, false])
-    await fill(wrapper, { name: '张三丰', remark: '武当' })
+    await fillForm(wrapper, { name: '张三丰', remark: '武当' })
     await tick(wrapper)
     await tapRight(wrapper)
     await flushPromises()
     expect(api.updateCustomer.mock.calls).toEqual([[{ ...RECORD, name: '张三丰', remark: '武当', starBoolean: false }]])
     expect(loadingTexts()).toEqual([expect.objectContaining({ message: '正在修改客户信息...' })])
-    expect(toasts()).toEqual([])
+    expect(toastTexts()).toEqual([])
     expect(rightText(wrapper)).toBe('编辑')
     expect(readonlyFlags(wrapper)).toEqual([true, true, true, true])
     expect(valueOf(wrapper, 'name')).toBe('张三丰')
@@ -193,10 +173,10 @@ describe('customer detail', () => {
   it('checks the edits before sending', async () => {
     const wrapper = await shown()
     await tapRight(wrapper)
-    await fill(wrapper, { mobile: '1380000000' })
+    await fillForm(wrapper, { mobile: '1380000000' })
     await tapRight(wrapper)
     await flushPromises()
-    expect(toasts()).toEqual(['手机号码有误，请重填'])
+    expect(toastTexts()).toEqual(['手机号码有误，请重填'])
     expect(api.updateCustomer).not.toHaveBeenCalled()
     expect(rightText(wrapper)).toBe('保存')
   })
@@ -208,11 +188,11 @@ describe('customer detail', () => {
     api.updateCustomer.mockImplementation(reply)
     const wrapper = await shown()
     await tapRight(wrapper)
-    await fill(wrapper, { name: '张小三' })
+    await fillForm(wrapper, { name: '张小三' })
     await tapRight(wrapper)
     await flushPromises()
-    expect(toasts()).toEqual([told])
-    expect(loading.close).toHaveBeenCalled()
+    expect(toastTexts()).toEqual([told])
+    expect(loadingToast.close).toHaveBeenCalled()
     expect(rightText(wrapper)).toBe('保存')
     expect(valueOf(wrapper, 'name')).toBe('张小三')
   })
@@ -239,12 +219,23 @@ describe('customer detail', () => {
     ['a record without id', '请检查网络连接!', () => Promise.resolve(ok({ name: '张三' }))],
   ])('%s of the load tells %s and shows the empty form with nothing to edit', async (_case, told, reply) => {
     const wrapper = await shown(reply)
-    expect(toasts()).toEqual([told])
+    expect(toastTexts()).toEqual([told])
     expect(wrapper.find('.vomt-loading').exists()).toBe(false)
     expect(valueOf(wrapper, 'name')).toBe('')
     expect(wrapper.find('.van-nav-bar__right').exists()).toBe(false)
     expect(api.updateCustomer).not.toHaveBeenCalled()
   })
+
+  it.each([[{}], [{ id: ' ' }]])(
+    'without an id in the query %j asks nothing and offers nothing to edit',
+    async (query) => {
+      nav.currentQuery.mockReturnValueOnce(query)
+      const wrapper = await shown()
+      expect(api.customerInfo).not.toHaveBeenCalled()
+      expect(toastTexts()).toEqual(['请检查网络连接!'])
+      expect(wrapper.find('.van-nav-bar__right').exists()).toBe(false)
+    },
+  )
 
   it('passes an id with a slash to the call as it came (the call encodes it)', async () => {
     nav.currentQuery.mockReturnValueOnce({ id: '7/../x' })

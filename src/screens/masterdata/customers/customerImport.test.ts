@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/core/http'
+import { toastTexts } from '@/test/toasts'
 
-const toast = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showFailToast: vi.fn(),
-  showLoadingToast: vi.fn(() => ({ close: vi.fn() })),
-  allowMultipleToast: vi.fn(),
-}))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
+vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = vi.hoisted(() => ({ goBack: vi.fn() }))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ insertCustomerBatch: vi.fn() }))
@@ -33,7 +28,6 @@ const CONTACTS = [
   { name: '123', telPhone: '5' },
 ]
 
-const toasts = () => toast.showToast.mock.calls.map((call) => call[0] as string)
 const spinning = (wrapper: VueWrapper) => wrapper.find('.vomt-loading').exists()
 const sideLetters = (wrapper: VueWrapper) => wrapper.findAll('.van-index-bar__index').map((item) => item.text())
 const shownGroups = (wrapper: VueWrapper) => {
@@ -114,7 +108,7 @@ describe('contact import', () => {
     await vi.waitFor(() => expect(spinning(wrapper)).toBe(false))
     expect(shownGroups(wrapper)).toEqual([])
     await confirm(wrapper)
-    expect(toasts()).toEqual(['请选择要新增的客户'])
+    expect(toastTexts()).toEqual(['请选择要新增的客户'])
     expect(api.insertCustomerBatch).not.toHaveBeenCalled()
   })
 
@@ -149,7 +143,7 @@ describe('contact import', () => {
       { name: '张三', mobile: '1', checked: true, pin: 'zhang;san' },
     ])
     expect(nav.goBack).toHaveBeenCalledTimes(2)
-    expect(toasts()).toEqual([])
+    expect(toastTexts()).toEqual([])
   })
 
   it('keeps a tick through a search and its clearing, and an untick drops the contact', async () => {
@@ -168,7 +162,7 @@ describe('contact import', () => {
   it('asks for a tick before sending anything', async () => {
     const wrapper = await withContacts()
     await confirm(wrapper)
-    expect(toasts()).toEqual(['请选择要新增的客户'])
+    expect(toastTexts()).toEqual(['请选择要新增的客户'])
     expect(api.insertCustomerBatch).not.toHaveBeenCalled()
   })
 
@@ -182,7 +176,7 @@ describe('contact import', () => {
     await tickContact(wrapper, '张三')
     await confirm(wrapper)
     await flushPromises()
-    expect(toasts()).toEqual([told])
+    expect(toastTexts()).toEqual([told])
     expect(spinning(wrapper)).toBe(false)
     expect(nav.goBack).not.toHaveBeenCalled()
     expect(shownGroups(wrapper)).toHaveLength(4)

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/core/http'
+import { toastTexts } from '@/test/toasts'
 
-const toast = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showFailToast: vi.fn(),
-  showLoadingToast: vi.fn(() => ({ close: vi.fn() })),
-  allowMultipleToast: vi.fn(),
-}))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
+vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = vi.hoisted(() => ({ goLeftQuery: vi.fn(async () => {}), goBack: vi.fn() }))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listCustomers: vi.fn() }))
@@ -40,7 +35,6 @@ const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data })
 const sideLetters = (wrapper: VueWrapper) => wrapper.findAll('.van-index-bar__index').map((item) => item.text())
 const names = (wrapper: VueWrapper) => wrapper.findAll('.index-com__name').map((item) => item.text())
 const spinning = (wrapper: VueWrapper) => wrapper.find('.vomt-loading').exists()
-const toasts = () => toast.showToast.mock.calls.map((call) => call[0] as string)
 
 async function opened(): Promise<VueWrapper> {
   const wrapper = mount(CustomerList)
@@ -129,7 +123,7 @@ describe('customer list', () => {
     expect(names(wrapper)).toEqual([])
     expect(sideLetters(wrapper)).toEqual([])
     expect(spinning(wrapper)).toBe(false)
-    expect(toasts()).toEqual(told)
+    expect(toastTexts()).toEqual(told)
   })
 
   it('opens the tapped customer by its id', async () => {
@@ -178,6 +172,6 @@ describe('adding from the title bar', () => {
     expect(shell.getSnAddress).toHaveBeenCalledTimes(1)
     ;(window as unknown as { setHnAddress: (text: string) => void }).setHnAddress(answer)
     expect(nav.goLeftQuery.mock.calls).toEqual(landings)
-    expect(toasts()).toEqual(told)
+    expect(toastTexts()).toEqual(told)
   })
 })

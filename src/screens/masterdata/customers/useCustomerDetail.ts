@@ -11,7 +11,7 @@ import { FIRST_LOAD_DELAY } from './useCustomerList'
  * One customer, read-only until "编辑", sent back whole on "保存". Without a loaded record the
  * form stays empty and offers no editing, so nothing can be saved over a customer never seen.
  */
-export function useCustomerDetail(id: string | number | undefined) {
+export function useCustomerDetail(id: string | undefined) {
   const record = ref<CustomerFields>(emptyCustomerForm())
   const loading = ref(true)
   const editing = ref(false)
@@ -21,7 +21,7 @@ export function useCustomerDetail(id: string | number | undefined) {
   let alive = true
 
   async function load(): Promise<void> {
-    if (id === undefined || id === '') {
+    if (id === undefined) {
       loading.value = false
       showToast(T.networkFail)
       return
