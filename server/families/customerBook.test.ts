@@ -41,33 +41,32 @@ describe('customer book', () => {
   it('adds a customer once per mobile and lists it after', () => {
     const book = small()
     const body = { name: '王五', mobile: '13912345678', resourceOwner: 'ww', remark: '', starBoolean: true }
-    const added = book.insert(body)
-    expect(added.ok).toBe(true)
+    expect(book.insert(body)).toMatchObject({ ...body, address: '', orderCount: 0 })
     expect(names(book, '王五')).toEqual([['W', ['王五']]])
-    expect(book.insert(body)).toEqual({ ok: false, msg: '该手机号码的客户已存在' })
-    expect(book.insert({ ...body, mobile: '12912345678' })).toEqual({ ok: false, msg: '手机号码有误' })
+    expect(() => book.insert(body)).toThrow('该手机号码的客户已存在')
+    expect(() => book.insert({ ...body, mobile: '12912345678' })).toThrow('手机号码有误')
+    expect(() => book.insert({ ...body, name: ' ', mobile: '13912345679' })).toThrow('请输入客户姓名')
   })
 
   it('imports a batch of contacts as they came', () => {
     const book = small()
     const before = book.rows.length
-    expect(book.insertBatch([{ name: '李四', mobile: '138 0000 0002', checked: true, pin: 'li;si' }])).toEqual({
-      ok: true,
-      value: 1,
-    })
+    expect(book.insertBatch([{ name: '李四', mobile: '138 0000 0002', checked: true, pin: 'li;si' }])).toBe(1)
     expect(book.rows).toHaveLength(before + 1)
     expect(book.rows.at(-1)).toMatchObject({ name: '李四', mobile: '138 0000 0002' })
-    expect(book.insertBatch([])).toMatchObject({ ok: false })
-    expect(book.insertBatch({})).toMatchObject({ ok: false })
+    expect(() => book.insertBatch([])).toThrow('请选择要新增的客户')
+    expect(() => book.insertBatch({})).toThrow('请选择要新增的客户')
+    expect(() => book.insertBatch([{ mobile: '1' }])).toThrow('联系人姓名不能为空')
+    expect(book.rows).toHaveLength(before + 1)
   })
 
   it('takes an update only with every stored field, and keeps what it carries', () => {
     const book = small()
     const record = book.info(book.rows[0].id)!
     const { address: _dropped, ...partial } = record
-    expect(book.update({ ...partial, name: '新名字' })).toEqual({ ok: false, msg: 'missing key: address' })
-    expect(book.update({ ...record, name: '新名字', remark: '改过' })).toMatchObject({ ok: true })
+    expect(() => book.update({ ...partial, name: '新名字' })).toThrow('missing key: address')
+    book.update({ ...record, name: '新名字', remark: '改过', createTime: '1999-01-01 00:00:00' })
     expect(book.info(record.id)).toEqual({ ...record, name: '新名字', remark: '改过' })
-    expect(book.update({ ...record, id: 99999 })).toEqual({ ok: false, msg: '客户不存在' })
+    expect(() => book.update({ ...record, id: 99999 })).toThrow('客户不存在')
   })
 })

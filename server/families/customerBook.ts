@@ -2,6 +2,8 @@
 // way the real server groups them, and the writes of the customer screens.
 import { pinyin } from 'pinyin-pro'
 import type { Customer, CustomerGroup } from '../../src/api/customer.ts'
+import { Refusal } from '../envelope.ts'
+import { idCounter, type IdCounter } from '../ids.ts'
 
 /** A customer as the server keeps it: more than the client shows, all of it sent back by updates. */
 export interface StoredCustomer extends Customer {
@@ -125,46 +127,55 @@ function readingOf(name: string): string {
   return pinyin(name, { surname: 'head', toneType: 'none', type: 'array' }).join('').toLowerCase()
 }
 
-export type Outcome<T> = { ok: true; value: T } | { ok: false; msg: string }
-
 function textOf(body: Record<string, unknown>, key: string): string {
   const value = body[key]
   return typeof value === 'string' ? value : ''
 }
 
-function checkNameAndMobile(body: Record<string, unknown>): string | null {
-  if (textOf(body, 'name').trim() === '') return '请输入客户姓名'
-  if (!MOBILE.test(textOf(body, 'mobile'))) return '手机号码有误'
-  return null
+function checkNameAndMobile(body: Record<string, unknown>): void {
+  if (textOf(body, 'name').trim() === '') throw new Refusal('请输入客户姓名')
+  if (!MOBILE.test(textOf(body, 'mobile'))) throw new Refusal('手机号码有误')
+}
+
+/** The fields every stored customer has; an update must carry each of them. */
+export const CUSTOMER_KEYS = Object.keys(makeCustomer(0, '')) as Array<keyof StoredCustomer>
+
+/** Rows grouped under their index letters, A to Z with "#" last, by reading within a letter. */
+export function groupByInitials(found: readonly StoredCustomer[]): CustomerGroup[] {
+  const keyed = found.map((row) => ({ row, initials: initialsOf(row.name), reading: readingOf(row.name) }))
+  keyed.sort(
+    (a, b) =>
+      Number(a.initials === OTHER_INITIALS) - Number(b.initials === OTHER_INITIALS) ||
+      a.initials.localeCompare(b.initials) ||
+      a.reading.localeCompare(b.reading) ||
+      a.row.id - b.row.id,
+  )
+  const groups: CustomerGroup[] = []
+  for (const { row, initials } of keyed) {
+    const last = groups[groups.length - 1]
+    if (last?.initials === initials) last.content.push(structuredClone(row))
+    else groups.push({ initials, content: [structuredClone(row)] })
+  }
+  return groups
 }
 
 export class CustomerBook {
-  rows: StoredCustomer[] = []
-  private nextId = FIRST_ID
+  rows: StoredCustomer[]
+  private readonly ids: IdCounter
 
   constructor(seed: StoredCustomer[] = seedCustomers()) {
     this.rows = structuredClone(seed)
-    this.nextId = Math.max(FIRST_ID - 1, ...this.rows.map((row) => row.id)) + 1
+    this.ids = idCounter(Math.max(FIRST_ID - 1, ...this.rows.map((row) => row.id)) + 1)
+  }
+
+  /** The customers whose name or mobile holds the text. */
+  find(nameOrMobile: string): StoredCustomer[] {
+    return this.rows.filter((row) => row.name.includes(nameOrMobile) || row.mobile.includes(nameOrMobile))
   }
 
   /** The customers whose name or mobile holds the text, grouped A to Z with "#" last. */
   list(nameOrMobile: string): CustomerGroup[] {
-    const found = this.rows.filter((row) => row.name.includes(nameOrMobile) || row.mobile.includes(nameOrMobile))
-    const keyed = found.map((row) => ({ row, initials: initialsOf(row.name), reading: readingOf(row.name) }))
-    keyed.sort(
-      (a, b) =>
-        Number(a.initials === OTHER_INITIALS) - Number(b.initials === OTHER_INITIALS) ||
-        a.initials.localeCompare(b.initials) ||
-        a.reading.localeCompare(b.reading) ||
-        a.row.id - b.row.id,
-    )
-    const groups: CustomerGroup[] = []
-    for (const { row, initials } of keyed) {
-      const last = groups[groups.length - 1]
-      if (last?.initials === initials) last.content.push(structuredClone(row))
-      else groups.push({ initials, content: [structuredClone(row)] })
-    }
-    return groups
+    return groupByInitials(this.find(nameOrMobile))
   }
 
   info(id: number): StoredCustomer | undefined {
@@ -172,12 +183,11 @@ export class CustomerBook {
     return row && structuredClone(row)
   }
 
-  insert(body: Record<string, unknown>): Outcome<StoredCustomer> {
-    const wrong = checkNameAndMobile(body)
-    if (wrong) return { ok: false, msg: wrong }
-    if (this.rows.some((row) => row.mobile === body.mobile)) return { ok: false, msg: '该手机号码的客户已存在' }
+  insert(body: Record<string, unknown>): StoredCustomer {
+    checkNameAndMobile(body)
+    if (this.rows.some((row) => row.mobile === body.mobile)) throw new Refusal('该手机号码的客户已存在')
     const row: StoredCustomer = {
-      ...makeCustomer(this.nextId++, textOf(body, 'name')),
+      ...makeCustomer(this.ids.next(), textOf(body, 'name')),
       mobile: textOf(body, 'mobile'),
       resourceOwner: textOf(body, 'resourceOwner'),
       remark: textOf(body, 'remark'),
@@ -186,19 +196,19 @@ export class CustomerBook {
       orderCount: 0,
     }
     this.rows.push(row)
-    return { ok: true, value: structuredClone(row) }
+    return structuredClone(row)
   }
 
   /** One customer per contact; contact numbers are kept as the phone wrote them. */
-  insertBatch(body: unknown): Outcome<number> {
-    if (!Array.isArray(body) || body.length === 0) return { ok: false, msg: '请选择要新增的客户' }
+  insertBatch(body: unknown): number {
+    if (!Array.isArray(body) || body.length === 0) throw new Refusal('请选择要新增的客户')
     const contacts = body as unknown[]
     if (!contacts.every((item) => item !== null && typeof item === 'object' && textOf(item as never, 'name') !== '')) {
-      return { ok: false, msg: '联系人姓名不能为空' }
+      throw new Refusal('联系人姓名不能为空')
     }
     for (const item of contacts as Array<Record<string, unknown>>) {
       this.rows.push({
-        ...makeCustomer(this.nextId++, textOf(item, 'name')),
+        ...makeCustomer(this.ids.next(), textOf(item, 'name')),
         mobile: textOf(item, 'mobile'),
         resourceOwner: '',
         remark: '',
@@ -207,20 +217,20 @@ export class CustomerBook {
         orderCount: 0,
       })
     }
-    return { ok: true, value: contacts.length }
+    return contacts.length
   }
 
   /** Replaces a customer with the record sent; a record missing any stored field is refused. */
-  update(body: Record<string, unknown>): Outcome<StoredCustomer> {
+  update(body: Record<string, unknown>): StoredCustomer {
     const index = this.rows.findIndex((row) => row.id === body.id)
-    if (index < 0) return { ok: false, msg: '客户不存在' }
+    if (index < 0) throw new Refusal('客户不存在')
     const missing = Object.keys(this.rows[index]).filter((key) => !(key in body))
-    if (missing.length) return { ok: false, msg: `missing key: ${missing.join(', ')}` }
-    const wrong = checkNameAndMobile(body)
-    if (wrong) return { ok: false, msg: wrong }
+    if (missing.length) throw new Refusal(`missing key: ${missing.join(', ')}`)
+    checkNameAndMobile(body)
     const stored = this.rows[index]
+    // What the server owns stays its own, whatever the client sent.
     const row = { ...stored, ...body, id: stored.id, shopId: stored.shopId, createTime: stored.createTime }
     this.rows[index] = row as StoredCustomer
-    return { ok: true, value: structuredClone(this.rows[index]) }
+    return structuredClone(this.rows[index])
   }
 }

@@ -22,7 +22,7 @@ afterEach(() => vi.useRealTimers())
 const loadingTexts = () => toastSpy('showLoadingToast').mock.calls.map((call: unknown[]) => call[0])
 const tapRight = (wrapper: VueWrapper) => wrapper.get('.van-nav-bar__right').trigger('click')
 const rightText = (wrapper: VueWrapper) => wrapper.find('.van-nav-bar__right').text()
-const valueOf = (wrapper: VueWrapper, name: string) => inputValue(wrapper.get(`[name="${name}"]`))
+const valueOf = (wrapper: VueWrapper, name: string) => inputValue(wrapper.find(`[name="${name}"]`))
 const tick = (wrapper: VueWrapper) => wrapper.get('.van-checkbox').trigger('click')
 const ok = (data?: unknown): ApiReply => ({ code: 1, msg: '新增成功', data })
 
