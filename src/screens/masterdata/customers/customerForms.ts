@@ -28,6 +28,9 @@ export const CUSTOMER_TEXTS = {
 
 const T = CUSTOMER_TEXTS
 
+/** Wait between entering the list or the detail screen and asking for its data. */
+export const FIRST_LOAD_DELAY = 500
+
 /** The fields of the customer form; a loaded record may hold null where a new form holds ''. */
 export type CustomerFields = Pick<Customer, 'name' | 'mobile' | 'resourceOwner' | 'remark' | 'starBoolean'>
 

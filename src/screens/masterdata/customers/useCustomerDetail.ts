@@ -4,8 +4,13 @@ import { customerInfo, isCustomerRecord, updateCustomer, type CustomerRecord } f
 import { callServer, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { checkForm } from '@/core/validate'
-import { CUSTOMER_RULES, CUSTOMER_TEXTS as T, emptyCustomerForm, type CustomerFields } from './customerForms'
-import { FIRST_LOAD_DELAY } from './useCustomerList'
+import {
+  CUSTOMER_RULES,
+  CUSTOMER_TEXTS as T,
+  emptyCustomerForm,
+  FIRST_LOAD_DELAY,
+  type CustomerFields,
+} from './customerForms'
 
 /**
  * One customer, read-only until "编辑", sent back whole on "保存". Without a loaded record the

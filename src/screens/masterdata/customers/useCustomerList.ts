@@ -5,10 +5,7 @@ import { goLeftQuery } from '@/app/navigation'
 import { getSnAddress, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
 import { callServer } from '@/core/call'
 import { delay } from '@/core/delay'
-import { CUSTOMER_TEXTS as T } from './customerForms'
-
-/** Wait between entering the screen and asking for the list. */
-export const FIRST_LOAD_DELAY = 500
+import { CUSTOMER_TEXTS as T, FIRST_LOAD_DELAY } from './customerForms'
 
 export const CUSTOMER_PATHS = {
   add: '/clientmanage/ClientAdd',
