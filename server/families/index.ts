@@ -1,6 +1,7 @@
 // Every family of the stand-in server. A new family is one module with its
 // seed, state and routes, added to this list.
 import { appFamily } from './app.ts'
+import { customerFamily } from './customer.ts'
 import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
 import { reportFamily } from './report.ts'
@@ -22,4 +23,5 @@ export const FAMILIES = [
   warehouseFamily,
   roleFamily,
   staffFamily,
+  customerFamily,
 ] as const
