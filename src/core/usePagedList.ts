@@ -59,8 +59,8 @@ export interface PagedList<Row> {
   firstLoading: Ref<boolean>
   /** The last page that arrived; 0 before the first. */
   page: Ref<number>
-  /** Page 1 anew: rows replaced, end mark and error line cleared. */
-  reload: () => Promise<void>
+  /** Page 1 anew: rows replaced, end mark and error line cleared; true when its rows arrived and were taken. */
+  reload: () => Promise<boolean>
   /** The next page (the same page again after a failure). */
   loadMore: () => Promise<void>
   /** Pull to refresh: page 1 anew, the refreshed text only once the reply is accepted. */
@@ -130,8 +130,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     return true
   }
 
-  async function reload(): Promise<void> {
-    await firstPage('first')
+  function reload(): Promise<boolean> {
+    return firstPage('first')
   }
 
   let moreOut = false
