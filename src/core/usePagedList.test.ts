@@ -74,7 +74,7 @@ describe('failures and retries', () => {
     [{ code: 1, data: null }, false],
   ])('a reload answering %j tells whether its rows were taken (%s)', async (reply, taken) => {
     const list = usePagedList<number>({ fetch: async () => reply })
-    expect(await list.reload()).toBe(taken)
+    expect(await list.reloadTaken()).toBe(taken)
   })
   it('a failed first page shows the error line and the retry asks page 1 again', async () => {
     const { fetch, pages } = server(30)

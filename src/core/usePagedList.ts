@@ -59,8 +59,10 @@ export interface PagedList<Row> {
   firstLoading: Ref<boolean>
   /** The last page that arrived; 0 before the first. */
   page: Ref<number>
-  /** Page 1 anew: rows replaced, end mark and error line cleared; true when its rows arrived and were taken. */
-  reload: () => Promise<boolean>
+  /** Page 1 anew: rows replaced, end mark and error line cleared. */
+  reload: () => Promise<void>
+  /** As `reload`, answering whether its rows arrived and were taken (a search tells an empty result from a failure). */
+  reloadTaken: () => Promise<boolean>
   /** The next page (the same page again after a failure). */
   loadMore: () => Promise<void>
   /** Pull to refresh: page 1 anew, the refreshed text only once the reply is accepted. */
@@ -130,7 +132,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     return true
   }
 
-  function reload(): Promise<boolean> {
+  async function reload(): Promise<void> {
+    await firstPage('first')
+  }
+
+  function reloadTaken(): Promise<boolean> {
     return firstPage('first')
   }
 
@@ -194,7 +200,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     }
   }
 
-  return { rows, loading, finished, error, refreshing, firstLoading, page, reload, loadMore, refresh }
+  return { rows, loading, finished, error, refreshing, firstLoading, page, reload, reloadTaken, loadMore, refresh }
 }
 
 function tell(text: string, style: ToastStyle | undefined): void {
