@@ -50,7 +50,15 @@ describe('supplier form validation', () => {
 
 describe('records', () => {
   it('keeps every field of a loaded record, with the shown ones as texts', () => {
-    const record = { id: 7, code: 'S7', name: '顺发', mobile: 13800000000, remark: null, accountId: 'a1', createTime: 't' }
+    const record = {
+      id: 7,
+      code: 'S7',
+      name: '顺发',
+      mobile: 13800000000,
+      remark: null,
+      accountId: 'a1',
+      createTime: 't',
+    }
     expect(supplierFromRecord(record)).toEqual({
       ...blankSupplier(),
       id: 7,

@@ -112,4 +112,3 @@ export function useSupplierDetail(id: string | number | undefined) {
 
   return { form, setField, loading, editing, loaded, act }
 }
-
