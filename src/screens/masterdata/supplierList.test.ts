@@ -230,7 +230,7 @@ describe('row taps', () => {
     [{ flag: 'gm' }, true],
     [{ flag: 'GM' }, false],
     [{ flag: 'dt' }, false],
-  ])('with the query %j picks: %s', async (query, picks) => {
+  ])('with the query %j a row tap picks (once): %s', async (query, picks) => {
     nav.currentQuery.mockReturnValue(query)
     const heard = vi.fn()
     eventBus.on(BUS_EVENTS.getGMSupplier, heard)
@@ -238,10 +238,11 @@ describe('row taps', () => {
     const wrapper = mount(SupplierManage)
     await vi.advanceTimersByTimeAsync(500)
     await wrapper.findAll('[data-test="supplier-row"]')[1].trigger('click')
+    await wrapper.findAll('[data-test="supplier-row"]')[0].trigger('click')
     eventBus.off(BUS_EVENTS.getGMSupplier, heard)
     expect(heard.mock.calls).toEqual(picks ? [[{ id: 2, name: '供应商2' }]] : [])
     expect(nav.goBack).toHaveBeenCalledTimes(picks ? 1 : 0)
-    expect(nav.goLeftQuery).toHaveBeenCalledTimes(picks ? 0 : 1)
+    expect(nav.goLeftQuery).toHaveBeenCalledTimes(picks ? 0 : 2)
   })
 })
 

@@ -73,8 +73,13 @@ export function useSupplierList(pickMode: boolean) {
   const search = (text: string) => loadFirst(text)
   const clearSearch = () => loadFirst('')
 
+  // A pick ends the visit: a second tap before the screen has gone would go back one screen too far.
+  let picked = false
+
   function open(row: Supplier): void {
     if (pickMode) {
+      if (picked) return
+      picked = true
       const pick: SupplierPick = { id: row.id, name: row.name }
       eventBus.emit(BUS_EVENTS.getGMSupplier, pick)
       goBack()
