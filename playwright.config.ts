@@ -1,16 +1,23 @@
 // Browser tests: a phone-sized Chromium against the test build and the stand-in server.
 //
 // Order:
-//   npx vite build --mode test     (once after each change to the app; reads .env.test)
-//   npx playwright test            (starts the stand-in server on 8788 and `vite preview` on 4173 itself)
+//   npm run build:test     (once after each change to the app; reads .env.test)
+//   npx playwright test    (starts `vite preview` on a free port, and one stand-in server per worker)
 //
 // The Chromium on the PATH is used (`apt-get install chromium fonts-wqy-microhei`); Playwright
-// never downloads a browser here. One worker: every test resets the one shared in-memory server.
-// Only one run at a time per machine: the two ports are fixed (the build has the server address in it).
+// never downloads a browser here. Each worker starts its own in-memory server on a free port
+// (e2e/server.ts) and points its pages at it, so the workers share nothing and several runs
+// (of different checkouts) can go side by side.
+//
+// Settings:
+//   E2E_WORKERS=n        workers (default below)
+//   E2E_APP_PORT=n       port of `vite preview` (default: a free one)
+//   E2E_REUSE=1          use a `vite preview` already running on E2E_APP_PORT (default 4173)
+//   E2E_SERVER_URL=url   use one test-mode server started by hand for every test (one worker)
 import { defineConfig } from '@playwright/test'
 import { accessSync, constants } from 'node:fs'
 import { delimiter, join } from 'node:path'
-import { ANDROID_UA, APP_PORT, APP_URL, SERVER_PORT, SERVER_URL } from './e2e/env.ts'
+import { ANDROID_UA, APP_PORT, APP_URL, SHARED_SERVER_URL } from './e2e/env.ts'
 
 /** The first `chromium` on the PATH, like `command -v chromium`. */
 function chromiumOnPath(): string | undefined {
@@ -32,15 +39,20 @@ if (!executablePath) {
   throw new Error('No chromium on the PATH: install it with `apt-get install -y chromium fonts-wqy-microhei`.')
 }
 
-// Set E2E_REUSE=1 to keep servers you started by hand (same ports, server in test mode).
 const reuse = process.env.E2E_REUSE === '1'
+// Measured on a 15-core machine (61 tests): 1 worker 120 s, 4 workers 50 s, 6 about 27-33 s,
+// 8 about 25-29 s, 10 no faster. Six leave room for a second run side by side.
+const DEFAULT_WORKERS = 6
+// Every test resets the server it uses: a shared one allows a single worker.
+const workers = SHARED_SERVER_URL ? 1 : Number(process.env.E2E_WORKERS) || DEFAULT_WORKERS
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  // Tests share nothing but the worker's server, which each one resets.
+  fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
@@ -62,15 +74,6 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: [
-    {
-      command: 'npx tsx server/index.ts',
-      env: { MARVO_TEST: '1', PORT: String(SERVER_PORT) },
-      url: `${SERVER_URL}/`,
-      reuseExistingServer: reuse,
-      timeout: 30_000,
-      stdout: 'ignore',
-      stderr: 'pipe',
-    },
     {
       command: `npx vite preview --port ${APP_PORT} --strictPort --host 127.0.0.1`,
       url: APP_URL,

@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { checkBuildSettings } from './scripts/build-settings.ts'
 import { chunkReport } from './scripts/chunk-report.ts'
+import { iconSubset } from './scripts/icon-subset.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -15,6 +16,7 @@ export default defineConfig(({ command, mode }) => {
     // Relative asset paths so the built files work from any static folder.
     base: './',
     plugins: [
+      iconSubset(),
       vue(),
       AutoImport({ resolvers: [VantResolver()], dts: false }),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

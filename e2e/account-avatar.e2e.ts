@@ -1,6 +1,5 @@
 import { deflateSync } from 'node:zlib'
 import { test, expect, decrypt } from './fixtures.ts'
-import { SERVER_URL } from './env.ts'
 import { backKey, openApp, storedValues, toast } from './app.ts'
 
 /** A plain PNG of one colour with a darker square in the middle, so a crop has something to show. */
@@ -47,7 +46,7 @@ const PICTURE = { name: 'portrait.png', mimeType: 'image/png', buffer: makePng(6
 test.describe('avatar', () => {
   test.use({ deviceScaleFactor: 3 })
 
-  test('a cropped square becomes the avatar on the account tab', async ({ page, control, session }) => {
+  test('a cropped square becomes the avatar on the account tab', async ({ page, control, session, serverUrl }) => {
     await session.signInAs(page, 'owner')
     await openApp(page, '#/mine')
     await page.locator('[data-test="avatar"]').click()
@@ -67,7 +66,7 @@ test.describe('avatar', () => {
     expect(upload.parts[0].filename).toMatch(/^\d{13}\.png$/)
     const [change] = await control.requests('user/V1/modifyAvatar')
     const imgUrl = (change.body as { imgUrl: string }).imgUrl
-    expect(imgUrl.startsWith(`${SERVER_URL}/uploads/`) && imgUrl.endsWith('.png')).toBe(true)
+    expect(imgUrl.startsWith(`${serverUrl}/uploads/`) && imgUrl.endsWith('.png')).toBe(true)
     const { userName } = await storedValues(page, ['userName'])
     expect(JSON.parse(decrypt(userName!))).toMatchObject({ username: 'demo', logoImg: imgUrl })
 

@@ -48,8 +48,11 @@ test.describe('about page on iOS', () => {
   test('shows the version the shell reported, and its note as text', async ({ page, session, shell }) => {
     await session.signInAs(page, 'owner')
     await openApp(page, '#/mine/moreSetting')
-    await shell.waitForCall('getSnCodeAndExplain')
-    await shell.answer('setHnCodeAndExplain', JSON.stringify({ explain: '<b>修复</b>已知问题', code: '2.0.1' }))
+    await shell.answer(
+      'getSnCodeAndExplain',
+      'setHnCodeAndExplain',
+      JSON.stringify({ explain: '<b>修复</b>已知问题', code: '2.0.1' }),
+    )
 
     await page.getByText('关于我们', { exact: true }).click()
     await expect(page).toHaveURL(/#\/mine\/aboutUs$/)

@@ -76,6 +76,14 @@ export async function toastText(page: Page): Promise<string | null> {
   })
 }
 
+/**
+ * Waits until the page has drawn a frame after everything it was doing: Vue's
+ * updates from what happened so far are then on screen.
+ */
+export async function paintedFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))))
+}
+
 /** The hash part of the page address ("#/home"). */
 export async function currentHash(page: Page): Promise<string> {
   return page.evaluate(() => location.hash)

@@ -1,16 +1,11 @@
 // Client of the stand-in server's test control API (test mode only, under /__test/).
-import { CONTROL_URL } from './env.ts'
-
 // The shapes the control API speaks are the server's own.
-export type { Fault, FaultKind, LoggedPart, LoggedRequest } from '../server/faults.ts'
+export type { Fault, FaultKind, FaultMatch, LoggedPart, LoggedRequest } from '../server/faults.ts'
+export type { SmsPurpose } from '../server/families/sms.ts'
+export type { AppInfo } from '../src/api/app.ts'
 import type { Fault, LoggedRequest } from '../server/faults.ts'
-
-export interface AppInfo {
-  version: string | number
-  url: string
-  updateFlag: boolean
-  description: string
-}
+import type { SmsPurpose } from '../server/families/sms.ts'
+import type { AppInfo } from '../src/api/app.ts'
 
 export interface PushNotice {
   /** Every signed-in socket when absent. */
@@ -25,8 +20,6 @@ export interface Subscription {
   destination: string
 }
 
-export type SmsPurpose = 'regist' | 'modifyPWD' | 'untiedPhone' | 'bindPhone'
-
 const trimSlashes = (path: string) => path.replace(/^\/+/, '')
 
 /** Whether a logged path matches a filter written like a fault path ("user/V1/login", "/mvCustomer/V1/*"). */
@@ -37,7 +30,8 @@ export function pathMatches(path: string, filter: string): boolean {
 }
 
 export class Control {
-  constructor(private readonly base: string = CONTROL_URL) {}
+  /** `base`: the control API's address, the server's base + "/__test". */
+  constructor(private readonly base: string) {}
 
   private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const response = await fetch(`${this.base}/${path}`, {
@@ -65,7 +59,12 @@ export class Control {
     await this.call('POST', 'reset')
   }
 
-  /** Adds a fault; faults are matched in the order they were added. */
+  /**
+   * Adds a fault; faults are matched in the order they were added, each only
+   * on the calls whose values its `match` names ("fail page 2 only":
+   * `match: { query: { pageNum: '2' } }`). Kind "body" answers `body` as the
+   * whole reply (`null`, `[]`).
+   */
   async fault(fault: Fault): Promise<void> {
     await this.call('POST', 'fault', fault)
   }

@@ -1,14 +1,39 @@
 // Addresses, agents and settings the browser tests share with playwright.config.ts.
 import { readFileSync } from 'node:fs'
+import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'
 
-// Other ports only for a second copy of the tree run side by side; its build must then
-// point at that server (VITE_API_BASE_URL=http://127.0.0.1:<E2E_SERVER_PORT> npx vite build --mode test).
-export const SERVER_PORT = Number(process.env.E2E_SERVER_PORT || 8788)
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+// The port of the run's one `vite preview`, which serves every worker. Without
+// E2E_APP_PORT the runner (loading playwright.config.ts) picks a free one; the
+// workers inherit the runner's environment, so they all see that one. A reused
+// preview (E2E_REUSE=1) is expected where it usually runs.
+if (!process.env.E2E_APP_PORT && process.env.E2E_REUSE !== '1') {
+  process.env.E2E_APP_PORT = String(await freePort())
+}
 export const APP_PORT = Number(process.env.E2E_APP_PORT || 4173)
 export const APP_URL = `http://127.0.0.1:${APP_PORT}/`
-export const SERVER_URL = `http://127.0.0.1:${SERVER_PORT}`
-export const CONTROL_URL = `${SERVER_URL}/__test`
+
+/**
+ * A stand-in server started by hand (test mode) for every test instead of one
+ * per worker, e.g. E2E_SERVER_URL=http://127.0.0.1:8788 to read its log while
+ * debugging. All tests then share it, so the run uses one worker.
+ */
+export const SHARED_SERVER_URL = (process.env.E2E_SERVER_URL ?? '').replace(/\/+$/, '')
+
+/** The global the test build reads its server address from (see src/core/config.ts). */
+export const SERVER_ADDRESS_GLOBAL = '__MARVO_API__'
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'

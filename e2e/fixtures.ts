@@ -1,20 +1,35 @@
-// The shared test object of every *.e2e.ts: the server's control API, the
-// simulated native shell and sign-in helpers. Every test starts on a freshly
-// reset server with the shell installed in its page.
+// The shared test object of every *.e2e.ts: the worker's own stand-in server,
+// its control API, the simulated native shell and sign-in helpers. Every test
+// starts on a freshly reset server with the shell installed in its page.
 import { test as base, expect } from '@playwright/test'
 import { Control } from './control.ts'
 import { Shell } from './shell.ts'
 import { Session } from './session.ts'
+import { SERVER_ADDRESS_GLOBAL } from './env.ts'
+import { startStandIn, type StandIn } from './server.ts'
 
 export { expect }
-export { ANDROID_UA, IOS_UA, APP_URL, SERVER_URL } from './env.ts'
+export { ANDROID_UA, IOS_UA, APP_URL } from './env.ts'
 export { encrypt, decrypt, seedStorage, DEMO_ACCOUNTS } from './session.ts'
+export { freezeClock } from './clock.ts'
 export type { Account, DemoRole, SessionUser, SignedIn, SignInOptions, StorageEntries } from './session.ts'
-export type { AppInfo, FaultKind, Fault, LoggedPart, LoggedRequest, PushNotice, SmsPurpose } from './control.ts'
+export type {
+  AppInfo,
+  FaultKind,
+  Fault,
+  FaultMatch,
+  LoggedPart,
+  LoggedRequest,
+  PushNotice,
+  SmsPurpose,
+} from './control.ts'
 export type { Shell, ShellCall, ShellCallName } from './shell.ts'
+export type { StandIn } from './server.ts'
 export type { Control, Session }
 
 interface Fixtures {
+  /** Base address of this worker's stand-in server ("http://127.0.0.1:<port>"). */
+  serverUrl: string
   control: Control
   shell: Shell
   session: Session
@@ -22,10 +37,35 @@ interface Fixtures {
   freshServer: void
 }
 
-export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern
-  control: async ({}, use) => {
-    await use(new Control())
+interface WorkerFixtures {
+  standIn: StandIn
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startStandIn()
+      await use(server)
+      await server.stop()
+    },
+    { scope: 'worker' },
+  ],
+  serverUrl: async ({ standIn }, use) => {
+    await use(standIn.url)
+  },
+  // Every page of the test, popups included, talks to this worker's server.
+  context: async ({ context, standIn }, use) => {
+    await context.addInitScript(
+      ([name, settings]) => {
+        Object.defineProperty(window, name, { value: Object.freeze(settings), configurable: false })
+      },
+      [SERVER_ADDRESS_GLOBAL, standIn.appSettings] as const,
+    )
+    await use(context)
+  },
+  control: async ({ standIn }, use) => {
+    await use(new Control(`${standIn.url}/__test`))
   },
   freshServer: [
     async ({ control }, use) => {
@@ -42,7 +82,7 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-  session: async ({ control }, use) => {
-    await use(new Session(control))
+  session: async ({ control, standIn }, use) => {
+    await use(new Session(control, standIn.url))
   },
 })

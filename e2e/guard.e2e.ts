@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures.ts'
 import type { Page } from '@playwright/test'
-import { openApp, toast } from './app.ts'
+import { openApp, paintedFrame, toast } from './app.ts'
 
 const REFUSAL = '您没有此权限，请联系管理员!'
 
@@ -52,14 +52,12 @@ test.describe('permission guard', () => {
       await session.signInAs(page, entry.who)
       await openApp(page, '#/home')
       await page.locator('.van-grid-item').filter({ hasText: entry.label }).click()
-      if (entry.refused) {
-        await expect(toast(page, REFUSAL)).toBeVisible()
-        await expect(page).toHaveURL(/#\/home$/)
-      } else {
-        // The refusal would show at once on the tap.
-        await page.waitForTimeout(300)
-        await expect(toast(page, REFUSAL)).toHaveCount(0)
-      }
+      // The refusal is decided in the tap itself: once the page has drawn the
+      // next frame it is on screen or it never comes (the refused case shows
+      // that one frame is enough).
+      await paintedFrame(page)
+      expect(await toast(page, REFUSAL).count()).toBe(entry.refused ? 1 : 0)
+      if (entry.refused) await expect(page).toHaveURL(/#\/home$/)
     })
   }
 

@@ -17,8 +17,7 @@ async function openHome(page: Page, session: Session): Promise<void> {
 
 /** The shell answers the installed version code once the app has asked for it. */
 async function answerInstalled(shell: Shell, installed: string): Promise<void> {
-  await shell.waitForCall('getSnVersionCode')
-  await shell.answer('setHnVersionCode', installed)
+  await shell.answer('getSnVersionCode', 'setHnVersionCode', installed)
 }
 
 test.describe('home figures', () => {
@@ -71,12 +70,12 @@ test.describe('home figures', () => {
 test.describe('camera permission', () => {
   test('is asked once when home is first shown and its answer is kept', async ({ page, shell, session }) => {
     await openHome(page, session)
-    await shell.waitForCall('getSnCamera')
-    await shell.answer('setHnCamera', 'false')
+    await shell.answer('getSnCamera', 'setHnCamera', 'false')
     const cameraFlag = () =>
       page.evaluate(() => JSON.parse(sessionStorage.getItem('marvo-store') ?? '{}')?.commonality?.camera)
     await expect.poll(cameraFlag).toBe(false)
-    await shell.answer('setHnCamera', 'true')
+    // A later answer to the same one question (the shell may report a changed permission).
+    await shell.answer('getSnCamera', 'setHnCamera', 'true')
     await expect.poll(cameraFlag).toBe(true)
 
     await tab(page, '我的').click()

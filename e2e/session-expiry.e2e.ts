@@ -1,13 +1,8 @@
-import { test, expect } from './fixtures.ts'
+import { test, expect, freezeClock } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 import { openApp, storedValues, toast, toasts } from './app.ts'
 
 const EXPIRED = '登录状态已失效，请重新登录'
-
-async function freezeClock(page: Page): Promise<void> {
-  await page.clock.install()
-  await page.clock.pauseAt(new Date(Date.now() + 60_000))
-}
 
 const historyLength = (page: Page) => page.evaluate(() => history.length)
 

@@ -2,8 +2,9 @@
 // localStorage values enciphered exactly as the app writes them.
 import { createCipheriv, createDecipheriv } from 'node:crypto'
 import type { Page } from '@playwright/test'
+import type { SessionUser } from '../src/api/user.ts'
 import type { Control } from './control.ts'
-import { APP_URL, SERVER_URL, testBuildSettings } from './env.ts'
+import { APP_URL, testBuildSettings } from './env.ts'
 
 export const DEMO_ACCOUNTS = {
   owner: { username: 'demo', password: 'demo1688' },
@@ -13,16 +14,7 @@ export const DEMO_ACCOUNTS = {
 export type DemoRole = keyof typeof DEMO_ACCOUNTS
 export type Account = DemoRole | { username: string; password: string }
 
-/** The signed-in user as the sign-in reply gives it. */
-export interface SessionUser {
-  username: string
-  mobile?: string
-  roleName?: string
-  logoImg?: string
-  isBoss?: string
-  resources?: Array<{ id?: number; name?: string; url: string }>
-  staffId?: number
-}
+export type { SessionUser }
 
 export interface SignedIn {
   token: string
@@ -98,7 +90,11 @@ export async function seedStorage(
 }
 
 export class Session {
-  constructor(private readonly control: Control) {}
+  constructor(
+    private readonly control: Control,
+    /** The base address of the server the page talks to. */
+    private readonly serverUrl: string,
+  ) {}
 
   readonly encrypt = encrypt
   readonly decrypt = decrypt
@@ -107,7 +103,7 @@ export class Session {
   /** Signs in through `user/V1/login` (no browser involved); the server's request log is cleared afterwards. */
   async login(account: Account): Promise<SignedIn> {
     const credentials = typeof account === 'string' ? DEMO_ACCOUNTS[account] : account
-    const response = await fetch(`${SERVER_URL}/user/V1/login`, {
+    const response = await fetch(`${this.serverUrl}/user/V1/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(credentials),

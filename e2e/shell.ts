@@ -80,20 +80,21 @@ export class Shell {
   }
 
   /**
-   * Answers as the shell does: runs `window[callbackName](text)` in the page,
-   * once the app has installed that callback.
+   * Answers as the shell does: once the app has made the native call `call`
+   * (at least `count` times in all) and has installed its callback, runs
+   * `window[callbackName](text)` in the page. An answer never arrives before
+   * the question, as in the real shell.
    */
-  async answer(callbackName: string, text: string, timeout = 5000): Promise<void> {
+  async answer(call: ShellCallName, callbackName: string, text: string, count = 1, timeout = 5000): Promise<void> {
+    await this.waitForCall(call, count, timeout)
     await this.page
       .waitForFunction(
         (name) => typeof (window as unknown as Record<string, unknown>)[name] === 'function',
         callbackName,
-        {
-          timeout,
-        },
+        { timeout },
       )
       .catch(() => {
-        throw new Error(`the app has not installed window.${callbackName}`)
+        throw new Error(`the app called ${call} but has not installed window.${callbackName}`)
       })
     await this.page.evaluate(
       ([name, answer]) => {

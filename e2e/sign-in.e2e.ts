@@ -1,4 +1,4 @@
-import { test, expect, decrypt } from './fixtures.ts'
+import { test, expect, decrypt, freezeClock } from './fixtures.ts'
 import { backKey, openApp, storedValues, toast } from './app.ts'
 
 const NAME = '请输入手机号或者用户名'
@@ -75,10 +75,11 @@ test.describe('sign-in screen', () => {
     await control.fault({ path: 'user/V1/login', kind: 'drop' })
     await page.getByPlaceholder(NAME).fill('demo')
     await page.getByPlaceholder(PASSWORD).fill('demo1688')
+    await freezeClock(page)
     await page.getByRole('button', { name: '登录' }).click()
 
-    // Before the 1000 ms that a refused sign-in waits.
-    await expect(toast(page, '请检查网络连接!')).toBeVisible({ timeout: 800 })
+    // With the page's clock stopped: not after the 1000 ms that a refused sign-in waits.
+    await expect(toast(page, '请检查网络连接!')).toBeVisible()
     await expect(page).toHaveURL(/#\/login$/)
     expect(await storedValues(page, ['Authorization'])).toEqual({ Authorization: null })
   })

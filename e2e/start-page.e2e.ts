@@ -1,18 +1,26 @@
 import { createCipheriv } from 'node:crypto'
-import { test, expect, decrypt, encrypt } from './fixtures.ts'
+import { test, expect, freezeClock, decrypt, encrypt } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 import { openApp, storedValues, toast } from './app.ts'
 
 const SAVED_COPY_KEY = 'marvo-store'
 const SAVED_COPY = JSON.stringify({ commonality: { camera: false } })
 
-/** Stops the page's timers, so each wait of the start page happens only when the test moves the clock. */
-async function freezeClock(page: Page): Promise<void> {
-  await page.clock.install()
-  await page.clock.pauseAt(new Date(Date.now() + 60_000))
-}
-
 const savedCopy = (page: Page) => page.evaluate((key) => sessionStorage.getItem(key), SAVED_COPY_KEY)
+
+/** Holds the page's calls to `pattern` until `release()`; `asked` settles on the first one. */
+async function holdCalls(page: Page, pattern: string): Promise<{ asked: Promise<void>; release: () => void }> {
+  let release = () => {}
+  let ask = () => {}
+  const released = new Promise<void>((resolve) => (release = resolve))
+  const asked = new Promise<void>((resolve) => (ask = resolve))
+  await page.route(pattern, async (route) => {
+    ask()
+    await released
+    await route.continue()
+  })
+  return { asked, release }
+}
 
 /** A value enciphered under a key the app does not have (another build's). */
 function encryptElsewhere(text: string): string {
@@ -84,12 +92,15 @@ test.describe('start page', () => {
 
   test('a sign-in reply just inside 5000 ms still goes home', async ({ page, control, session }) => {
     const earlier = await session.signInAs(page, 'owner', { remember: true })
-    await control.fault({ path: 'user/V1/login', kind: 'delay', ms: 300 })
+    // The call is held in the browser until the page's clock stands at 4900 ms: a
+    // reply on a real-time delay could land while the clock is still being moved.
+    const held = await holdCalls(page, '**/user/V1/login')
     await freezeClock(page)
     await openApp(page, '#/')
-    await expect.poll(async () => (await control.requests('user/V1/login')).length).toBe(1)
+    await held.asked
     await page.clock.runFor(4900)
-    // The reply lands (in real time) while the page's clock stands at 4900 ms.
+    held.release()
+    await expect.poll(async () => (await control.requests('user/V1/login')).length).toBe(1)
     await expect.poll(async () => (await storedValues(page, ['Authorization'])).Authorization).not.toBe(earlier.token)
 
     await page.clock.runFor(499)

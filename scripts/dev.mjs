@@ -1,24 +1,88 @@
 // Starts the stand-in server and the app together for trying the app by hand.
+// Ctrl+C stops both; when either one stops by itself, this says which one and
+// why, stops the other and exits with a failure.
 import { spawn } from 'node:child_process'
+import { stopProcess } from './stop-process.mjs'
+
+const SERVER_PORT = 8787
+const APP_PORT = 5173
+const HOST = '127.0.0.1'
+const READY_LIMIT_MS = 60_000
+const STOP_LIMIT_MS = 5_000
 
 const bin = (name) => `node_modules/.bin/${name}`
-const children = [
-  spawn(bin('tsx'), ['server/index.ts'], { stdio: 'inherit', env: { ...process.env, PORT: '8787' } }),
-  spawn(bin('vite'), ['--host', '127.0.0.1', '--port', '5173', '--strictPort'], { stdio: 'inherit' }),
+const processes = [
+  {
+    name: 'the stand-in server',
+    url: `http://${HOST}:${SERVER_PORT}/`,
+    child: spawn(bin('tsx'), ['server/index.ts'], {
+      stdio: 'inherit',
+      env: { ...process.env, PORT: String(SERVER_PORT) },
+    }),
+  },
+  {
+    name: 'the app server (vite)',
+    url: `http://${HOST}:${APP_PORT}/`,
+    child: spawn(bin('vite'), ['--host', HOST, '--port', String(APP_PORT), '--strictPort'], { stdio: 'inherit' }),
+  },
 ]
 
-setTimeout(() => {
-  console.log('\n  Marvo is running: open http://127.0.0.1:5173/ (a phone-sized window works best)')
-  console.log('  Demo sign-in: demo / demo1688 (owner)   staff / staff1688 (staff member)\n')
-}, 2500)
-
 let stopping = false
-const stop = () => {
+
+const exited = (child) => child.exitCode !== null || child.signalCode !== null
+const how = (code, signal) => (signal ? `signal ${signal}` : `exit code ${code}`)
+
+/** Stops every process still running; resolves when all have gone (or were killed after a grace time). */
+const stopAll = () => Promise.all(processes.map(({ child }) => stopProcess(child, STOP_LIMIT_MS)))
+
+async function shutDown(exitCode) {
   if (stopping) return
   stopping = true
-  for (const child of children) child.kill('SIGTERM')
-  setTimeout(() => process.exit(0), 300)
+  await stopAll()
+  process.exit(exitCode)
 }
-process.on('SIGINT', stop)
-process.on('SIGTERM', stop)
-for (const child of children) child.on('exit', stop)
+
+for (const { name, child } of processes) {
+  child.on('error', (error) => {
+    console.error(`\n  Marvo: ${name} could not be started: ${error.message}`)
+    void shutDown(1)
+  })
+  child.on('exit', (code, signal) => {
+    if (stopping) return
+    const others = processes.filter((entry) => entry.child !== child && !exited(entry.child))
+    console.error(
+      `\n  Marvo: ${name} stopped (${how(code, signal)})${others.length ? `; stopping ${others.map((o) => o.name).join(' and ')} too` : ''}.`,
+    )
+    void shutDown(code || 1)
+  })
+}
+
+// Ctrl+C reaches the children too (same terminal group); this only waits for them.
+process.on('SIGINT', () => void shutDown(0))
+process.on('SIGTERM', () => void shutDown(0))
+
+async function ready(url) {
+  const end = Date.now() + READY_LIMIT_MS
+  while (Date.now() < end && !stopping) {
+    try {
+      await fetch(url, { signal: AbortSignal.timeout(1000) })
+      return true
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200))
+    }
+  }
+  return false
+}
+
+const allReady = await Promise.all(processes.map(({ url }) => ready(url)))
+if (stopping) {
+  // One of them stopped already; its message is out.
+} else if (allReady.every(Boolean)) {
+  console.log(`\n  Marvo is running: open http://${HOST}:${APP_PORT}/ (a phone-sized window works best)`)
+  console.log('  Demo sign-in: demo / demo1688 (owner)   staff / staff1688 (staff member)')
+  console.log('  Ctrl+C stops both servers.\n')
+} else {
+  const late = processes.filter((_, index) => !allReady[index]).map(({ name }) => name)
+  console.error(`\n  Marvo: ${late.join(' and ')} did not answer within ${READY_LIMIT_MS / 1000} s; stopping.`)
+  void shutDown(1)
+}

@@ -1,11 +1,14 @@
 // Reports, in gzip bytes, everything the browser loads before the first screen
 // shows (the entry chunk, its static imports and their CSS), and fails when the
-// whole exceeds the budget or when a piece meant for later screens slipped in.
+// whole exceeds the budget, when a piece meant for later screens slipped in, or
+// when an icon that the app or a kit component in the build can show has no
+// glyph in the icon font that the start-up CSS carries.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { appSourceFiles, glyphTable, KIT_ICON_CSS, missingIcons, neededIcons } from './icon-names.ts'
 
-const BUDGET_BYTES = 130 * 1000
+const BUDGET_BYTES = 95 * 1000
 const LATER_ONLY = [
   'pinyin-pro',
   'echarts',
@@ -28,7 +31,10 @@ interface ManifestEntry {
 
 const dist = process.argv[2] ?? 'dist'
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<string, ManifestEntry>
-const chunks = JSON.parse(readFileSync(join(dist, '.vite/chunks.json'), 'utf8')) as Record<string, { modules: string[] }>
+const chunks = JSON.parse(readFileSync(join(dist, '.vite/chunks.json'), 'utf8')) as Record<
+  string,
+  { modules: string[] }
+>
 
 const files = new Set<string>()
 const visit = (key: string) => {
@@ -62,5 +68,21 @@ if (strays.length) {
 }
 if (total > BUDGET_BYTES) {
   console.error(`The start-up load is over budget by ${((total - BUDGET_BYTES) / 1000).toFixed(1)} KB.`)
+  process.exit(1)
+}
+
+// Every kit module in any chunk, for the icons it can render.
+const kitFiles = [...new Set(Object.values(chunks).flatMap((chunk) => chunk.modules))].filter((id) =>
+  /\/node_modules\/vant\/es\/.+\.mjs$/.test(id),
+)
+const needed = neededIcons(appSourceFiles(), kitFiles, glyphTable(readFileSync(KIT_ICON_CSS, 'utf8')))
+const iconCss = [...files]
+  .filter((file) => file.endsWith('.css'))
+  .map((file) => readFileSync(join(dist, file), 'utf8'))
+  .find((css) => css.includes('font-family:vant-icon'))
+const missing = iconCss === undefined ? needed : await missingIcons(needed, iconCss)
+console.log(`  ${needed.length} icons needed, ${needed.length - missing.length} in the start-up icon font`)
+if (missing.length) {
+  console.error(`Icons that would show as empty boxes (run \`npm run icons\`): ${missing.join(', ')}`)
   process.exit(1)
 }

@@ -39,7 +39,7 @@ describe('sign-in and tokens', () => {
   it.each([
     ['a wrong password', { username: 'demo', password: 'demo1689' }],
     ['an unknown name', { username: 'nobody', password: 'demo1688' }],
-    ['an empty body', {}],
+    ['an empty name', { username: '', password: '' }],
   ])('refuses %s', async (_case, body) => {
     expect((await s.post('/user/V1/login', body)).json()).toEqual({ code: 0, msg: '用户名或密码错误', data: null })
   })
@@ -267,7 +267,7 @@ describe('pictures', () => {
 
   it.each([
     ['a page that could run script', 'image', 'text/html', '请上传 jpg,jpeg,png 格式图片'],
-    ['a file under another field', 'file', 'image/png', '请选择图片'],
+    ['a file under another field', 'file', 'image/png', 'missing body key: image'],
   ])('refuses %s', async (_case, field, type, msg) => {
     const reply = await s.app.inject({
       method: 'POST',
@@ -296,5 +296,31 @@ describe('cross-origin calls', () => {
     })
     expect(reply.headers['access-control-allow-origin']).toBe(allowed)
     if (allowed) expect(String(reply.headers['access-control-allow-headers'])).toMatch(/Authorization/)
+  })
+})
+
+describe('reset', () => {
+  it('seeds every family afresh, id counters included', async () => {
+    const register = async (username: string, mobile: string) => {
+      await s.post(`/sms/V1/regist/${mobile}`)
+      await s.post('/user/V1/regist', { username, password: 'abc123', mobile, identifyCode: '123456' })
+      return (await s.post('/user/V1/login', { username, password: 'abc123' })).json().data?.user
+    }
+    const first = await register('newshop', '13700137000')
+    const token = await s.login()
+    await s.post('/sms/V1/untiedPhone/13800138000', {}, token)
+    await s.post('/__test/app-info', { version: '9.9.9' })
+    await s.post('/__monitor', 'report')
+    expect((await s.get('/__test/monitor')).json().data).toEqual(['report'])
+
+    await s.post('/__test/reset')
+
+    expect((await s.get('/report/V1/todayRevenue', token)).json().code).toBe(1001)
+    expect((await s.get('/__test/sms?mobile=13800138000&purpose=untiedPhone')).json().data.code).toBeNull()
+    expect((await s.get('/app/V1/info')).json().version).toBe('1.2.0')
+    expect((await s.get('/__test/monitor')).json().data).toEqual([])
+    expect((await s.post('/user/V1/login', { username: 'newshop', password: 'abc123' })).json().code).toBe(0)
+    // The same new account again gets the same id as the first time.
+    expect((await register('newshop', '13700137000')).staffId).toBe(first.staffId)
   })
 })

@@ -2,19 +2,16 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import type { ServerContext } from './context.ts'
-import { Store } from './data.ts'
-import { fail } from './envelope.ts'
+import { createStore } from './store.ts'
+import { FAMILIES } from './families/index.ts'
+import { fail, Refusal } from './envelope.ts'
 import { accountOfToken, tokenCheck } from './auth.ts'
+import { keyCheck } from './keys.ts'
+import { rightCheck } from './rights.ts'
 import { applyFault, describeRequest, FaultBook, isControlPath } from './faults.ts'
 import { StompBroker } from './stomp.ts'
 import { mountPaymentSocket } from './socket.ts'
-import { userRoutes } from './routes/user.ts'
-import { smsRoutes } from './routes/sms.ts'
-import { homeRoutes } from './routes/home.ts'
-import { logisticsRoutes } from './routes/logistics.ts'
-import { uploadRoutes } from './routes/uploads.ts'
 import { controlRoutes } from './routes/control.ts'
-import { monitorRoutes } from './routes/monitor.ts'
 
 export interface ServerOptions {
   /** Adds the control API under "/__test/" and fixes SMS codes to "123456". */
@@ -39,7 +36,7 @@ const UPLOAD_LIMIT = 10 * 1024 * 1024
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false })
-  const store = new Store()
+  const store = createStore()
   const ctx: ServerContext = {
     store,
     faults: new FaultBook(),
@@ -74,15 +71,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   // Test mode only: log first, then faults, then the token; so a faulted call is
   // still seen in the log, and a fault can answer before the token check.
+  // The declared keys are checked once the token is known, the right last.
   app.addHook('preHandler', async (request, reply) => {
     if (!ctx.testMode || isControlPath(request.url)) return
-    ctx.requestLog.push(await describeRequest(request))
-    const fault = ctx.faults.take(request.method, request.url.split('?')[0])
+    const logged = await describeRequest(request)
+    ctx.requestLog.push(logged)
+    const fault = ctx.faults.take(logged)
     if (fault && (await applyFault(fault, request, reply))) return reply
   })
   app.addHook('preHandler', tokenCheck(store))
+  app.addHook('preHandler', keyCheck(ctx.testMode))
+  app.addHook('preHandler', rightCheck)
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(fail(error.message, error.code))
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500
     reply.code(status).send(fail(error.message || '服务器内部错误', status >= 500 ? 500 : 0))
   })
@@ -99,12 +101,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       ),
   )
 
-  app.register(userRoutes, ctx)
-  app.register(smsRoutes, ctx)
-  app.register(homeRoutes, ctx)
-  app.register(logisticsRoutes, ctx)
-  app.register(uploadRoutes, ctx)
-  app.register(monitorRoutes, ctx)
+  // Each family in a scope of its own, so its parsers and hooks stay its own.
+  for (const family of FAMILIES) app.register(async (scope) => family.routes(scope, ctx))
   if (ctx.testMode) app.register(controlRoutes, ctx)
 
   return app

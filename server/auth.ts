@@ -1,14 +1,11 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { Account, Store } from './data.ts'
+import type { Store } from './store.ts'
+import type { Account } from './families/user.ts'
 import { CODE_EXPIRED, EXPIRED_MSG, fail } from './envelope.ts'
 import { isControlPath } from './faults.ts'
 
 declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** The route answers without a sign-in token. */
-    open?: boolean
-  }
   interface FastifyRequest {
     account: Account | null
   }
@@ -16,14 +13,14 @@ declare module 'fastify' {
 
 export function issueToken(store: Store, account: Account): string {
   const token = randomBytes(16).toString('hex')
-  store.tokens.set(token, account.id)
+  store.user.tokens.set(token, account.id)
   return token
 }
 
 export function accountOfToken(store: Store, token: string | undefined): Account | undefined {
   if (!token) return undefined
-  const id = store.tokens.get(token)
-  return id === undefined ? undefined : store.byId(id)
+  const id = store.user.tokens.get(token)
+  return id === undefined ? undefined : store.user.accounts.find((a) => a.id === id)
 }
 
 export function tokenOf(request: FastifyRequest): string | undefined {

@@ -1,4 +1,4 @@
-import type { Store } from './data.ts'
+import type { Store } from './store.ts'
 import type { FaultBook, LoggedRequest } from './faults.ts'
 import type { StompBroker } from './stomp.ts'
 

@@ -7,6 +7,8 @@ export interface Envelope<T = unknown> {
 
 export const CODE_OK = 1
 export const CODE_FAIL = 0
+/** A signed-in user without the right the call needs. */
+export const CODE_NO_RIGHT = 403
 export const CODE_EXPIRED = 1001
 
 export const EXPIRED_MSG = '登录状态已失效'
@@ -17,6 +19,20 @@ export function ok<T>(data: T, msg = '操作成功'): Envelope<T> {
 
 export function fail(msg: string, code = CODE_FAIL): Envelope<null> {
   return { code, msg, data: null }
+}
+
+/**
+ * A request the server turns down; thrown from deep inside a handler (paging,
+ * rights) and answered as a failure envelope with HTTP 200, like any refusal.
+ */
+export class Refusal extends Error {
+  override name = 'Refusal'
+  constructor(
+    message: string,
+    readonly code: number = CODE_FAIL,
+  ) {
+    super(message)
+  }
 }
 
 /** Reads one text field of a JSON body; anything that is not a text counts as absent. */

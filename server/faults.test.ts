@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { FaultBook, parseFault } from './faults.ts'
+import { FaultBook, matchesCall, parseFault, type FaultMatch } from './faults.ts'
 import { testServer, type TestServer } from './testkit.ts'
 
 let s: TestServer
@@ -24,6 +24,18 @@ describe('fault kinds', () => {
     const reply = await login()
     expect(reply.statusCode).toBe(status)
     expect(reply.json()).toEqual(body)
+  })
+
+  it.each([
+    ['null', null, 'null'],
+    ['an empty list', [], '[]'],
+    ['an envelope without data', { code: 1, msg: '操作成功' }, '{"code":1,"msg":"操作成功"}'],
+  ])('answers a body of %s with HTTP 200', async (_case, body, text) => {
+    await s.post('/__test/fault', { path: 'user/V1/login', kind: 'body', body })
+    const reply = await login()
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toMatch(/^application\/json/)
+    expect(reply.body).toBe(text)
   })
 
   it('answers malformed JSON with HTTP 200', async () => {
@@ -86,15 +98,62 @@ describe('parseFault', () => {
     expect(parseFault(input)).toMatch(message)
   })
 
+  it.each([
+    [{ path: 'x', kind: 'body' }, 'body kind needs body (null is a body)'],
+    [{ path: 'x', kind: 'code', match: [] }, 'match must be an object'],
+    [{ path: 'x', kind: 'code', match: { params: {} } }, 'match takes query and body, not params'],
+    [{ path: 'x', kind: 'code', match: { query: { a: { b: 1 } } } }, 'match.query values must be texts or numbers'],
+  ])('refuses %j', (input, message) => {
+    expect(parseFault(input)).toBe(message)
+  })
+
   it('hits faults in the order they were added', () => {
     const book = new FaultBook()
     book.add({ path: 'a', kind: 'code', times: 1 })
     book.add({ path: 'a', kind: 'delay', ms: 1 })
-    expect([book.take('GET', '/a')?.kind, book.take('GET', '/a')?.kind, book.take('GET', '/a')?.kind]).toEqual([
-      'code',
-      'delay',
-      'delay',
-    ])
+    const call = { method: 'GET', path: '/a', query: {}, body: null }
+    expect([book.take(call)?.kind, book.take(call)?.kind, book.take(call)?.kind]).toEqual(['code', 'delay', 'delay'])
+  })
+})
+
+describe('fault matching', () => {
+  const call = { query: { pageNum: '2', pageSize: '10' }, body: { keyword: 'x', ids: [1, 2], shop: { id: 3 } } }
+
+  it.each<[string, FaultMatch | undefined, boolean]>([
+    ['no match', undefined, true],
+    ['an empty match', {}, true],
+    ['a query text', { query: { pageNum: '2' } }, true],
+    ['a query number against its text', { query: { pageNum: 2 } }, true],
+    ['another page', { query: { pageNum: '3' } }, false],
+    ['a query key the call lacks', { query: { current: '2' } }, false],
+    ['a body text', { body: { keyword: 'x' } }, true],
+    ['a body list and object, deeply', { body: { ids: [1, 2], shop: { id: 3 } } }, true],
+    ['a body list in another order', { body: { ids: [2, 1] } }, false],
+    ['a body number against a text', { body: { keyword: 1 } }, false],
+    ['a body null the call lacks', { body: { missing: null } }, false],
+    ['query and body both', { query: { pageNum: '2' }, body: { keyword: 'y' } }, false],
+  ])('%s', (_case, match, hits) => {
+    expect(matchesCall(match, call)).toBe(hits)
+  })
+
+  it('fails page 2 only, and counts only the calls it hits', () => {
+    const book = new FaultBook()
+    book.add({ path: 'list', kind: 'http500', match: { query: { pageNum: '2' } }, times: 1 })
+    const page = (pageNum: string) => book.take({ method: 'GET', path: '/list', query: { pageNum }, body: null })?.kind
+    expect([page('1'), page('2'), page('2')]).toEqual([undefined, 'http500', undefined])
+  })
+
+  it('answers only the calls whose body carries the value, as often as told', async () => {
+    await s.post('/__test/fault', {
+      path: 'user/V1/login',
+      kind: 'code',
+      code: 9,
+      match: { body: { username: 'staff' } },
+      times: 1,
+    })
+    expect((await login()).json().code).toBe(1)
+    const staff = () => s.post('/user/V1/login', { username: 'staff', password: 'staff1688' })
+    expect([(await staff()).json().code, (await staff()).json().code]).toEqual([9, 1])
   })
 })
 

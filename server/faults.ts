@@ -2,23 +2,40 @@
 // misbehave on purpose and read back exactly what the client sent.
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { MultipartFile, MultipartValue } from '@fastify/multipart'
+import { isDeepStrictEqual } from 'node:util'
 import { imageSize } from './imagesize.ts'
 import { fail } from './envelope.ts'
 
-export const FAULT_KINDS = ['code', '1001', 'http500', 'delay', 'drop', 'malformed'] as const
+export const FAULT_KINDS = ['code', '1001', 'http500', 'delay', 'drop', 'malformed', 'body'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
+
+/**
+ * Narrows a fault to calls carrying these values: query values compare as
+ * texts (as they arrive), body values (multipart fields included) by deep
+ * equality. Keys not named here may hold anything.
+ */
+export interface FaultMatch {
+  query?: Record<string, string | number | boolean>
+  body?: Record<string, unknown>
+}
 
 export interface Fault {
   /** Path without base, leading slash optional; a trailing "*" matches a prefix. */
   path: string
   method?: string
   kind: FaultKind
+  match?: FaultMatch
   code?: number
   msg?: string
   ms?: number
+  /** Kind "body": the whole reply body, sent as JSON with HTTP 200 (`null`, `[]`, an envelope missing fields). */
+  body?: unknown
   /** How many calls it still hits; undefined = every call. */
   times?: number
 }
+
+/** What a fault is matched against: the call as the request log holds it. */
+export type FaultCall = Pick<LoggedRequest, 'method' | 'path' | 'query' | 'body'>
 
 export interface LoggedPart {
   field: string
@@ -48,6 +65,40 @@ function normalisePath(path: string): string {
   return path.replace(/^\/+/, '')
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+
+function parseMatch(input: unknown): FaultMatch | string {
+  if (!isRecord(input)) return 'match must be an object'
+  const unknownPart = Object.keys(input).find((key) => key !== 'query' && key !== 'body')
+  if (unknownPart !== undefined) return `match takes query and body, not ${unknownPart}`
+  const match: FaultMatch = {}
+  if (input.query !== undefined) {
+    if (!isRecord(input.query)) return 'match.query must be an object'
+    const scalar = (v: unknown) => typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean'
+    if (!Object.values(input.query).every(scalar)) return 'match.query values must be texts or numbers'
+    match.query = input.query as FaultMatch['query']
+  }
+  if (input.body !== undefined) {
+    if (!isRecord(input.body)) return 'match.body must be an object'
+    match.body = input.body
+  }
+  return match
+}
+
+/** Whether the call carries every value the match names. */
+export function matchesCall(match: FaultMatch | undefined, call: Pick<FaultCall, 'query' | 'body'>): boolean {
+  if (!match) return true
+  const query = call.query ?? {}
+  const queryOk = Object.entries(match.query ?? {}).every(([key, wanted]) => {
+    const actual = query[key]
+    return typeof actual === 'string' && actual === String(wanted)
+  })
+  if (!queryOk) return false
+  const body = isRecord(call.body) ? call.body : {}
+  return Object.entries(match.body ?? {}).every(([key, wanted]) => key in body && isDeepStrictEqual(body[key], wanted))
+}
+
 /** Checks a fault sent to the control API; answers the fault or the reason it is refused. */
 export function parseFault(input: unknown): Fault | string {
   if (input === null || typeof input !== 'object') return 'fault must be an object'
@@ -58,6 +109,15 @@ export function parseFault(input: unknown): Fault | string {
   const fault: Fault = { path: normalisePath(raw.path), kind: raw.kind as FaultKind }
   if (typeof raw.method === 'string') fault.method = raw.method.toUpperCase()
   if (typeof raw.msg === 'string') fault.msg = raw.msg
+  if (raw.match !== undefined) {
+    const match = parseMatch(raw.match)
+    if (typeof match === 'string') return match
+    fault.match = match
+  }
+  if (fault.kind === 'body') {
+    if (!('body' in raw)) return 'body kind needs body (null is a body)'
+    fault.body = raw.body
+  }
   fault.code = numberOrUndefined('code')
   fault.ms = numberOrUndefined('ms')
   fault.times = numberOrUndefined('times')
@@ -83,12 +143,13 @@ export class FaultBook {
   }
 
   /** The earliest matching fault, counted as one hit; so faults added in turn hit calls in turn. */
-  take(method: string, path: string): Fault | undefined {
-    const target = normalisePath(path)
+  take(call: FaultCall): Fault | undefined {
+    const target = normalisePath(call.path)
     const index = this.faults.findIndex(
       (f) =>
-        (!f.method || f.method === method.toUpperCase()) &&
-        (f.path.endsWith('*') ? target.startsWith(f.path.slice(0, -1)) : target === f.path),
+        (!f.method || f.method === call.method.toUpperCase()) &&
+        (f.path.endsWith('*') ? target.startsWith(f.path.slice(0, -1)) : target === f.path) &&
+        matchesCall(f.match, call),
     )
     if (index < 0) return undefined
     const fault = this.faults[index]
@@ -173,6 +234,9 @@ export async function applyFault(fault: Fault, request: FastifyRequest, reply: F
       return true
     case 'http500':
       reply.code(500).send(fail(fault.msg ?? '服务器内部错误', fault.code ?? 500))
+      return true
+    case 'body':
+      reply.type('application/json; charset=utf-8').send(JSON.stringify(fault.body === undefined ? null : fault.body))
       return true
     case 'malformed':
       reply.type('application/json; charset=utf-8').send(MALFORMED_BODY)

@@ -1,10 +1,10 @@
 // Stand-in REST server for development and browser tests.
-//   npx tsx server/index.ts            port 8787 (or $PORT)
+//   npx tsx server/index.ts            port 8787 (or $PORT; PORT=0 takes a free port)
 //   MARVO_TEST=1 npx tsx server/index.ts   or   npx tsx server/index.ts --test
 // Test mode adds the control API under "/__test/" and fixes SMS codes to "123456".
 import { pathToFileURL } from 'node:url'
 import { buildServer } from './app.ts'
-import { DEMO_ACCOUNTS } from './data.ts'
+import { DEMO_ACCOUNTS } from './families/user.ts'
 
 export { buildServer, type ServerOptions } from './app.ts'
 
@@ -16,8 +16,11 @@ async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? DEFAULT_PORT)
   const app = buildServer({ testMode })
   await app.listen({ host: HOST, port })
+  // The port actually bound, so PORT=0 (used by the browser tests) reports the free one it got.
+  const address = app.server.address()
+  const bound = typeof address === 'object' && address ? address.port : port
   console.log(
-    `Marvo stand-in server on http://${HOST}:${port}${testMode ? ' (test mode: control API on /__test/, SMS code 123456)' : ''}`,
+    `Marvo stand-in server on http://${HOST}:${bound}${testMode ? ' (test mode: control API on /__test/, SMS code 123456)' : ''}`,
   )
   console.log('Demo accounts:')
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.username} / ${a.password}  mobile ${a.mobile}  ${a.role}`)

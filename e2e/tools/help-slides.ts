@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 const OUT = fileURLToPath(new URL('../../src/assets/help/', import.meta.url))
 const W = 360
 const H = 640
-const ORANGE = '#ff5a1f'
+const ORANGE = '#fe8626'
 const FONT = "font-family=\"'PingFang SC','Microsoft YaHei','WenQuanYi Micro Hei',sans-serif\""
 
 type Sketch =

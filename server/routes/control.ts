@@ -1,10 +1,11 @@
 // Control API for the browser and unit tests; registered in test mode only.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context.ts'
-import type { AppInfo } from '../data.ts'
+import type { AppInfo } from '../../src/api/app.ts'
 import { fail, ok, textField } from '../envelope.ts'
 import { parseFault } from '../faults.ts'
-import { currentCode, SMS_PURPOSES, type SmsPurpose } from '../sms.ts'
+import { resetStore } from '../store.ts'
+import { currentCode, SMS_PURPOSES, type SmsPurpose } from '../families/sms.ts'
 
 export const PAYMENT_DESTINATION = '/user/topic/ORDER_PAY'
 
@@ -14,7 +15,7 @@ export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): P
   const { store, faults, requestLog, broker } = ctx
 
   app.post('/__test/reset', async () => {
-    store.reset()
+    resetStore(store)
     faults.clear()
     requestLog.length = 0
     return ok(null)
@@ -45,8 +46,8 @@ export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): P
     const patch = Object.fromEntries(
       APP_INFO_KEYS.filter((k) => k in body).map((k) => [k, (body as Record<string, unknown>)[k]]),
     )
-    store.appInfo = { ...store.appInfo, ...patch }
-    return ok(store.appInfo)
+    store.app.info = { ...store.app.info, ...patch }
+    return ok(store.app.info)
   })
 
   app.post('/__test/push', async (request, reply) => {
@@ -66,9 +67,9 @@ export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): P
       const { mobile = '', purpose = '' } = request.query
       if (!SMS_PURPOSES.includes(purpose as SmsPurpose))
         return reply.code(400).send(fail(`purpose must be one of ${SMS_PURPOSES.join(', ')}`))
-      return ok({ mobile, purpose, code: currentCode(store, purpose as SmsPurpose, mobile) ?? null })
+      return ok({ mobile, purpose, code: currentCode(store.sms, purpose as SmsPurpose, mobile) ?? null })
     },
   )
 
-  app.get('/__test/monitor', async () => ok(store.monitorReports))
+  app.get('/__test/monitor', async () => ok(store.monitor.reports))
 }

@@ -1,7 +1,7 @@
 import { $get } from '@/core/http'
 
 /** The newest app version; this reply has no envelope. */
-export interface VersionInfo {
+export interface AppInfo {
   version: string | number
   url: string
   updateFlag: boolean
@@ -9,5 +9,5 @@ export interface VersionInfo {
 }
 
 export function getAppInfo() {
-  return $get<VersionInfo>('app/V1/info')
+  return $get<AppInfo>('app/V1/info')
 }

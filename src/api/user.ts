@@ -1,5 +1,17 @@
 import { $get, $post, type ApiReply, type RequestSettings } from '@/core/http'
-import type { SessionUser } from '@/core/storage'
+import type { Resource } from '@/api/role'
+
+/** The signed-in user as the sign-in reply gives it; kept enciphered under "userName". */
+export interface SessionUser {
+  username: string
+  mobile?: string
+  roleName?: string
+  logoImg?: string
+  /** "Y" for the owner of the business, who may open every screen. */
+  isBoss?: string
+  resources?: Resource[]
+  staffId?: number | string
+}
 
 /** The `data` of a successful sign-in. */
 export interface LoginData {

@@ -1,23 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { RouteLocationNormalized } from 'vue-router'
+import { createMemoryHistory, type RouteLocationNormalized, type Router } from 'vue-router'
 import { showToast } from 'vant'
 import { makeCipher } from '@/core/cipher'
 import { config } from '@/core/config'
 import { permissionGuard, NO_PERMISSION_TEXT } from './guard'
+import { buildRouter } from './router'
+import { goLeft } from './navigation'
+import type { ProtectedRouteName } from './routes'
 
-vi.mock('vant', () => ({ showToast: vi.fn() }))
+vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const cipher = makeCipher(config.cipherKey, config.cipherIv)
 const staff = { username: 's', isBoss: 'N', resources: [{ url: 'Market' }] }
 const owner = { username: 'o', isBoss: 'Y', resources: [] }
 
-function to(path: string, name: string, requiresAuth = false, fullPath = path): RouteLocationNormalized {
-  return { path, name, fullPath, meta: { label: '', requiresAuth } } as unknown as RouteLocationNormalized
+function to(path: string, name: string, right?: ProtectedRouteName, fullPath = path): RouteLocationNormalized {
+  return { path, name, fullPath, meta: { label: '', right, built: true } } as unknown as RouteLocationNormalized
 }
 
-function signIn(user: object | null, token = 'tok') {
+function signIn(user: unknown, token = 'tok') {
   localStorage.setItem('Authorization', token)
-  if (user) localStorage.setItem('userName', cipher.encrypt(JSON.stringify(user)))
+  if (user !== null) localStorage.setItem('userName', cipher.encrypt(JSON.stringify(user)))
 }
 
 beforeEach(() => {
@@ -31,7 +34,7 @@ describe('permissionGuard', () => {
   })
 
   it('sends a user without a token to sign in, keeping the whole target', () => {
-    expect(permissionGuard(to('/home', 'Home', false, '/home?a=1'))).toEqual({
+    expect(permissionGuard(to('/home', 'Home', undefined, '/home?a=1'))).toEqual({
       path: '/login',
       query: { redirect: '/home?a=1' },
     })
@@ -40,6 +43,7 @@ describe('permissionGuard', () => {
   it.each([
     ['an unreadable record', () => localStorage.setItem('userName', 'not-hex')],
     ['no record at all', () => undefined],
+    ['a record that is a list', () => localStorage.setItem('userName', cipher.encrypt('[]'))],
   ])('treats a token with %s as nobody signed in', (_name, arrange) => {
     signIn(null)
     arrange()
@@ -53,12 +57,80 @@ describe('permissionGuard', () => {
     ['staff', staff, '/highspeed', 'HighSpeed', false],
   ] as const)('%s opening protected %s: %s', (_who, user, path, name, allowed) => {
     signIn(user)
-    expect(permissionGuard(to(path, name, true))).toBe(allowed)
+    expect(permissionGuard(to(path, name, name))).toBe(allowed)
     expect(vi.mocked(showToast).mock.calls).toEqual(allowed ? [] : [[NO_PERMISSION_TEXT]])
   })
 
-  it('opens sub-screens for any signed-in user', () => {
+  it('opens sub-screens without a right of their own for any signed-in user', () => {
     signIn({ ...staff, resources: [] })
     expect(permissionGuard(to('/movereport/clientdetail', 'ClientDetail'))).toBe(true)
+  })
+
+  it.each([
+    ['a text', 'Market'],
+    ['an object', { url: 'Market' }],
+    ['null', null],
+    ['a number', 5],
+    ['a list of junk', [null, 7, 'Market', { url: 5 }, { name: 'Market' }]],
+  ])('never throws for resources that are %s: staff without rights are refused', (_kind, resources) => {
+    signIn({ ...staff, resources })
+    expect(() => permissionGuard(to('/market', 'Market', 'Market'))).not.toThrow()
+    expect(permissionGuard(to('/market', 'Market', 'Market'))).toBe(false)
+    expect(permissionGuard(to('/home', 'Home'))).toBe(true)
+  })
+
+  it('keeps the good entries of a list with junk among them', () => {
+    signIn({ ...staff, resources: [null, { url: 'Market' }, 3] })
+    expect(permissionGuard(to('/market', 'Market', 'Market'))).toBe(true)
+  })
+})
+
+describe('guard on the whole route table', () => {
+  let router: Router
+
+  async function start(user: object, at = '/home') {
+    signIn(user)
+    router = buildRouter(createMemoryHistory())
+    router.beforeEach(permissionGuard)
+    await router.push(at)
+    vi.mocked(showToast).mockClear()
+  }
+
+  it.each([
+    ['staff without the right', staff, '/highspeed', [[NO_PERMISSION_TEXT]]],
+    ['staff with the right', staff, '/market', []],
+    ['the owner', owner, '/highspeed', []],
+    ['staff without the right, relative', staff, 'market/marketone', [[NO_PERMISSION_TEXT]]],
+  ] as const)(
+    'a screen not built yet: %s stays, told only when lacking the right',
+    async (_who, user, path, toasts) => {
+      await start(user)
+      await goLeft(path)
+      expect(router.currentRoute.value.path).toBe('/home')
+      expect(vi.mocked(showToast).mock.calls).toEqual(toasts)
+    },
+  )
+
+  it.each([
+    ['/mine/rolePermission/addRole', 'rolePermiss'],
+    ['/mine/rolePermission/editRole', 'rolePermiss'],
+    ['/StaffManage/StaffAdd', 'StaffManage'],
+    ['/StaffManage/StaffEdit', 'StaffManage'],
+  ] as const)('the editor %s asks staff for %s', async (path, right) => {
+    await start(staff, '/mine')
+    await goLeft(path)
+    expect(vi.mocked(showToast).mock.calls).toEqual([[NO_PERMISSION_TEXT]])
+    expect(router.resolve(path).meta.right).toBe(right)
+  })
+
+  it('lands on home when the very first address is a screen not built yet', async () => {
+    await start(owner, '/highspeed')
+    expect(router.currentRoute.value.path).toBe('/home')
+  })
+
+  it('opens a built screen', async () => {
+    await start(staff, '/mine')
+    await goLeft('/mine/aboutUs')
+    expect(router.currentRoute.value.path).toBe('/mine/aboutUs')
   })
 })

@@ -1,29 +1,35 @@
 import type { NavigationGuardReturn, RouteLocationNormalized } from 'vue-router'
 import { showToast } from 'vant'
 import { readSessionUser, STORAGE_KEYS } from '@/core/storage'
-import { OPEN_PATHS } from './routeNames'
+import { OPEN_PATHS, type ProtectedRouteName } from './routes'
 
 export const NO_PERMISSION_TEXT = '您没有此权限，请联系管理员!'
 
-/** Whether the signed-in user may open a route; the owner may open every one. */
-export function mayOpen(routeName: unknown, requiresAuth: boolean): boolean {
+/** Whether the signed-in user holds a right; the owner holds every one. */
+export function mayOpen(right: ProtectedRouteName | undefined): boolean {
   const user = readSessionUser()
   if (!user) return false
-  if (user.isBoss === 'Y' || !requiresAuth) return true
-  return (user.resources ?? []).some((resource) => resource?.url === routeName)
+  if (user.isBoss === 'Y' || right === undefined) return true
+  return (user.resources ?? []).some((resource) => resource.url === right)
 }
 
 /**
  * Runs before every navigation: the open pages pass; without a token the user
- * signs in first; the owner passes everywhere; a protected entry screen opens
- * for staff only when a resource of their role names it.
+ * signs in first; the owner passes everywhere; a route that needs a right
+ * opens for staff only when a resource of their role names it. A route whose
+ * screen is not built yet is never entered (staff lacking its right still
+ * hear why).
  */
-export function permissionGuard(to: RouteLocationNormalized): NavigationGuardReturn {
+export function permissionGuard(to: RouteLocationNormalized, from?: RouteLocationNormalized): NavigationGuardReturn {
   if ((OPEN_PATHS as readonly string[]).includes(to.path)) return true
   const token = localStorage.getItem(STORAGE_KEYS.token)
   // An unreadable user record counts as nobody signed in.
   if (!token || !readSessionUser()) return { path: '/login', query: { redirect: to.fullPath } }
-  if (mayOpen(to.name, to.meta.requiresAuth === true)) return true
-  showToast(NO_PERMISSION_TEXT)
-  return false
+  // Refused on the very first navigation there is no screen to stay on.
+  const stay = from && from.matched.length === 0 ? { path: '/home', replace: true } : false
+  if (!mayOpen(to.meta.right)) {
+    showToast(NO_PERMISSION_TEXT)
+    return stay
+  }
+  return to.meta.built === false ? stay : true
 }

@@ -13,7 +13,8 @@ import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
 import { $delete, $get, $post, $put, createCancelHandle, setSessionExpiredHandler } from '@/core/http'
 import { delay } from '@/core/delay'
 import { config } from '@/core/config'
-import { captureError, startMonitor } from '@/core/monitor'
+import { afterNextPaint } from '@/core/afterPaint'
+import { applyKitTheme } from '@/core/theme'
 import ComNav from '@/widgets/ComNav.vue'
 import Tabbars from '@/widgets/Tabbars.vue'
 
@@ -40,8 +41,9 @@ setSessionExpiredHandler(() => {
 })
 
 // 4. Taps act without delay through the viewport and touch-action settings of the page.
-// 5. The widget kit loads per component; pictures load lazily through the
+// 5. The widget kit loads per component, in the app's colours; pictures load lazily through the
 // web view's own loading="lazy", which needs no plug-in.
+applyKitTheme()
 app.use(router)
 
 // 6. The shared widgets under their tags; the heavier ones load when first used.
@@ -84,10 +86,14 @@ app.component(
 // 7. The request methods and the cancel-handle factory for every screen.
 Object.assign(app.config.globalProperties, { $get, $post, $put, $delete, $cancelHandle: createCancelHandle })
 
-// 8. Monitoring, once for the run.
-startMonitor({ key: config.monitorKey, url: config.monitorUrl }, router)
-
-// 9. Errors inside screens show nothing; the monitoring client still hears of them.
+// 8, 9. Errors inside screens show nothing; the monitoring client still hears
+// of them. The client itself starts once the first screen is painted (below),
+// so the errors of the first moments wait for it.
+const EARLY_ERRORS_KEPT = 20
+const earlyErrors: unknown[] = []
+let captureError = (error: unknown) => {
+  if (earlyErrors.length < EARLY_ERRORS_KEPT) earlyErrors.push(error)
+}
 app.config.errorHandler = (error) => captureError(error)
 
 // 10. Mount; the router enters the page address.
@@ -95,3 +101,17 @@ app.mount('#app')
 
 // 11. Every navigation from now on passes the permission guard.
 router.beforeEach(permissionGuard)
+
+// Work the first screen does not need waits until it is on screen.
+void router
+  .isReady()
+  .then(afterNextPaint)
+  .then(() => import('@/core/monitor'))
+  .then((monitor) => {
+    monitor.startMonitor({ key: config.monitorKey, url: config.monitorUrl }, router)
+    captureError = monitor.captureError
+    earlyErrors.splice(0).forEach(captureError)
+  })
+  .catch(() => {
+    captureError = () => undefined
+  })

@@ -1,9 +1,7 @@
 import { reactive } from 'vue'
-import type { HistoryState, LocationQueryRaw, Router } from 'vue-router'
-import { showToast } from 'vant'
+import type { HistoryState, LocationQueryRaw, NavigationFailure, Router } from 'vue-router'
 import { stepsBackForScreens } from '@/core/backButton'
-import { mayOpen, NO_PERMISSION_TEXT } from './guard'
-import { PROTECTED_ENTRY_PATHS } from './routeNames'
+import type { NavPath } from './routes'
 
 /** The direction of the last navigation made with a navigation function. */
 export const navFlags = reactive({ isleft: false, isright: false })
@@ -27,38 +25,43 @@ export function resolvePath(path: string, currentPath: string): string {
   return currentPath.replace(/[^/]*$/, '') + path
 }
 
-function go(path: string, query: LocationQueryRaw | undefined, replace: unknown): Promise<unknown> {
+/** A query value as a screen hands it over; after a reload it comes back as text. */
+export type NavQueryValue = string | number | boolean | null | undefined
+export type NavQuery = Readonly<Record<string, NavQueryValue | readonly NavQueryValue[]>>
+
+/** What a navigation ends in: nothing when it went through, else why it did not. */
+export type NavOutcome = NavigationFailure | void | undefined
+
+function go(path: NavPath, query: NavQuery | undefined, replace: unknown): Promise<NavOutcome> {
   const r = activeRouter()
   const resolved = resolvePath(path, r.currentRoute.value.path)
-  if (r.resolve(resolved).matched.length === 0) {
-    // A screen that this build does not have yet: stay, but still tell staff
-    // when the entry is one their role does not grant.
-    const protectedName = PROTECTED_ENTRY_PATHS[resolved]
-    if (protectedName && !mayOpen(protectedName, true)) showToast(NO_PERMISSION_TEXT)
-    return Promise.resolve()
-  }
+  // A relative path resolved from a screen it does not belong to: no such route, stay.
+  if (r.resolve(resolved).matched.length === 0) return Promise.resolve()
   const target = {
     path: resolved,
-    query,
+    query: query as LocationQueryRaw | undefined,
     state: query ? ({ [RAW_QUERY_STATE]: JSON.parse(JSON.stringify(query)) } as HistoryState) : undefined,
   }
   // Only the truth value true replaces; the text "true" pushes.
-  return replace === true ? r.replace(target) : r.push(target)
+  const navigation = replace === true ? r.replace(target) : r.push(target)
+  // A failed navigation (a screen whose code could not load) has been told by the
+  // router's error handler; the user stays where they were.
+  return navigation.catch(() => undefined)
 }
 
-export function goLeft(path: string, replace?: unknown): Promise<unknown> {
+export function goLeft(path: NavPath, replace?: unknown): Promise<NavOutcome> {
   navFlags.isleft = true
   navFlags.isright = false
   return go(path, undefined, replace)
 }
 
-export function goRight(path: string, replace?: unknown): Promise<unknown> {
+export function goRight(path: NavPath, replace?: unknown): Promise<NavOutcome> {
   navFlags.isright = true
   navFlags.isleft = false
   return go(path, undefined, replace)
 }
 
-export function goLeftQuery(path: string, query: LocationQueryRaw = {}, replace?: unknown): Promise<unknown> {
+export function goLeftQuery(path: NavPath, query: NavQuery = {}, replace?: unknown): Promise<NavOutcome> {
   navFlags.isleft = true
   navFlags.isright = false
   return go(path, query, replace)
@@ -84,7 +87,8 @@ export function goBackScreens(screens: number): void {
  */
 export function currentQuery(): Record<string, unknown> {
   const state: unknown = window.history.state
-  const raw = state !== null && typeof state === 'object' ? (state as Record<string, unknown>)[RAW_QUERY_STATE] : undefined
+  const raw =
+    state !== null && typeof state === 'object' ? (state as Record<string, unknown>)[RAW_QUERY_STATE] : undefined
   if (raw && typeof raw === 'object') return raw as Record<string, unknown>
   return { ...activeRouter().currentRoute.value.query }
 }

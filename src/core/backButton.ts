@@ -87,39 +87,69 @@ export function stepsBackForScreens(screens: number): number | null {
   return target - position
 }
 
+/**
+ * A trapped screen's answer to a back key press: "stay" keeps the screen (a
+ * popup was closed, a question was cancelled) and arms the trap again, so the
+ * next press is handled too; anything else means the handler left.
+ */
+export type BackKeyAnswer = 'stay' | void
+export type BackKeyHandler = () => BackKeyAnswer | Promise<BackKeyAnswer>
+
 interface Trap {
   listener: () => void
 }
 const traps = new Map<object, Trap>()
 
-/**
- * Sends the next hardware back key press to `handler` while `owner` is the
- * current screen. Acts once per press and never after the screen's route has
- * been left.
- */
-export function trapBackButton(owner: object, handler: () => void): void {
-  if (!router || traps.has(owner)) return
-  const base = currentPosition()
-  if (base === null) return
-  const trappedPath = router.currentRoute.value.fullPath
-  const listener = () => {
-    if (currentPosition() !== base || router?.currentRoute.value.fullPath !== trappedPath) return
-    handler()
-  }
-  window.addEventListener('popstate', listener)
-  traps.set(owner, { listener })
-  const route = router.currentRoute.value
+/** Pushes the duplicate of the current entry that the next back key press steps off. */
+function pushDuplicate(target: Router, base: number): Promise<unknown> {
+  const route = target.currentRoute.value
   // The duplicate carries what screens kept in their entry's state (such as typed query values).
   const carried = Object.fromEntries(
     Object.entries(entryState() ?? {}).filter(([key]) => !ROUTER_STATE_KEYS.has(key) && key !== TRAP_STATE),
   ) as Record<string, string | number | boolean | object | null>
-  void router.push({
+  return target.push({
     path: route.path,
     query: route.query,
     hash: route.hash,
     force: true,
     state: { ...carried, [TRAP_STATE]: base },
   })
+}
+
+/**
+ * Sends each hardware back key press to `handler` while `owner` is the
+ * current screen. Acts once per press and never after the screen's route has
+ * been left; a handler that answers "stay" gets the next press as well.
+ */
+export function trapBackButton(owner: object, handler: BackKeyHandler): void {
+  const target = router
+  if (!target || traps.has(owner)) return
+  const base = currentPosition()
+  if (base === null) return
+  const trappedPath = target.currentRoute.value.fullPath
+  let arming = false
+  const onOwnEntry = () =>
+    traps.get(owner) === trap && currentPosition() === base && target.currentRoute.value.fullPath === trappedPath
+  // Only while the screen is on its own entry: after the handler left, or a
+  // press made while it was asking took the user away, there is nothing to guard.
+  const arm = () => {
+    if (arming || !onOwnEntry()) return
+    arming = true
+    void pushDuplicate(target, base).finally(() => (arming = false))
+  }
+  const listener = () => {
+    if (!onOwnEntry()) return
+    const answer = handler()
+    if (answer instanceof Promise) {
+      // While the handler asks, a further press must come back here and not leave.
+      arm()
+      void answer.then((settled) => settled === 'stay' && arm())
+    } else if (answer === 'stay') arm()
+  }
+  const trap: Trap = { listener }
+  window.addEventListener('popstate', listener)
+  traps.set(owner, trap)
+  arm()
 }
 
 /** Stops the trap; the duplicate entry stays in the history. */
@@ -131,7 +161,7 @@ export function releaseBackButton(owner: object): void {
 }
 
 /** Traps the back key while the calling screen is mounted. */
-export function useBackButton(handler: () => void): void {
+export function useBackButton(handler: BackKeyHandler): void {
   const owner = {}
   onMounted(() => trapBackButton(owner, handler))
   onBeforeUnmount(() => releaseBackButton(owner))

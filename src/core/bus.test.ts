@@ -2,25 +2,42 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { BUS_EVENTS, eventBus, useBusListener } from './bus'
+import { BUS_EVENTS, eventBus, useActiveBusListener, useBusListener } from './bus'
 
 describe('eventBus', () => {
   it('calls handlers at once, in the order added, with the values', () => {
     const calls: string[] = []
-    const first = (a: number, b: string) => calls.push(`first ${a} ${b}`)
-    const second = (a: number) => calls.push(`second ${a}`)
-    eventBus.on(BUS_EVENTS.MarkM, first)
-    eventBus.on(BUS_EVENTS.MarkM, second)
-    eventBus.emit(BUS_EVENTS.MarkM, 1, 'x')
-    expect(calls).toEqual(['first 1 x', 'second 1'])
-    eventBus.off(BUS_EVENTS.MarkM, first)
-    eventBus.emit(BUS_EVENTS.MarkM, 2)
-    expect(calls).toEqual(['first 1 x', 'second 1', 'second 2'])
-    eventBus.off(BUS_EVENTS.MarkM, second)
+    const first = (start: string, end: string) => calls.push(`first ${start} ${end}`)
+    const second = (start: string) => calls.push(`second ${start}`)
+    eventBus.on(BUS_EVENTS.SelectTime, first)
+    eventBus.on(BUS_EVENTS.SelectTime, second)
+    eventBus.emit(BUS_EVENTS.SelectTime, '2024-01-01', '2024-01-31')
+    expect(calls).toEqual(['first 2024-01-01 2024-01-31', 'second 2024-01-01'])
+    eventBus.off(BUS_EVENTS.SelectTime, first)
+    eventBus.emit(BUS_EVENTS.SelectTime, '2024-02-01', '2024-02-29')
+    expect(calls).toEqual(['first 2024-01-01 2024-01-31', 'second 2024-01-01', 'second 2024-02-01'])
+    eventBus.off(BUS_EVENTS.SelectTime, second)
   })
 
   it('does nothing for a name without handlers', () => {
-    expect(() => eventBus.emit(BUS_EVENTS.AOGs, 1)).not.toThrow()
+    expect(() => eventBus.emit(BUS_EVENTS.AOGs)).not.toThrow()
+  })
+
+  it('holds each event to the payload of its map entry', () => {
+    const typed = () => {
+      eventBus.emit(BUS_EVENTS.getGMSupplier, { id: 7, name: '顺申' })
+      eventBus.emit(BUS_EVENTS.MarkCMents, 2)
+      eventBus.emit(BUS_EVENTS.buyertime)
+      // @ts-expect-error a supplier pick needs its name
+      eventBus.emit(BUS_EVENTS.getGMSupplier, { id: 7 })
+      // @ts-expect-error only the two tabs exist
+      eventBus.emit(BUS_EVENTS.MarkCMents, 3)
+      // @ts-expect-error "buyertime" carries nothing
+      eventBus.emit(BUS_EVENTS.buyertime, 'x')
+      // @ts-expect-error the handler must take the dates as texts
+      eventBus.on(BUS_EVENTS.SelectTime, (start: number) => start)
+    }
+    expect(typed).toBeTypeOf('function')
   })
 
   it('does not skip the others when a handler removes itself during emit', () => {
@@ -59,29 +76,68 @@ describe('eventBus', () => {
   })
 })
 
+/** A screen that listens, kept alive beside another; `shown` switches between the two. */
+function keptAlive(listen: () => void) {
+  const Screen = defineComponent({
+    name: 'ListeningScreen',
+    setup() {
+      listen()
+      return () => h('div')
+    },
+  })
+  const Other = defineComponent({ name: 'OtherScreen', render: () => h('span') })
+  const shown = ref(true)
+  const wrapper = mount(
+    defineComponent({ setup: () => () => h(KeepAlive, null, [shown.value ? h(Screen) : h(Other)]) }),
+  )
+  return { shown, wrapper }
+}
+
 describe('useBusListener', () => {
   it('listens while mounted, also while deactivated, and stops on unmount', async () => {
     const heard = vi.fn()
-    const Listener = defineComponent({
-      name: 'Listener',
-      setup() {
-        useBusListener(BUS_EVENTS.buyertime, heard)
-        return () => h('div')
-      },
-    })
-    const Other = defineComponent({ name: 'Other', render: () => h('span') })
-    const showListener = ref(true)
+    const { shown, wrapper } = keptAlive(() => useBusListener(BUS_EVENTS.knowGoodsImg, heard))
+    eventBus.emit(BUS_EVENTS.knowGoodsImg, 'a')
+    shown.value = false
+    await nextTick()
+    eventBus.emit(BUS_EVENTS.knowGoodsImg, 'b')
+    wrapper.unmount()
+    eventBus.emit(BUS_EVENTS.knowGoodsImg, 'c')
+    expect(heard.mock.calls).toEqual([['a'], ['b']])
+  })
+})
+
+describe('useActiveBusListener', () => {
+  it('hears only while its kept-alive screen is shown', async () => {
+    const heard = vi.fn()
+    const { shown, wrapper } = keptAlive(() => useActiveBusListener(BUS_EVENTS.getGMSupplier, heard))
+    const pick = (id: number) => eventBus.emit(BUS_EVENTS.getGMSupplier, { id, name: `s${id}` })
+    pick(1)
+    shown.value = false
+    await nextTick()
+    pick(2)
+    shown.value = true
+    await nextTick()
+    pick(3)
+    wrapper.unmount()
+    pick(4)
+    // Once per event: the first activation does not add a second registration.
+    expect(heard.mock.calls).toEqual([[{ id: 1, name: 's1' }], [{ id: 3, name: 's3' }]])
+  })
+
+  it('listens from mount to unmount outside keep-alive', () => {
+    const heard = vi.fn()
     const wrapper = mount(
       defineComponent({
-        setup: () => () => h(KeepAlive, null, [showListener.value ? h(Listener) : h(Other)]),
+        setup() {
+          useActiveBusListener(BUS_EVENTS.ordertime, heard)
+          return () => h('div')
+        },
       }),
     )
-    eventBus.emit(BUS_EVENTS.buyertime, 'a')
-    showListener.value = false
-    await nextTick()
-    eventBus.emit(BUS_EVENTS.buyertime, 'b')
+    eventBus.emit(BUS_EVENTS.ordertime)
     wrapper.unmount()
-    eventBus.emit(BUS_EVENTS.buyertime, 'c')
-    expect(heard.mock.calls).toEqual([['a'], ['b']])
+    eventBus.emit(BUS_EVENTS.ordertime)
+    expect(heard).toHaveBeenCalledOnce()
   })
 })

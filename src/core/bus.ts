@@ -1,5 +1,82 @@
 // The global event channel between screens. Payloads belong to the screens that emit them.
-import { onBeforeUnmount } from 'vue'
+import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
+
+/** The supplier chosen from the supplier list opened for a goods form. */
+export interface SupplierPick {
+  id: number | string
+  name: string
+}
+
+/** One entry of a goods or purchase list's sort or status menu. */
+export interface MenuEntry {
+  text: string
+  value: number
+  /** The query keys the entry adds to list requests. */
+  filtrate: Readonly<Record<string, string | number>>
+}
+
+/** The order list's status filter: a status code, or "QB" for all. */
+export type OrderStatusFilter = 'QB' | 'waitbuyerpay' | 'waitsellersend' | 'waitbuyerreceive' | 'success' | 'cancel'
+
+/**
+ * Every bus event and the values it carries. The goods records the goods
+ * sub-pages report (category, specification groups, SKU rows, attributes,
+ * shipping and trade information) are typed by the goods editor; until its
+ * types exist here they travel as `unknown` and the forms check them.
+ */
+export interface BusPayloads {
+  getGMSupplier: [pick: SupplierPick]
+  buyertime: []
+  /** A `CategoryNode`. */
+  GMSettingCate: [category: unknown]
+  /** A list of `SpecGroup`. */
+  GMSettingSku: [groups: unknown]
+  /** A list of `CategoryAttribute` with the chosen values. */
+  getGMAttrs: [attributes: unknown]
+  /** A list of `SkuInfo`. */
+  getSkuInfoStock: [skus: unknown]
+  /** {`amountOnSale`, `minOrderQuantity`, `quoteType`, `priceRanges`}. */
+  getSaleInfoStock: [saleInfo: unknown]
+  /** `ShippingInfo`. */
+  getLogistisData: [shipping: unknown]
+  /** `ServerInfo`. */
+  getServerInfo: [server: unknown]
+  /** A list of trade `CategoryAttribute` with the chosen values. */
+  getSaleInfoArr: [attributes: unknown]
+  getAddImgTxt: [html: string]
+  getEditImgTxt: [html: string]
+  getDescription: [html: string]
+  getImgTextDetailsA: [html: string]
+  /** The goods photo as a JPEG data URL. */
+  knowGoodsImg: [dataUrl: string]
+  /** The tag photo as a JPEG data URL. */
+  knowTagImg: [dataUrl: string]
+  articleLeft: [entry: MenuEntry]
+  articleRight: [entry: MenuEntry]
+  articlementla: []
+  mentlaleft: []
+  Conceal: []
+  BatchConceal: []
+  /** Whether batch mode is now on. */
+  ComBatch: [on: boolean]
+  Achieve: []
+  /** Dates as YYYY-MM-DD. */
+  SelectTime: [start: string, end: string]
+  ShaiStatus: [status: OrderStatusFilter]
+  ordertime: []
+  /** 1 for "销售中", 2 for "全部". */
+  MarkCMents: [tab: 1 | 2]
+  MarkM: []
+  CANs: []
+  AOGs: []
+  Putaways: []
+  BuyerLeft: [entry: MenuEntry]
+  BuyerRight: [entry: MenuEntry]
+  addmentla: []
+  addmentlaleft: []
+}
+
+export type BusEventName = keyof BusPayloads
 
 export const BUS_EVENTS = {
   getGMSupplier: 'getGMSupplier',
@@ -38,15 +115,14 @@ export const BUS_EVENTS = {
   BuyerRight: 'BuyerRight',
   addmentla: 'addmentla',
   addmentlaleft: 'addmentlaleft',
-} as const
+} as const satisfies { [N in BusEventName]: N }
 
-export type BusEventName = (typeof BUS_EVENTS)[keyof typeof BUS_EVENTS]
+export type BusHandler<N extends BusEventName> = (...payload: BusPayloads[N]) => void
 
-/** Handlers declare their own payload types; `never[]` accepts any of them. */
-export type BusHandler<A extends unknown[] = never[]> = (...values: A) => void
+type AnyHandler = (...payload: unknown[]) => void
 
 interface Entry {
-  handler: BusHandler
+  handler: AnyHandler
   removed: boolean
 }
 
@@ -54,23 +130,23 @@ function createBus() {
   const entries = new Map<BusEventName, Entry[]>()
 
   return {
-    on(name: BusEventName, handler: BusHandler): void {
+    on<N extends BusEventName>(name: N, handler: BusHandler<N>): void {
       const list = entries.get(name) ?? []
-      list.push({ handler, removed: false })
+      list.push({ handler: handler as AnyHandler, removed: false })
       entries.set(name, list)
     },
 
     /** Removes one registration of the handler (the earliest). */
-    off(name: BusEventName, handler: BusHandler): void {
+    off<N extends BusEventName>(name: N, handler: BusHandler<N>): void {
       const list = entries.get(name)
-      const index = list?.findIndex((entry) => entry.handler === handler) ?? -1
+      const index = list?.findIndex((entry) => entry.handler === (handler as AnyHandler)) ?? -1
       if (!list || index < 0) return
       list[index].removed = true
       list.splice(index, 1)
     },
 
     /** Calls the handlers at once, in the order they were added. */
-    emit(name: BusEventName, ...values: unknown[]): void {
+    emit<N extends BusEventName>(name: N, ...payload: BusPayloads[N]): void {
       const list = entries.get(name)
       if (!list?.length) return
       // A snapshot, so handlers that add or remove others do not shift the walk;
@@ -79,8 +155,7 @@ function createBus() {
       for (const entry of [...list]) {
         if (entry.removed) continue
         try {
-          const call = entry.handler as BusHandler<unknown[]>
-          call(...values)
+          entry.handler(...payload)
         } catch (error) {
           // One failing screen must not keep the others from hearing the event.
           failure ??= { error }
@@ -97,7 +172,7 @@ export const eventBus = createBus()
  * Listens while the calling component lives: added now, removed before it unmounts.
  * Kept-alive screens keep listening while deactivated. Returns a function that stops early.
  */
-export function useBusListener(name: BusEventName, handler: BusHandler): () => void {
+export function useBusListener<N extends BusEventName>(name: N, handler: BusHandler<N>): () => void {
   eventBus.on(name, handler)
   let listening = true
   const stop = () => {
@@ -107,4 +182,28 @@ export function useBusListener(name: BusEventName, handler: BusHandler): () => v
   }
   onBeforeUnmount(stop)
   return stop
+}
+
+/**
+ * Listens only while the calling kept-alive screen is shown: on at each
+ * activation, off at deactivation and unmount. A screen that stays alive
+ * behind another therefore does not act on events meant for whichever screen
+ * is in use; one outside keep-alive listens from mount to unmount.
+ */
+export function useActiveBusListener<N extends BusEventName>(name: N, handler: BusHandler<N>): void {
+  let listening = false
+  const start = () => {
+    if (listening) return
+    listening = true
+    eventBus.on(name, handler)
+  }
+  const stop = () => {
+    if (!listening) return
+    listening = false
+    eventBus.off(name, handler)
+  }
+  onMounted(start)
+  onActivated(start)
+  onDeactivated(stop)
+  onBeforeUnmount(stop)
 }

@@ -1,8 +1,13 @@
 // The local credential cipher: AES-128-CBC with PKCS#7 padding, output as upper-case hex of the
-// ciphertext alone. Plain JavaScript on purpose: crypto.subtle is missing on plain-http web views.
-import { cbc } from '@noble/ciphers/aes.js'
-import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils.js'
+// ciphertext alone.
+import { cbcDecrypt, cbcEncrypt } from './aes'
 import { config } from '@/core/config'
+
+const utf8ToBytes = (text: string): Uint8Array => new TextEncoder().encode(text)
+const bytesToHex = (bytes: Uint8Array): string =>
+  Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('')
+const hexToBytes = (hex: string): Uint8Array =>
+  Uint8Array.from({ length: hex.length / 2 }, (_, i) => parseInt(hex.slice(i * 2, i * 2 + 2), 16))
 
 export interface TextCipher {
   encrypt(text: string): string
@@ -32,13 +37,12 @@ export function makeCipher(keyText: string, ivText: string): TextCipher {
     if (typeof hex !== 'string' || !HEX_TEXT.test(hex) || hex.length === 0 || hex.length % BLOCK_HEX !== 0) {
       throw new Error('not an encrypted value')
     }
-    // A fresh instance per call: cipher objects are not meant to be reused.
-    const plain = cbc(key, iv).decrypt(hexToBytes(hex))
+    const plain = cbcDecrypt(key, iv, hexToBytes(hex))
     return utf8.decode(plain)
   }
 
   return {
-    encrypt: (text) => bytesToHex(cbc(key, iv).encrypt(utf8ToBytes(text))).toUpperCase(),
+    encrypt: (text) => bytesToHex(cbcEncrypt(key, iv, utf8ToBytes(text))).toUpperCase(),
     decrypt,
     tryDecrypt(hex) {
       if (typeof hex !== 'string') return null

@@ -12,14 +12,32 @@ interface AppConfig {
   offerBase: string
 }
 
+/** Where a browser-test page finds its own stand-in server (set by the tests before the app loads). */
+export interface TestServerAddress {
+  apiBaseUrl: string
+  monitorUrl: string
+}
+
+declare global {
+  interface Window {
+    __MARVO_API__?: TestServerAddress
+  }
+}
+
 const env = import.meta.env
 
+// Only the test build looks at the page: each browser-test worker runs its own
+// server on a free port, which no build can know. In any other build the
+// condition is a constant false and the lookup is dropped from the bundle.
+const testServer: Partial<TestServerAddress> =
+  (import.meta.env.MODE === 'test' && typeof window !== 'undefined' && window.__MARVO_API__) || {}
+
 export const config: AppConfig = {
-  apiBaseUrl: String(env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
+  apiBaseUrl: String(testServer.apiBaseUrl ?? env.VITE_API_BASE_URL ?? '').replace(/\/+$/, ''),
   cipherKey: String(env.VITE_CIPHER_KEY ?? ''),
   cipherIv: String(env.VITE_CIPHER_IV ?? ''),
   monitorKey: String(env.VITE_MONITOR_KEY ?? ''),
-  monitorUrl: String(env.VITE_MONITOR_URL ?? ''),
+  monitorUrl: String(testServer.monitorUrl ?? env.VITE_MONITOR_URL ?? ''),
   offerBase: String(env.VITE_OFFER_BASE ?? ''),
 }
 

@@ -13,7 +13,7 @@ import {
   STRICT_MOBILE_PATTERN,
 } from './rules'
 
-vi.mock('vant', () => ({ showToast: vi.fn() }))
+vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 const { validateForm } = await import('./validate')
 
 function firstMessage(data: object, rules: FormRules) {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FormRules } from './validate'
+import { toastSpy, toastTexts } from '@/test/toasts'
 
-const showToast = vi.hoisted(() => vi.fn())
-vi.mock('vant', () => ({ showToast }))
+vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 
 const { checkForm, validateForm } = await import('./validate')
 
@@ -11,7 +11,7 @@ function run(data: object, rules: FormRules) {
 }
 
 beforeEach(() => {
-  showToast.mockReset()
+  toastSpy().mockReset()
 })
 
 describe('validateForm', () => {
@@ -32,7 +32,7 @@ describe('validateForm', () => {
       ['name', '请输入用户名'],
       ['password', '密码至少大于6位'],
     ])
-    expect(showToast.mock.calls).toEqual([['请输入用户名']])
+    expect(toastTexts()).toEqual(['请输入用户名'])
   })
 
   it.each([
@@ -53,7 +53,7 @@ describe('validateForm', () => {
     const passing: FormRules = { code: { validator: (_r, _v, done) => done() } }
     expect((await run({ code: 'x' }, returned))?.[0]?.message).toBe('坏')
     expect(await run({ code: 'x' }, passing)).toBeNull()
-    expect(showToast.mock.calls).toEqual([['坏']])
+    expect(toastTexts()).toEqual(['坏'])
   })
 
   it('orders errors by the rules, also when an earlier field answers late', async () => {
@@ -67,7 +67,7 @@ describe('validateForm', () => {
     }
     const errors = await run({}, late)
     expect(errors?.map((e) => e.message)).toEqual(['一', '二'])
-    expect(showToast).toHaveBeenCalledWith('一')
+    expect(toastSpy()).toHaveBeenCalledWith('一')
   })
 
   it('never calls back inside the call', () => {
@@ -75,7 +75,7 @@ describe('validateForm', () => {
     validateForm({ name: 'a' }, { name: rules.name }, callback)
     validateForm({}, { name: rules.name }, callback)
     expect(callback).not.toHaveBeenCalled()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toastTexts()).toEqual([])
   })
 })
 
@@ -84,6 +84,6 @@ describe('checkForm', () => {
     const rules: FormRules = { name: { required: true, message: '请输入用户名' } }
     await expect(checkForm({ name: 'ab' }, rules)).resolves.toBe(true)
     await expect(checkForm({ name: '' }, rules)).resolves.toBe(false)
-    expect(showToast.mock.calls).toEqual([['请输入用户名']])
+    expect(toastTexts()).toEqual(['请输入用户名'])
   })
 })

@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { showToast } from 'vant'
 import { redetectPlatform } from '@/core/bridge'
 import { useCommonalityStore } from '@/core/stores/commonality'
+import { inputValue } from '@/test/forms'
+import { toastTexts } from '@/test/toasts'
 import ArticleSearch from './ArticleSearch.vue'
 
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 
 enableAutoUnmount(afterEach)
 
@@ -47,10 +48,6 @@ const fakeShell = () => {
   return { ios, android }
 }
 
-beforeEach(() => {
-  vi.mocked(showToast).mockClear()
-})
-
 afterEach(() => {
   vi.restoreAllMocks()
   redetectPlatform()
@@ -63,11 +60,11 @@ describe('ArticleSearch typing', () => {
   it('submits the trimmed text, empties the box and does not also report it empty', async () => {
     const { wrapper, input } = mountSearch()
     await input.setValue('  A12  ')
-    expect((input.element as HTMLInputElement).value).toBe('A12')
+    expect(inputValue(input)).toBe('A12')
     await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
     await input.trigger('keyup', { key: 'Enter', keyCode: 13 })
     expect(wrapper.emitted('SireBarCode')).toEqual([['A12']])
-    expect((input.element as HTMLInputElement).value).toBe('')
+    expect(inputValue(input)).toBe('')
     expect(wrapper.emitted('InputEmpty')).toBeUndefined()
   })
 
@@ -86,7 +83,7 @@ describe('ArticleSearch typing', () => {
     await input.setValue('A12')
     await input.trigger('focus')
     await wrapper.find('.van-field__clear').trigger('touchstart')
-    expect((input.element as HTMLInputElement).value).toBe('')
+    expect(inputValue(input)).toBe('')
     expect(wrapper.emitted('ClearData')).toEqual([['']])
   })
 })
@@ -106,7 +103,7 @@ describe('ArticleSearch scanning', () => {
     const calls = platform === 'ios' ? ios : android
     expect(calls.getSnCode).toHaveBeenCalledTimes(codeCalls)
     expect(calls.getSnCamera).toHaveBeenCalledTimes(cameraCalls)
-    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [['请授权使用摄像机']] : [])
+    expect(toastTexts()).toEqual(toast ? ['请授权使用摄像机'] : [])
   })
 
   it('after the shell refuses the camera, the next scan asks for the camera again', async () => {
@@ -118,7 +115,7 @@ describe('ArticleSearch scanning', () => {
     await wrapper.find('.article-search__scan').trigger('click')
     expect(android.getSnCode).not.toHaveBeenCalled()
     expect(android.getSnCamera).toHaveBeenCalledTimes(1)
-    expect(showToast).toHaveBeenCalledWith('请授权使用摄像机')
+    expect(toastTexts()).toContain('请授权使用摄像机')
 
     shell.setHnCamera?.('true')
     expect(store.camera).toBe(true)
@@ -132,7 +129,7 @@ describe('ArticleSearch scanning', () => {
     shell.setHnCode?.('6901234567892')
     await wrapper.vm.$nextTick()
     expect(wrapper.emitted('SireBarCode')).toEqual([['6901234567892']])
-    expect((input.element as HTMLInputElement).value).toBe('')
+    expect(inputValue(input)).toBe('')
   })
 
   it('the latest mounted box receives the scan', () => {

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { BUS_EVENTS, eventBus } from '@/core/bus'
+import { inputValue } from '@/test/forms'
 import NoSearch from './NoSearch.vue'
 
 enableAutoUnmount(afterEach)
-
-const valueOf = (wrapper: ReturnType<typeof mount>) => (wrapper.find('input').element as HTMLInputElement).value
 
 describe('NoSearch', () => {
   it('shows the default placeholder or the given one', () => {
@@ -24,7 +23,7 @@ describe('NoSearch', () => {
     await input.trigger('keypress', { key: 'Enter', keyCode: 13 })
     await input.trigger('keyup', { key: 'Enter', keyCode: 13 })
     expect(wrapper.emitted('SireName')).toEqual([['布料']])
-    expect(valueOf(wrapper)).toBe('布料')
+    expect(inputValue(wrapper)).toBe('布料')
     expect(wrapper.emitted('InputEmpty')).toBeUndefined()
   })
 
@@ -41,7 +40,7 @@ describe('NoSearch', () => {
     await input.setValue('b')
     await input.trigger('focus')
     await wrapper.find('.van-field__clear').trigger('touchstart')
-    expect(valueOf(wrapper)).toBe('')
+    expect(inputValue(wrapper)).toBe('')
     expect(wrapper.emitted('ClearData')).toEqual([[]])
   })
 
@@ -52,7 +51,7 @@ describe('NoSearch', () => {
     eventBus.emit(BUS_EVENTS.buyertime)
     await boxes[0].vm.$nextTick()
     for (const box of boxes) {
-      expect(valueOf(box)).toBe('')
+      expect(inputValue(box)).toBe('')
       expect(Object.keys(box.emitted()).filter((name) => /^[A-Z]/.test(name))).toEqual([])
     }
   })

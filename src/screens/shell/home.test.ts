@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import HomeTurnover from './HomeTurnover.vue'
+import HomeUpdatePopup from './HomeUpdatePopup.vue'
 import { recordVersionAnswer } from './useVersionCheck'
 import { tabAvatar, defaultAvatar } from './avatar'
 
@@ -22,6 +23,36 @@ describe('turnover cards', () => {
     await wrapper.get('[data-test="orders"]').trigger('click')
     await wrapper.get('[data-test="money"]').trigger('click')
     expect(wrapper.emitted('toggle')).toHaveLength(2)
+  })
+})
+
+describe('update popups', () => {
+  const mountPopup = (forced: boolean) =>
+    mount(HomeUpdatePopup, { props: { show: true, note: '新增扫码', forced }, global: { stubs: { teleport: true } } })
+  const buttons = (wrapper: ReturnType<typeof mountPopup>) => wrapper.findAll('.van-button')
+
+  it('lays out the same row of buttons: "取消" and "更新" when optional, "更新" alone when forced', () => {
+    expect(buttons(mountPopup(false)).map((button) => button.text())).toEqual(['取消', '更新'])
+    expect(buttons(mountPopup(true)).map((button) => button.text())).toEqual(['更新'])
+    expect(mountPopup(true).text()).toContain('新增扫码')
+  })
+
+  it('an optional update is accepted or declined once per tap', async () => {
+    const wrapper = mountPopup(false)
+    await buttons(wrapper)[1]!.trigger('click')
+    await buttons(wrapper)[0]!.trigger('click')
+    await wrapper.get('.update-popup__note').trigger('click')
+    expect(wrapper.emitted('accept')).toHaveLength(1)
+    expect(wrapper.emitted('decline')).toHaveLength(1)
+  })
+
+  it('a forced update is accepted by one tap anywhere on it, its button included, and never declined', async () => {
+    const wrapper = mountPopup(true)
+    await buttons(wrapper)[0]!.trigger('click')
+    expect(wrapper.emitted('accept')).toHaveLength(1)
+    await wrapper.get('.update-popup__note').trigger('click')
+    expect(wrapper.emitted('accept')).toHaveLength(2)
+    expect(wrapper.emitted('decline')).toBeUndefined()
   })
 })
 

@@ -1,11 +1,11 @@
 import type { LoginData } from '@/api/user'
 import { encryptText } from '@/core/cipher'
-import { STORAGE_KEYS } from '@/core/storage'
+import { STORAGE_KEYS, writeSessionUser } from '@/core/storage'
 
 /** Keeps the token and the enciphered user record of a successful sign-in. */
 export function storeSignIn(data: LoginData): void {
   localStorage.setItem(STORAGE_KEYS.token, data.token)
-  localStorage.setItem(STORAGE_KEYS.sessionUser, encryptText(JSON.stringify(data.user)))
+  writeSessionUser(data.user)
 }
 
 /** Keeps the typed credentials, enciphered, for the next automatic sign-in. */

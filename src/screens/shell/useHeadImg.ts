@@ -1,12 +1,10 @@
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { onMounted, ref } from 'vue'
 import { showToast } from 'vant'
 import { uploadImage } from '@/api/img'
-import { modifyAvatar } from '@/api/user'
-import { goBack } from '@/app/navigation'
-import { releaseBackButton, trapBackButton } from '@/core/backButton'
+import { modifyAvatar, type SessionUser } from '@/api/user'
+import { useBackClosesPopup } from '@/app/backKey'
 import { callServer, createFlight, withLoading, type CallOutcome } from '@/core/call'
-import { encryptText } from '@/core/cipher'
-import { readSessionUser, STORAGE_KEYS, writeKey, type SessionUser } from '@/core/storage'
+import { readSessionUser, writeSessionUser } from '@/core/storage'
 import { screenAvatar } from './avatar'
 
 export const HEAD_IMG_TEXTS = {
@@ -66,27 +64,11 @@ export function useHeadImg() {
   })
 
   // The back key closes the popup first and leaves the screen only after that.
-  // Closing the popup uses up the trap; opening the popup again sets a new one,
-  // so every open popup is closed by the back key, not only the first.
-  const trapOwner = {}
-  let trapArmed = false
-  function armTrap(): void {
-    releaseBackButton(trapOwner)
-    trapBackButton(trapOwner, onBackKey)
-    trapArmed = true
-  }
-  function onBackKey(): void {
-    if (!cropOpen.value) return goBack()
-    trapArmed = false
-    cropOpen.value = false
-  }
-  onMounted(armTrap)
-  onBeforeUnmount(() => releaseBackButton(trapOwner))
+  useBackClosesPopup(cropOpen)
 
   function showPicked(content: string): void {
     cropSrc.value = content
     cropOpen.value = true
-    if (!trapArmed) armTrap()
   }
 
   function cancelCrop(): void {
@@ -98,7 +80,7 @@ export function useHeadImg() {
     if (!user.value) return
     // Without a readable record there is nothing to rewrite; the tab keeps its default.
     user.value = { ...user.value, logoImg: address }
-    writeKey(STORAGE_KEYS.sessionUser, encryptText(JSON.stringify(user.value)))
+    writeSessionUser(user.value)
   }
 
   /** Uploads the cropped square and makes it the avatar; the popup stays open unless it worked. */
@@ -117,7 +99,10 @@ export function useHeadImg() {
 
   async function uploadAndChange(dataUrl: string): Promise<AvatarOutcome> {
     const failure = { networkText: HEAD_IMG_TEXTS.network, quietRefusal: true } as const
-    const uploaded = await callServer(() => uploadImage(dataUrlToFile(dataUrl)), failure)
+    const uploaded = await callServer(() => uploadImage(dataUrlToFile(dataUrl)), {
+      ...failure,
+      failureText: HEAD_IMG_TEXTS.uploadRefused,
+    })
     if (uploaded.kind === 'expired' || uploaded.kind === 'failed' || uploaded.kind === 'busy')
       return settled(uploaded.kind)
     const address = uploaded.kind === 'ok' ? uploadedAddress(uploaded.data) : null

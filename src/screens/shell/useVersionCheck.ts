@@ -1,6 +1,6 @@
 import { onMounted, ref } from 'vue'
 import { showLoadingToast } from 'vant'
-import { getAppInfo, type VersionInfo } from '@/api/app'
+import { getAppInfo, type AppInfo } from '@/api/app'
 import { getSnCamera, getSnVersionCode, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
 import { isAndroid } from '@/core/device'
 import { STORAGE_KEYS } from '@/core/storage'
@@ -9,7 +9,7 @@ import { openWholeView } from '@/core/url'
 import { isNewerVersion } from '@/core/version'
 
 /** Stores what the update check learned, for the about page. */
-export function recordVersionAnswer(info: VersionInfo, installed: string): 'forced' | 'optional' | 'newest' {
+export function recordVersionAnswer(info: AppInfo, installed: string): 'forced' | 'optional' | 'newest' {
   if (isNewerVersion(info.version, installed)) {
     localStorage.setItem(STORAGE_KEYS.isNewest, 'false')
     localStorage.setItem(STORAGE_KEYS.updateUrl, String(info.url ?? ''))
@@ -30,7 +30,7 @@ export function useVersionCheck() {
   const store = useCommonalityStore()
   const forcedShown = ref(false)
   const optionalShown = ref(false)
-  const info = ref<VersionInfo | null>(null)
+  const info = ref<AppInfo | null>(null)
 
   function onVersionCode(installed: string) {
     if (!info.value) return

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { formFields } from '@/test/forms'
 import EditorToolbar from './EditorToolbar.vue'
 import type { EditorCommand } from './commands'
 
@@ -92,7 +93,7 @@ describe('EditorToolbar', () => {
     const wrapper = mount(EditorToolbar)
     await tap(wrapper, 'tabulation')
     const fields = menu(wrapper).findAll('.van-field')
-    expect(fields.map((field) => field.find('.van-field__label').text())).toEqual(['行数', '列数'])
+    expect(formFields(menu(wrapper)).map((field) => field.label)).toEqual(['行数', '列数'])
     await fields[0].find('.van-stepper__plus').trigger('click')
     await fields[1].find('.van-stepper__minus').trigger('click')
     await menu(wrapper).find('.van-button').trigger('click')

@@ -1,18 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { closeToast, showLoadingToast, showToast } from 'vant'
 import Quill from 'quill'
 import QuillEditor from './QuillEditor.vue'
 import EditorToolbar from './EditorToolbar.vue'
 import type { EditorCommand } from './commands'
 import { sendPicture, type PictureOutcome } from './picture'
+import { toastSpy, toastTexts } from '@/test/toasts'
 
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showLoadingToast: vi.fn(),
-  closeToast: vi.fn(),
-}))
+vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 vi.mock('./picture', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./picture')>()),
   sendPicture: vi.fn(),
@@ -83,9 +78,9 @@ describe('QuillEditor', () => {
     const wrapper = mountEditor('<p>a</p>')
     command(wrapper, { type: 'picture', file: new File(['x'], 'a.png') })
     await flushPromises()
-    expect(showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '请稍等' }))
-    expect(closeToast).toHaveBeenCalled()
-    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [[toast]] : [])
+    expect(toastSpy('showLoadingToast')).toHaveBeenCalledWith(expect.objectContaining({ message: '请稍等' }))
+    expect(toastSpy('closeToast')).toHaveBeenCalled()
+    expect(toastTexts()).toEqual(toast ? [toast] : [])
     expect(wrapper.find('.ql-editor img').exists()).toBe(inserted)
     if (inserted) expect(lastHtml(wrapper)).toContain('<img src="https://img.example/a.jpg">')
     else expect(wrapper.emitted('change')).toBeUndefined()

@@ -1,0 +1,19 @@
+// Every family of the stand-in server. A new family is one module with its
+// seed, state and routes, added to this list.
+import { appFamily } from './app.ts'
+import { logisticsFamily } from './logistics.ts'
+import { monitorFamily } from './monitor.ts'
+import { reportFamily } from './report.ts'
+import { smsFamily } from './sms.ts'
+import { uploadsFamily } from './uploads.ts'
+import { userFamily } from './user.ts'
+
+export const FAMILIES = [
+  userFamily,
+  smsFamily,
+  appFamily,
+  reportFamily,
+  logisticsFamily,
+  uploadsFamily,
+  monitorFamily,
+] as const

@@ -1,0 +1,26 @@
+// Rights of a signed-in user, as the client's guard reads them: the owner may
+// do everything, staff what a resource of their role names by route name.
+import type { FastifyRequest } from 'fastify'
+import type { SessionUser } from '../src/api/user.ts'
+import { CODE_NO_RIGHT, Refusal } from './envelope.ts'
+
+export type RightHolder = Pick<SessionUser, 'isBoss' | 'resources'>
+
+export function hasRight(user: RightHolder, routeName: string): boolean {
+  return user.isBoss === 'Y' || (user.resources ?? []).some((resource) => resource.url === routeName)
+}
+
+export function noRightMsg(routeName: string): string {
+  return `您没有此权限，请联系管理员（${routeName}）`
+}
+
+/** Throws the refusal (code 403) that a write without the right is answered with. */
+export function requireRight(user: RightHolder | null, routeName: string): void {
+  if (!user || !hasRight(user, routeName)) throw new Refusal(noRightMsg(routeName), CODE_NO_RIGHT)
+}
+
+/** Applies a route's declared `config.right` after the token check has found the account. */
+export async function rightCheck(request: FastifyRequest): Promise<void> {
+  const right = request.is404 ? undefined : request.routeOptions.config.right
+  if (right !== undefined) requireRight(request.account, right)
+}

@@ -1,0 +1,52 @@
+import type { Ref } from 'vue'
+import { useBackButton, type BackKeyAnswer } from '@/core/backButton'
+import { confirmExitUnsaved } from '@/core/dialogs'
+import { goBack } from './navigation'
+
+/**
+ * The back key closes the screen's popup first; only a press with the popup
+ * closed leaves the screen. Every opening of the popup is closed by the next
+ * press, however often it is opened again.
+ */
+export function useBackClosesPopup(isOpen: Ref<boolean>, leave: () => void = goBack): void {
+  useBackButton((): BackKeyAnswer => {
+    if (!isOpen.value) return leave()
+    isOpen.value = false
+    return 'stay'
+  })
+}
+
+export interface LeaveGuardOptions {
+  /** Whether leaving now would lose input; without it the question is always asked. */
+  unsaved?: () => boolean
+  /** Runs once the user has agreed to leave, before leaving (resets, flags). */
+  onConfirm?: () => void
+  /** How the screen leaves; one screen back unless given. */
+  leave?: () => void
+}
+
+/**
+ * Leaving only after the unsaved-changes question, for the back key and the
+ * title-bar arrow alike: bind `leave` to the arrow; the back key is trapped
+ * while the screen is mounted. A cancelled question keeps the screen, and the
+ * next press asks again. A second tap while the question is open asks nothing more.
+ */
+export function useLeaveGuard(options: LeaveGuardOptions = {}): { leave: () => Promise<boolean> } {
+  const { unsaved = () => true, onConfirm, leave: leaveScreen = goBack } = options
+  let asking = false
+
+  async function leave(): Promise<boolean> {
+    if (asking) return false
+    if (unsaved()) {
+      asking = true
+      const confirmed = await confirmExitUnsaved().finally(() => (asking = false))
+      if (!confirmed) return false
+      onConfirm?.()
+    }
+    leaveScreen()
+    return true
+  }
+
+  useBackButton(async (): Promise<BackKeyAnswer> => ((await leave()) ? undefined : 'stay'))
+  return { leave }
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { showToast } from 'vant'
+import { captureError } from '@/core/monitor'
+import { lazy } from './lazyScreen'
+import { attachNavigation, goLeft } from './navigation'
+import { onNavigationError, SCREEN_LOAD_FAILED_TEXT } from './router'
+
+vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('@/core/monitor', () => ({ captureError: vi.fn() }))
+
+const Blank = { render: () => null }
+
+async function routerWith(load: () => Promise<unknown>) {
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/mine', component: Blank },
+      { path: '/mine/aboutUs', component: lazy(load as () => Promise<typeof Blank>) },
+    ],
+  })
+  router.onError(onNavigationError)
+  attachNavigation(router)
+  await router.push('/mine')
+  return router
+}
+
+describe('a screen whose code cannot be loaded', () => {
+  it('tells the network text and keeps the user where they were, throwing nothing', async () => {
+    const router = await routerWith(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
+    await expect(goLeft('/mine/aboutUs')).resolves.toBeUndefined()
+    expect(router.currentRoute.value.path).toBe('/mine')
+    expect(vi.mocked(showToast).mock.calls).toEqual([[SCREEN_LOAD_FAILED_TEXT]])
+  })
+
+  it('opens on the next tap once the code loads', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue(Blank)
+    const router = await routerWith(load)
+    await goLeft('/mine/aboutUs')
+    await goLeft('/mine/aboutUs')
+    expect(router.currentRoute.value.path).toBe('/mine/aboutUs')
+  })
+
+  it('leaves other navigation errors to monitoring, without a toast', () => {
+    const error = new Error('guard broke')
+    onNavigationError(error)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(captureError).toHaveBeenCalledWith(error)
+  })
+})
