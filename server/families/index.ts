@@ -5,6 +5,7 @@ import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
 import { reportFamily } from './report.ts'
 import { smsFamily } from './sms.ts'
+import { supplierFamily } from './supplier.ts'
 import { uploadsFamily } from './uploads.ts'
 import { userFamily } from './user.ts'
 
@@ -16,4 +17,5 @@ export const FAMILIES = [
   logisticsFamily,
   uploadsFamily,
   monitorFamily,
+  supplierFamily,
 ] as const

@@ -1,11 +1,6 @@
 // The global event channel between screens. Payloads belong to the screens that emit them.
 import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
-
-/** The supplier chosen from the supplier list opened for a goods form. */
-export interface SupplierPick {
-  id: number | string
-  name: string
-}
+import type { SupplierPick } from '@/api/supplier'
 
 /** One entry of a goods or purchase list's sort or status menu. */
 export interface MenuEntry {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { toastSpy, toastTexts } from '@/test/toasts'
 
-const toast = vi.hoisted(() => ({ showToast: vi.fn() }))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
+vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 
 const { checkForm } = await import('@/core/validate')
 const { areaHeadOf, blankSupplier, newSupplierBody, SUPPLIER_RULES, supplierFromRecord, isSupplierRecord } =
@@ -30,21 +30,21 @@ describe('supplier form validation', () => {
     ['address', '', '请输入详细地址'],
   ])('%s %j fails with %s', async (field, value, message) => {
     expect(await checkForm({ ...filled, [field]: value }, SUPPLIER_RULES)).toBe(false)
-    expect(toast.showToast.mock.calls).toEqual([[message]])
+    expect(toastTexts()).toEqual([message])
   })
 
   it('tells only the first failing field, in screen order', async () => {
     // Everything after the number is wrong too; the number is asked for first.
     expect(await checkForm({ ...blankSupplier(), mobile: 'x' }, SUPPLIER_RULES)).toBe(false)
-    expect(toast.showToast.mock.calls).toEqual([['请输入供应商编号']])
-    toast.showToast.mockClear()
+    expect(toastTexts()).toEqual(['请输入供应商编号'])
+    toastSpy().mockClear()
     expect(await checkForm({ ...filled, mobile: '', addressHead: '', address: '' }, SUPPLIER_RULES)).toBe(false)
-    expect(toast.showToast.mock.calls).toEqual([['请输入手机号码']])
+    expect(toastTexts()).toEqual(['请输入手机号码'])
   })
 
   it('passes a full form with an empty remark', async () => {
     expect(await checkForm({ ...filled, remark: '' }, SUPPLIER_RULES)).toBe(true)
-    expect(toast.showToast).not.toHaveBeenCalled()
+    expect(toastTexts()).toEqual([])
   })
 })
 

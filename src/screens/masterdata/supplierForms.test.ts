@@ -2,15 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { Area, Popup } from 'vant'
 import type { Supplier } from '@/api/supplier'
+import { fillForm, formFields, inputValue } from '@/test/forms'
+import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 
-const loading = vi.hoisted(() => ({ close: vi.fn() }))
-const toast = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showFailToast: vi.fn(),
-  showLoadingToast: vi.fn(() => loading),
-  allowMultipleToast: vi.fn(),
-}))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
+vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = vi.hoisted(() => ({
   goBack: vi.fn(),
   currentQuery: vi.fn((): Record<string, unknown> => ({ id: 12 })),
@@ -53,10 +48,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const tapRight = (wrapper: VueWrapper) => wrapper.get('.van-nav-bar__right').trigger('click')
-const input = (wrapper: VueWrapper, name: string) => wrapper.get(`[name="${name}"]`)
-async function fill(wrapper: VueWrapper, values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) await input(wrapper, name).setValue(value)
-}
+const input = (wrapper: VueWrapper, name: string) => wrapper.find(`[name="${name}"]`)
 /** Opens the area picker from its field and confirms the three levels. */
 async function pickArea(wrapper: VueWrapper, levels: string[]) {
   await input(wrapper, 'addressHead').trigger('focus')
@@ -64,42 +56,34 @@ async function pickArea(wrapper: VueWrapper, levels: string[]) {
   wrapper.getComponent(Area).vm.$emit('confirm', { selectedOptions: levels.map((text) => ({ text, value: text })) })
   await flushPromises()
 }
-const toasts = () => toast.showToast.mock.calls.map(([text]) => text)
 
 describe('the supplier form', () => {
   it('shows its seven fields in order, the required ones marked', () => {
     const wrapper = mount(SupplierAdd)
-    const fields = wrapper
-      .findAll('.van-field')
-      .map((field) => [
-        field.get('.van-field__label').text(),
-        field.get('input, textarea').attributes('placeholder'),
-        field.classes('van-field--required') ||
-          field.find('.van-cell__title--required, .van-field__label--required').exists(),
-        field.find('textarea').exists(),
-      ])
+    const fields = formFields(wrapper).map(({ label, placeholder, required }) => [label, placeholder, required])
     expect(fields).toEqual([
-      ['供应商编号', '请输入供应商编号', true, false],
-      ['名称', '请输入用户名', true, false],
-      ['联系人', '请输入联系人', true, false],
-      ['手机', '请输入手机号', true, false],
-      ['省市区', '请选择省市区', true, false],
-      ['详细地址', '请输入详细地址', true, true],
-      ['备注', '请输入备注', false, true],
+      ['供应商编号', '请输入供应商编号', true],
+      ['名称', '请输入用户名', true],
+      ['联系人', '请输入联系人', true],
+      ['手机', '请输入手机号', true],
+      ['省市区', '请选择省市区', true],
+      ['详细地址', '请输入详细地址', true],
+      ['备注', '请输入备注', false],
     ])
+    expect(wrapper.findAll('textarea').map((area) => area.attributes('name'))).toEqual(['address', 'remark'])
     expect(input(wrapper, 'addressHead').attributes('readonly')).toBeDefined()
   })
 
   it('fills 省市区 from the picker and closes it; cancel leaves the field as it was', async () => {
     const wrapper = mount(SupplierAdd)
     await pickArea(wrapper, ['浙江省', '杭州市', '西湖区'])
-    expect((input(wrapper, 'addressHead').element as HTMLInputElement).value).toBe('浙江省杭州市西湖区')
+    expect(inputValue(input(wrapper, 'addressHead'))).toBe('浙江省杭州市西湖区')
     expect(wrapper.getComponent(Popup).props('show')).toBe(false)
     await input(wrapper, 'addressHead').trigger('focus')
     wrapper.getComponent(Area).vm.$emit('cancel')
     await flushPromises()
     expect(wrapper.getComponent(Popup).props('show')).toBe(false)
-    expect((input(wrapper, 'addressHead').element as HTMLInputElement).value).toBe('浙江省杭州市西湖区')
+    expect(inputValue(input(wrapper, 'addressHead'))).toBe('浙江省杭州市西湖区')
   })
 })
 
@@ -117,10 +101,10 @@ describe('new supplier', () => {
 
   it('sends nothing while a rule fails', async () => {
     const wrapper = mount(SupplierAdd)
-    await fill(wrapper, { ...TYPED, mobile: '1861234567' })
+    await fillForm(wrapper, { ...TYPED, mobile: '1861234567' })
     await tapRight(wrapper)
     await flushPromises()
-    expect(toasts()).toEqual(['手机号码有误，请重填'])
+    expect(toastTexts()).toEqual(['手机号码有误，请重填'])
     expect(api.insertSupplier).not.toHaveBeenCalled()
   })
 
@@ -128,7 +112,7 @@ describe('new supplier', () => {
     let answer: (reply: unknown) => void = () => {}
     api.insertSupplier.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
     const wrapper = mount(SupplierAdd)
-    await fill(wrapper, TYPED)
+    await fillForm(wrapper, TYPED)
     await pickArea(wrapper, ['浙江省', '杭州市', '上城区'])
     await tapRight(wrapper)
     await tapRight(wrapper)
@@ -138,16 +122,16 @@ describe('new supplier', () => {
     expect(api.insertSupplier.mock.calls).toEqual([
       [{ ...TYPED, id: '', accountId: '', supplier: '', addressHead: '浙江省杭州市上城区' }],
     ])
-    expect(toast.showLoadingToast).toHaveBeenCalledWith({
+    expect(toastSpy('showLoadingToast')).toHaveBeenCalledWith({
       message: '正在新增供应商...',
       forbidClick: true,
       duration: 0,
     })
-    expect(loading.close).not.toHaveBeenCalled()
+    expect(loadingToast.close).not.toHaveBeenCalled()
     answer({ code: 1, msg: '新增成功' })
     await flushPromises()
-    expect(loading.close).toHaveBeenCalledTimes(1)
-    expect(toasts()).toEqual(['新增成功'])
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
+    expect(toastTexts()).toEqual(['新增成功'])
     expect(nav.goBack).toHaveBeenCalledTimes(1)
   })
 
@@ -158,14 +142,14 @@ describe('new supplier', () => {
   ])('%s: tells %s and stays on the form', async (_, told, reply) => {
     api.insertSupplier.mockImplementation(reply)
     const wrapper = mount(SupplierAdd)
-    await fill(wrapper, TYPED)
+    await fillForm(wrapper, TYPED)
     await pickArea(wrapper, ['浙江省', '杭州市', '西湖区'])
     await tapRight(wrapper)
     await flushPromises()
-    expect(toasts()).toEqual([told])
-    expect(loading.close).toHaveBeenCalledTimes(1)
+    expect(toastTexts()).toEqual([told])
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
     expect(nav.goBack).not.toHaveBeenCalled()
-    expect((input(wrapper, 'code').element as HTMLInputElement).value).toBe('GYS100')
+    expect(inputValue(input(wrapper, 'code'))).toBe('GYS100')
   })
 })
 
@@ -173,7 +157,7 @@ describe('supplier detail', () => {
   const spinner = (wrapper: VueWrapper) => wrapper.find('.vomt-loading').exists()
   const formShown = (wrapper: VueWrapper) => wrapper.get('.supplier-form').isVisible()
   const right = (wrapper: VueWrapper) => wrapper.find('.van-nav-bar__right').text()
-  const value = (wrapper: VueWrapper, name: string) => (input(wrapper, name).element as HTMLInputElement).value
+  const value = (wrapper: VueWrapper, name: string) => inputValue(input(wrapper, name))
 
   async function opened(reply: () => Promise<unknown> = async () => ({ code: 1, data: { ...STORED } })) {
     api.supplierInfo.mockImplementation(reply)
@@ -209,7 +193,7 @@ describe('supplier detail', () => {
     await tapRight(wrapper)
     expect(right(wrapper)).toBe('保存')
     expect(input(wrapper, 'name').attributes('readonly')).toBeUndefined()
-    await fill(wrapper, { contactMan: '陈大文' })
+    await fillForm(wrapper, { contactMan: '陈大文' })
     await pickArea(wrapper, ['浙江省', '杭州市', '西湖区'])
     await tapRight(wrapper)
     await tapRight(wrapper)
@@ -217,12 +201,12 @@ describe('supplier detail', () => {
     expect(api.updateSupplier.mock.calls).toEqual([
       [{ ...STORED, contactMan: '陈大文', addressHead: '浙江省杭州市西湖区' }],
     ])
-    expect(toast.showLoadingToast).toHaveBeenCalledWith({
+    expect(toastSpy('showLoadingToast')).toHaveBeenCalledWith({
       message: '正在修改供应商信息...',
       forbidClick: true,
       duration: 0,
     })
-    expect(toasts()).toEqual(['修改成功'])
+    expect(toastTexts()).toEqual(['修改成功'])
     expect(right(wrapper)).toBe('编辑')
     expect(input(wrapper, 'name').attributes('readonly')).toBeDefined()
     wrapper.unmount()
@@ -235,16 +219,16 @@ describe('supplier detail', () => {
     api.updateSupplier.mockImplementation(reply)
     const wrapper = await opened()
     await tapRight(wrapper)
-    await fill(wrapper, { code: '' })
+    await fillForm(wrapper, { code: '' })
     await tapRight(wrapper)
     await flushPromises()
-    expect(toasts()).toEqual(['请输入供应商编号'])
+    expect(toastTexts()).toEqual(['请输入供应商编号'])
     expect(api.updateSupplier).not.toHaveBeenCalled()
-    await fill(wrapper, { code: 'GYS013' })
+    await fillForm(wrapper, { code: 'GYS013' })
     await tapRight(wrapper)
     await flushPromises()
-    expect(toasts()).toEqual(['请输入供应商编号', told])
-    expect(loading.close).toHaveBeenCalledTimes(1)
+    expect(toastTexts()).toEqual(['请输入供应商编号', told])
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
     expect(right(wrapper)).toBe('保存')
     wrapper.unmount()
   })
@@ -257,7 +241,7 @@ describe('supplier detail', () => {
     ['expired', [], async () => undefined],
   ])('a load %s tells %j, and offers no edit', async (_, told, reply) => {
     const wrapper = await opened(reply)
-    expect(toasts()).toEqual(told)
+    expect(toastTexts()).toEqual(told)
     if (told.length) {
       expect([spinner(wrapper), formShown(wrapper)]).toEqual([false, true])
       expect(value(wrapper, 'name')).toBe('')
@@ -280,7 +264,7 @@ describe('supplier detail', () => {
     const wrapper = await opened(async () => ({ code: 1, data: { ...partial, remark: null } }))
     expect([value(wrapper, 'remark'), value(wrapper, 'address')]).toEqual(['', ''])
     await tapRight(wrapper)
-    await fill(wrapper, { address: '新地址1号' })
+    await fillForm(wrapper, { address: '新地址1号' })
     await tapRight(wrapper)
     await flushPromises()
     expect(api.updateSupplier.mock.calls).toEqual([[{ ...STORED, remark: '', address: '新地址1号' }]])

@@ -2,14 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
 import type { Supplier, SupplierListQuery } from '@/api/supplier'
+import { toastSpy, toastTexts } from '@/test/toasts'
 
-const toast = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showFailToast: vi.fn(),
-  showLoadingToast: vi.fn(() => ({ close: vi.fn() })),
-  allowMultipleToast: vi.fn(),
-}))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
+vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = vi.hoisted(() => ({
   goBack: vi.fn(),
   goLeft: vi.fn(async () => {}),
@@ -165,15 +160,15 @@ describe('supplier list', () => {
     expect(asked()).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(1)
     expect(asked().at(-1)).toEqual({ pageNum: 1, pageSize: 10 })
-    expect(toast.showToast.mock.calls).toEqual([['刷新成功']])
+    expect(toastTexts()).toEqual(['刷新成功'])
     await more(wrapper)
     expect(asked().at(-1)).toEqual({ pageNum: 2, pageSize: 10, nameOrContact: '' })
 
     api.listSuppliers.mockRejectedValueOnce(new Error('offline'))
-    toast.showToast.mockClear()
+    toastSpy().mockClear()
     wrapper.getComponent(PullRefresh).vm.$emit('refresh')
     await vi.advanceTimersByTimeAsync(500)
-    expect(toast.showToast.mock.calls).toEqual([['网络错误，请检查网络连接!']])
+    expect(toastTexts()).toEqual(['网络错误，请检查网络连接!'])
   })
 
   it.each([
@@ -184,7 +179,7 @@ describe('supplier list', () => {
     api.listSuppliers.mockImplementationOnce(reply)
     const wrapper = mount(SupplierManage)
     await vi.advanceTimersByTimeAsync(500)
-    expect(toast.showToast.mock.calls).toEqual([['网络错误，请检查网络连接!']])
+    expect(toastTexts()).toEqual(['网络错误，请检查网络连接!'])
     expect(spinner(wrapper)).toBe(false)
     expect(wrapper.text()).toContain('网络错误,请查看网络在点击重新加载')
     serve(3)
@@ -197,7 +192,7 @@ describe('supplier list', () => {
     api.listSuppliers.mockResolvedValueOnce({ code: 0, msg: '查询失败' })
     const wrapper = mount(SupplierManage)
     await vi.advanceTimersByTimeAsync(500)
-    expect(toast.showToast).not.toHaveBeenCalled()
+    expect(toastTexts()).toEqual([])
     expect(spinner(wrapper)).toBe(false)
   })
 
@@ -207,7 +202,7 @@ describe('supplier list', () => {
     await vi.advanceTimersByTimeAsync(500)
     api.listSuppliers.mockRejectedValueOnce(new Error('timeout'))
     await more(wrapper)
-    expect(toast.showToast.mock.calls).toEqual([['网络错误，请检查网络连接!']])
+    expect(toastTexts()).toEqual(['网络错误，请检查网络连接!'])
     expect(wrapper.text()).toContain('网络错误,请查看网络在点击重新加载')
     await more(wrapper)
     expect(asked().map((query) => query.pageNum)).toEqual([1, 2, 2])
@@ -266,7 +261,7 @@ describe('delete', () => {
     await flushPromises()
     expect(dialogs.confirmDialog.mock.calls).toEqual([[{ message: '是否删除该供应商信息', closeOnClickOverlay: true }]])
     expect(api.deleteSupplier.mock.calls).toEqual([[3]])
-    expect(toast.showToast.mock.calls).toEqual([['删除成功!']])
+    expect(toastTexts()).toEqual(['删除成功!'])
     expect(asked()).toEqual([{ pageNum: 1, pageSize: 10, nameOrContact: '' }])
     expect(nav.goLeftQuery).not.toHaveBeenCalled()
   })
@@ -283,7 +278,7 @@ describe('delete', () => {
     await deleteButton(wrapper, 0).trigger('click')
     await flushPromises()
     expect(api.deleteSupplier).toHaveBeenCalledTimes(confirmed ? 1 : 0)
-    expect(toast.showToast.mock.calls).toEqual(toasts.map((text) => [text]))
+    expect(toastTexts()).toEqual(toasts)
     expect(api.listSuppliers).not.toHaveBeenCalled()
     expect(names(wrapper)).toHaveLength(3)
   })

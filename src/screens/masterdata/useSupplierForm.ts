@@ -58,15 +58,8 @@ export function useNewSupplier() {
   return { form, setField, save }
 }
 
-/** The id in the detail screen's query, as a text or number; undefined when there is none. */
-export function supplierIdOf(query: Record<string, unknown>): string | number | undefined {
-  const id = query.id
-  if (typeof id === 'number' && Number.isFinite(id)) return id
-  if (typeof id === 'string' && id.trim() !== '') return id
-  return undefined
-}
-
-export function useSupplierDetail(id: string | number | undefined) {
+/** The detail of the supplier `id` (the query's, raw: it goes into the path encoded). */
+export function useSupplierDetail(id: string | undefined) {
   const { form, setField, submit } = useSupplierForm()
   /** The loading widget; the form is hidden while it shows. */
   const loading = ref(true)

@@ -9,6 +9,7 @@ import { callServer, isRecord, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
 import type { ApiReply } from '@/core/http'
+import { queryText, type QueryValues } from '@/core/query'
 import { listRows, usePagedList } from '@/core/usePagedList'
 import { SUPPLIER_TEXTS as T } from './supplierForm'
 
@@ -19,8 +20,8 @@ export const PAGE_DELAY = 500
 /** The query value of `flag` that opens the list for the goods editors. */
 export const PICK_FLAG = 'gm'
 
-export function isPickMode(query: Record<string, unknown>): boolean {
-  return query.flag === PICK_FLAG
+export function isPickMode(query: QueryValues): boolean {
+  return queryText(query, 'flag') === PICK_FLAG
 }
 
 /** Rows the list can show: objects only; a stray value in the page is left out. */
