@@ -29,12 +29,18 @@ const NEW = {
 describe('supplier list', () => {
   it('pages newest first, past the end empty, and searches name or contact', async () => {
     const pages = await Promise.all([1, 2, 3, 4].map((page) => list(`pageNum=${page}&pageSize=10`)))
-    expect(pages.map((reply) => reply.data.list.length)).toEqual([10, 10, 5, 0])
+    expect(pages.map((reply) => reply.data.list.length)).toEqual([10, 10, 8, 0])
     expect(pages[0].data.list[0].id).toBeGreaterThan(pages[0].data.list[1].id)
     const byName = await list('pageNum=1&pageSize=10&nameOrContact=' + encodeURIComponent('杭州'))
     const byContact = await list('pageNum=1&pageSize=10&nameOrContact=' + encodeURIComponent('周丽华'))
-    expect(byName.data.list.map((s: { name: string }) => s.name)).toEqual(['杭州四季青面料行'])
+    expect(byName.data.list.map((s: { name: string }) => s.name)).toEqual(['杭州四季青服饰'])
     expect(byContact.data.list).toEqual(byName.data.list)
+  })
+
+  it('finds the clothing suppliers on two pages', async () => {
+    const query = (page: number) => `pageNum=${page}&pageSize=10&nameOrContact=${encodeURIComponent('服饰')}`
+    const pages = await Promise.all([1, 2].map((page) => list(query(page))))
+    expect(pages.map((reply) => reply.data.list.length)).toEqual([10, 4])
   })
 
   it('refuses a misspelt key in test mode', async () => {
