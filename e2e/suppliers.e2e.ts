@@ -200,6 +200,19 @@ test.describe('suppliers', () => {
     await expect(rows(page)).toHaveCount(28)
   })
 
+  test('a downward drag down the list is no pull while the list is scrolled', async ({ page, control, session }) => {
+    await session.signInAs(page, 'owner')
+    await openList(page)
+    await expect(rows(page)).toHaveCount(20)
+    await page.evaluate(() => window.scrollTo(0, 600))
+    await control.clearRequests()
+    await touchDrag(page, rows(page).nth(12), { x: 0.5, y: 0.1 }, { x: 0.5, y: 3 })
+    await expect(page.locator('.van-pull-refresh__head')).toHaveText('')
+    const track = page.locator('.van-pull-refresh__track')
+    expect(await track.evaluate((element) => getComputedStyle(element).transform)).toBe('none')
+    expect(await control.requests(LIST)).toHaveLength(0)
+  })
+
   test('a failed first page is told, and a tap on the error line asks page 1 again', async ({
     page,
     control,
