@@ -84,18 +84,8 @@ describe('records', () => {
 
   it('sends a new supplier with empty server fields, whatever the form holds there', () => {
     const body = newSupplierBody({ ...filled, id: 9, accountId: 'x', supplier: 'y', remark: '月结' })
-    expect(Object.keys(body)).toEqual([
-      'code',
-      'id',
-      'accountId',
-      'supplier',
-      'name',
-      'contactMan',
-      'mobile',
-      'addressHead',
-      'address',
-      'remark',
-    ])
+    // In the order of the record's fields, as the server documents the body.
+    expect(Object.keys(body)).toEqual(Object.keys(blankSupplier()))
     expect(body).toMatchObject({ id: '', accountId: '', supplier: '', remark: '月结', code: 'GYS001' })
   })
 
