@@ -45,3 +45,21 @@ test('shows a refusal from the server and stays signed in', async ({ page, contr
   expect(Object.values(await storedValues(page, KEYS)).every((value) => value !== null)).toBe(true)
   expect(await control.requests('user/V1/changePwd')).toHaveLength(1)
 })
+
+test('a refusal without a message tells the network text, and a double tap sends one request', async ({
+  page,
+  control,
+  session,
+}) => {
+  await session.signInAs(page, 'owner', { remember: true })
+  await control.fault({ path: 'user/V1/changePwd', kind: 'body', body: { code: 0, data: null } })
+  await openApp(page, '#/mine/changePwd')
+  await page.getByPlaceholder('请输入旧密码').fill('demo1688')
+  await page.getByPlaceholder('请输入新密码').fill('abc123')
+  await page.getByPlaceholder('请再次输入新密码').fill('abc123')
+  await page.getByText('保存', { exact: true }).dblclick()
+  await expect(toast(page, '网络错误，请检查网络连接!')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await expect(page).toHaveURL(/#\/mine\/changePwd$/)
+  expect(await control.requests('user/V1/changePwd')).toHaveLength(1)
+})

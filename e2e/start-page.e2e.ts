@@ -34,9 +34,13 @@ test.describe('start page', () => {
   test('signs in again with the stored credentials and goes home', async ({ page, control, session }) => {
     const earlier = await session.signInAs(page, 'owner', { remember: true })
     await session.seed(page, {}, { [SAVED_COPY_KEY]: SAVED_COPY })
+    // Held in the browser, so the loading toast is seen however fast the reply would be.
+    const held = await holdCalls(page, '**/user/V1/login')
     await openApp(page, '#/')
 
+    await held.asked
     await expect(toast(page, '正在初始化应用，请稍等')).toBeVisible()
+    held.release()
     await expect(page).toHaveURL(/#\/home$/)
     await expect(toast(page, '初始化成功!')).toBeVisible()
 
@@ -108,6 +112,24 @@ test.describe('start page', () => {
     await page.clock.runFor(1)
     await expect(page).toHaveURL(/#\/home$/)
   })
+
+  for (const body of [null, [], 1001, 'ok']) {
+    test(`a sign-in answered with the bare body ${JSON.stringify(body)} goes to sign-in, its loading toast closed`, async ({
+      page,
+      control,
+      session,
+    }) => {
+      const earlier = await session.signInAs(page, 'owner', { remember: true })
+      await control.fault({ path: 'user/V1/login', kind: 'body', body })
+      await openApp(page, '#/')
+
+      await expect(page).toHaveURL(/#\/login$/)
+      await expect(toast(page, '初始化成功!')).toBeVisible()
+      await expect(toast(page, '正在初始化应用，请稍等')).toBeHidden()
+      expect(await control.requests('user/V1/login')).toHaveLength(1)
+      expect((await storedValues(page, ['Authorization'])).Authorization).toBe(earlier.token)
+    })
+  }
 
   const unusable = [
     { case: 'text that is not hex', user: 'not-a-cipher', pass: 'zz' },

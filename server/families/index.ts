@@ -1,13 +1,17 @@
 // Every family of the stand-in server. A new family is one module with its
 // seed, state and routes, added to this list.
 import { appFamily } from './app.ts'
+import { customerFamily } from './customer.ts'
 import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
 import { reportFamily } from './report.ts'
+import { roleFamily } from './role.ts'
 import { smsFamily } from './sms.ts'
+import { staffFamily } from './staff.ts'
 import { supplierFamily } from './supplier.ts'
 import { uploadsFamily } from './uploads.ts'
 import { userFamily } from './user.ts'
+import { warehouseFamily } from './warehouse.ts'
 
 export const FAMILIES = [
   userFamily,
@@ -17,5 +21,9 @@ export const FAMILIES = [
   logisticsFamily,
   uploadsFamily,
   monitorFamily,
+  warehouseFamily,
+  roleFamily,
+  staffFamily,
+  customerFamily,
   supplierFamily,
 ] as const

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type RouteLocationNormalized, type Router } from 'vue-router'
-import { showToast } from 'vant'
 import { makeCipher } from '@/core/cipher'
 import { config } from '@/core/config'
+import { toastSpy } from '@/test/toasts'
 import { permissionGuard, NO_PERMISSION_TEXT } from './guard'
 import { buildRouter } from './router'
 import { goLeft } from './navigation'
 import type { ProtectedRouteName } from './routes'
 
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 
 const cipher = makeCipher(config.cipherKey, config.cipherIv)
 const staff = { username: 's', isBoss: 'N', resources: [{ url: 'Market' }] }
@@ -25,7 +25,7 @@ function signIn(user: unknown, token = 'tok') {
 
 beforeEach(() => {
   localStorage.clear()
-  vi.mocked(showToast).mockClear()
+  toastSpy().mockClear()
 })
 
 describe('permissionGuard', () => {
@@ -58,7 +58,7 @@ describe('permissionGuard', () => {
   ] as const)('%s opening protected %s: %s', (_who, user, path, name, allowed) => {
     signIn(user)
     expect(permissionGuard(to(path, name, name))).toBe(allowed)
-    expect(vi.mocked(showToast).mock.calls).toEqual(allowed ? [] : [[NO_PERMISSION_TEXT]])
+    expect(toastSpy().mock.calls).toEqual(allowed ? [] : [[NO_PERMISSION_TEXT]])
   })
 
   it('opens sub-screens without a right of their own for any signed-in user', () => {
@@ -93,7 +93,7 @@ describe('guard on the whole route table', () => {
     router = buildRouter(createMemoryHistory())
     router.beforeEach(permissionGuard)
     await router.push(at)
-    vi.mocked(showToast).mockClear()
+    toastSpy().mockClear()
   }
 
   it.each([
@@ -107,7 +107,7 @@ describe('guard on the whole route table', () => {
       await start(user)
       await goLeft(path)
       expect(router.currentRoute.value.path).toBe('/home')
-      expect(vi.mocked(showToast).mock.calls).toEqual(toasts)
+      expect(toastSpy().mock.calls).toEqual(toasts)
     },
   )
 
@@ -119,7 +119,7 @@ describe('guard on the whole route table', () => {
   ] as const)('the editor %s asks staff for %s', async (path, right) => {
     await start(staff, '/mine')
     await goLeft(path)
-    expect(vi.mocked(showToast).mock.calls).toEqual([[NO_PERMISSION_TEXT]])
+    expect(toastSpy().mock.calls).toEqual([[NO_PERMISSION_TEXT]])
     expect(router.resolve(path).meta.right).toBe(right)
   })
 

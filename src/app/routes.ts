@@ -31,6 +31,8 @@ export interface RouteRow {
 
 const HelpCarousel = lazy(() => import('@/screens/shell/help/HelpCarousel.vue'))
 const helpPage = <P extends string>(page: P) => ({ screen: HelpCarousel, props: { page } }) as const
+const RoleEditor = lazy(() => import('@/screens/masterdata/RoleEditor.vue'))
+const roleEditor = (kind: 'add' | 'edit') => ({ screen: RoleEditor, props: { kind } }) as const
 
 /**
  * The route table. The sign-in, start and tab screens load with the app;
@@ -92,27 +94,33 @@ const table = [
     right: 'recoveryHouse',
     screen: NOT_BUILT,
   },
-  { path: '/mine/rolePermiss', name: 'rolePermiss', label: '角色权限管理', right: 'rolePermiss', screen: NOT_BUILT },
+  {
+    path: '/mine/rolePermiss',
+    name: 'rolePermiss',
+    label: '角色权限管理',
+    right: 'rolePermiss',
+    screen: lazy(() => import('@/screens/masterdata/RoleList.vue')),
+  },
   {
     path: '/mine/rolePermission/addRole',
     name: 'addRole',
     label: '新增账号角色权限',
     right: 'rolePermiss',
-    screen: NOT_BUILT,
+    ...roleEditor('add'),
   },
   {
     path: '/mine/rolePermission/editRole',
     name: 'editRole',
     label: '编辑账号角色权限',
     right: 'rolePermiss',
-    screen: NOT_BUILT,
+    ...roleEditor('edit'),
   },
   {
     path: '/mine/warehouseManagement',
     name: 'warehouseManagement',
     label: '仓库管理',
     right: 'warehouseManagement',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/masterdata/WarehouseManagement.vue')),
   },
   {
     path: '/mine/moreSetting',
@@ -273,13 +281,52 @@ const table = [
     label: '供应商管理详情/编辑',
     screen: lazy(() => import('@/screens/masterdata/SupplierEied.vue')),
   },
-  { path: '/clientmanage', name: 'ClientManage', label: '客户管理', right: 'ClientManage', screen: NOT_BUILT },
-  { path: '/clientmanage/ClientAdd', name: 'ClientAdd', label: '客户管理新增', screen: NOT_BUILT },
-  { path: '/clientmanage/ClientAdddAddress', name: 'ClientAdddAddress', label: '手机联系人', screen: NOT_BUILT },
-  { path: '/clientmanage/ClientEdit', name: 'ClientEdit', label: '客户管理编辑', screen: NOT_BUILT },
-  { path: '/staffmanage', name: 'StaffManage', label: '员工管理', right: 'StaffManage', screen: NOT_BUILT },
-  { path: '/StaffManage/StaffAdd', name: 'StaffAdd', label: '员工管理新增', right: 'StaffManage', screen: NOT_BUILT },
-  { path: '/StaffManage/StaffEdit', name: 'StaffEdit', label: '员工管理编辑', right: 'StaffManage', screen: NOT_BUILT },
+  {
+    path: '/clientmanage',
+    name: 'ClientManage',
+    label: '客户管理',
+    right: 'ClientManage',
+    screen: lazy(() => import('@/screens/masterdata/customers/CustomerList.vue')),
+  },
+  {
+    path: '/clientmanage/ClientAdd',
+    name: 'ClientAdd',
+    label: '客户管理新增',
+    screen: lazy(() => import('@/screens/masterdata/customers/CustomerAdd.vue')),
+  },
+  {
+    path: '/clientmanage/ClientAdddAddress',
+    name: 'ClientAdddAddress',
+    label: '手机联系人',
+    screen: lazy(() => import('@/screens/masterdata/customers/CustomerImport.vue')),
+  },
+  {
+    path: '/clientmanage/ClientEdit',
+    name: 'ClientEdit',
+    label: '客户管理编辑',
+    screen: lazy(() => import('@/screens/masterdata/customers/CustomerDetail.vue')),
+  },
+  {
+    path: '/staffmanage',
+    name: 'StaffManage',
+    label: '员工管理',
+    right: 'StaffManage',
+    screen: lazy(() => import('@/screens/masterdata/StaffList.vue')),
+  },
+  {
+    path: '/StaffManage/StaffAdd',
+    name: 'StaffAdd',
+    label: '员工管理新增',
+    right: 'StaffManage',
+    screen: lazy(() => import('@/screens/masterdata/StaffAdd.vue')),
+  },
+  {
+    path: '/StaffManage/StaffEdit',
+    name: 'StaffEdit',
+    label: '员工管理编辑',
+    right: 'StaffManage',
+    screen: lazy(() => import('@/screens/masterdata/StaffDetail.vue')),
+  },
   { path: '/lumesk/category', name: 'LKCategory', label: 'Lumesk类目', screen: NOT_BUILT },
 ] as const satisfies readonly RouteRow[]
 

@@ -2,14 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from './http'
 import { callServer, createFlight, NETWORK_TEXT, singleFlight } from './call'
 
-const loading = vi.hoisted(() => ({ close: vi.fn() }))
-const toast = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showFailToast: vi.fn(),
-  showLoadingToast: vi.fn(() => loading),
-  allowMultipleToast: vi.fn(),
-}))
-vi.mock('vant', () => toast)
+import { toastSpy, loadingToast } from '@/test/toasts'
+
+vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -45,13 +40,13 @@ describe('outcomes', () => {
   ] as const)('%s', async (_, request, expected, told) => {
     const outcome = await callServer(request, { failureText: '保存失败' })
     expect(outcome).toMatchObject(expected)
-    if (told) expect(toast.showToast).toHaveBeenCalledWith(told)
-    else expect(toast.showToast).not.toHaveBeenCalled()
+    if (told) expect(toastSpy()).toHaveBeenCalledWith(told)
+    else expect(toastSpy()).not.toHaveBeenCalled()
   })
 
   it('without a failure text a refusal without message tells the network text', async () => {
     await callServer(answer({ code: 0 }), { networkText: '请检查网络连接!' })
-    expect(toast.showToast).toHaveBeenCalledWith('请检查网络连接!')
+    expect(toastSpy()).toHaveBeenCalledWith('请检查网络连接!')
   })
 
   it.each([
@@ -60,15 +55,15 @@ describe('outcomes', () => {
   ])('a code-1 reply with %s fails the check and tells the network text', async (_, data) => {
     const outcome = await callServer(answer<unknown>({ code: 1, data }), { accept: isNumberList })
     expect(outcome).toEqual({ kind: 'failed' })
-    expect(toast.showToast).toHaveBeenCalledWith(NETWORK_TEXT)
+    expect(toastSpy()).toHaveBeenCalledWith(NETWORK_TEXT)
   })
 
   it('quiet calls leave the toasts to the caller and the fail style shows a fail toast', async () => {
     await callServer(answer({ code: 3, msg: 'x' }), { quietRefusal: true })
     await callServer(() => Promise.reject(new Error('down')), { quietFailure: true })
-    expect(toast.showToast).not.toHaveBeenCalled()
+    expect(toastSpy()).not.toHaveBeenCalled()
     await callServer(() => Promise.reject(new Error('down')), { failureStyle: 'fail' })
-    expect(toast.showFailToast).toHaveBeenCalledWith(NETWORK_TEXT)
+    expect(toastSpy('showFailToast')).toHaveBeenCalledWith(NETWORK_TEXT)
   })
 })
 
@@ -85,10 +80,10 @@ describe('loading toast and waits', () => {
     expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(settled).toBe(true)
-    expect(loading.close).not.toHaveBeenCalled()
+    expect(loadingToast.close).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(500)
-    expect(loading.close).toHaveBeenCalledOnce()
-    expect(toast.showLoadingToast).toHaveBeenCalledWith(
+    expect(loadingToast.close).toHaveBeenCalledOnce()
+    expect(toastSpy('showLoadingToast')).toHaveBeenCalledWith(
       expect.objectContaining({ message: '加载中', forbidClick: true }),
     )
   })
@@ -96,14 +91,14 @@ describe('loading toast and waits', () => {
   it('tells a transport failure at once and still closes the loading toast', async () => {
     const outcome = await callServer(() => Promise.reject(new Error('x')), { loading: '加载中', closeAfter: 500 })
     expect(outcome.kind).toBe('failed')
-    expect(toast.showToast).toHaveBeenCalledWith(NETWORK_TEXT)
+    expect(toastSpy()).toHaveBeenCalledWith(NETWORK_TEXT)
     await vi.advanceTimersByTimeAsync(500)
-    expect(loading.close).toHaveBeenCalledOnce()
+    expect(loadingToast.close).toHaveBeenCalledOnce()
   })
 
   it('closes the loading toast at once on 1001', async () => {
     await callServer(answer(undefined), { loading: '加载中', closeAfter: 500 })
-    expect(loading.close).toHaveBeenCalledOnce()
+    expect(loadingToast.close).toHaveBeenCalledOnce()
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fullPinyin, groupCompaniesByLetter, initialLetter } from './pinyin'
+import { allReadings, fullPinyin, groupCompaniesByLetter, initialLetter } from './pinyin'
 
 describe('initialLetter', () => {
   it.each([
@@ -52,5 +52,24 @@ describe('groupCompaniesByLetter', () => {
 
   it('gives nothing for an empty list', async () => {
     expect(await groupCompaniesByLetter([])).toEqual({ letters: [], groups: [] })
+  })
+})
+
+describe('allReadings', () => {
+  it.each([
+    ['张三', 'zhang;san'],
+    ['长江', 'chang,zhang;jiang'],
+    ['单田芳', 'dan,shan,chan;tian;fang'],
+    ['Anna', 'Anna'],
+    ['Tom李', 'Tom;li'],
+    ['123', '123'],
+    ['王 五', 'wang; ;wu'],
+    ['', ''],
+  ])('%j → %j', async (name, pin) => {
+    expect(await allReadings([name])).toEqual([pin])
+  })
+
+  it('reads a list in its order', async () => {
+    expect(await allReadings(['李四', 'Bob'])).toEqual(['li;si', 'Bob'])
   })
 })

@@ -56,3 +56,30 @@ export async function groupCompaniesByLetter<T extends { companyName: string }>(
   list.forEach((company, i) => byLetter.get(letterOf[i])?.chi.push(company))
   return { letters, groups }
 }
+
+const HAN = /\p{Script=Han}/u
+
+/**
+ * Every reading of every character of each name, in plain letters without tones: per character
+ * its readings joined by ",", the characters joined by ";" (张三 → zhang;san, 长 → chang,zhang).
+ * A run of characters that are not Chinese comes through unchanged as one part (Anna → Anna).
+ */
+export async function allReadings(names: readonly string[]): Promise<string[]> {
+  if (names.length === 0) return []
+  const { pinyin } = await converter()
+  return names.map((name) => {
+    const parts: string[] = []
+    let other = ''
+    for (const char of name) {
+      if (!HAN.test(char)) {
+        other += char
+        continue
+      }
+      if (other) parts.push(other)
+      other = ''
+      parts.push(pinyin(char, { multiple: true, toneType: 'none', type: 'array' }).join(','))
+    }
+    if (other) parts.push(other)
+    return parts.join(';')
+  })
+}

@@ -2,13 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from './http'
 import { listRows, usePagedList, type PageRequest } from './usePagedList'
 
-const toast = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showFailToast: vi.fn(),
-  showLoadingToast: vi.fn(() => ({ close: vi.fn() })),
-  allowMultipleToast: vi.fn(),
-}))
-vi.mock('vant', () => toast)
+import { toastSpy } from '@/test/toasts'
+
+vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -79,7 +75,7 @@ describe('failures and retries', () => {
     await list.reload()
     expect(list.error.value).toBe(true)
     expect(list.firstLoading.value).toBe(false)
-    expect(toast.showFailToast).toHaveBeenCalledWith('请检查网络连接!')
+    expect(toastSpy('showFailToast')).toHaveBeenCalledWith('请检查网络连接!')
     list.error.value = false
     await list.loadMore()
     expect(pages()).toEqual([1, 1])
@@ -99,7 +95,7 @@ describe('failures and retries', () => {
     expect(list.error.value).toBe(true)
     expect(list.loading.value).toBe(false)
     expect(list.rows.value).toHaveLength(10)
-    expect(toast.showToast).toHaveBeenCalledWith(told)
+    expect(toastSpy()).toHaveBeenCalledWith(told)
     list.error.value = false
     await list.loadMore()
     expect(pages()).toEqual([1, 2, 2])
@@ -113,7 +109,7 @@ describe('failures and retries', () => {
     await list.reload()
     expect(list.error.value).toBe(false)
     expect(list.rows.value).toEqual([])
-    expect(toast.showToast).not.toHaveBeenCalled()
+    expect(toastSpy()).not.toHaveBeenCalled()
   })
 })
 
@@ -132,7 +128,7 @@ describe('pull to refresh', () => {
     expect(asked.at(-1)).toEqual({ page: 1, pageSize: 10, reason: 'refresh' })
     expect(list.rows.value).toHaveLength(10)
     expect(list.refreshing.value).toBe(false)
-    expect(toast.showToast).toHaveBeenCalledWith('刷新成功')
+    expect(toastSpy()).toHaveBeenCalledWith('刷新成功')
   })
 
   it.each([
@@ -144,7 +140,7 @@ describe('pull to refresh', () => {
     fetch.mockImplementationOnce(answer as () => Promise<ApiReply<unknown>>)
     await list.refresh()
     expect(list.refreshing.value).toBe(false)
-    expect(toast.showToast.mock.calls).toEqual([[told]])
+    expect(toastSpy().mock.calls).toEqual([[told]])
   })
 })
 

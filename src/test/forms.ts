@@ -1,7 +1,8 @@
 // Readers and fillers of Vant forms for component tests, instead of a copy per file.
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 
-type Wrapper = VueWrapper | DOMWrapper<Element>
+// `get` answers a DOM wrapper without `exists`; these readers take that too.
+type Wrapper = VueWrapper | DOMWrapper<Element> | Omit<DOMWrapper<Element>, 'exists'>
 
 /** What a `van-field` shows: its label, its input's type and placeholder, and the required mark. */
 export interface FieldView {

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FormRules } from '@/core/validate'
+import { toastSpy } from '@/test/toasts'
 
-const showToast = vi.hoisted(() => vi.fn())
-vi.mock('vant', () => ({ showToast }))
+vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 
 const { checkForm } = await import('@/core/validate')
 const { passwordChangeRules, PHONE_RULES, recoveryRules, registerRules } = await import('./accountForms')
+const showToast = toastSpy()
 
 beforeEach(() => showToast.mockReset())
 

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
+import { loadingToast, toastSpy } from '@/test/toasts'
+import { fillForm, formFields, inputValue } from '@/test/forms'
 
-const loading = vi.hoisted(() => ({ close: vi.fn() }))
-const toast = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showFailToast: vi.fn(),
-  showLoadingToast: vi.fn(() => loading),
-  allowMultipleToast: vi.fn(),
-}))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
+vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = vi.hoisted(() => ({ goLeft: vi.fn(async () => {}), goRight: vi.fn(async () => {}), goBack: vi.fn() }))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({
@@ -25,6 +20,11 @@ vi.mock('@/core/backButton', () => trap)
 
 const { default: ChangePwd } = await import('./ChangePwd.vue')
 const { default: ChangePhoneNum } = await import('./ChangePhoneNum.vue')
+const toast = {
+  showToast: toastSpy('showToast'),
+  showLoadingToast: toastSpy('showLoadingToast'),
+  allowMultipleToast: toastSpy('allowMultipleToast'),
+}
 
 const STORED = { Authorization: 'tok', user: 'U', pass: 'P', userName: 'REC', AotoLogin: 'true' }
 beforeEach(() => {
@@ -36,18 +36,6 @@ afterEach(() => vi.useRealTimers())
 const settle = () => vi.advanceTimersByTimeAsync(0)
 const storedKeys = () => Object.keys(STORED).filter((key) => localStorage.getItem(key) !== null)
 
-function fields(wrapper: VueWrapper) {
-  return wrapper
-    .findAll('.van-field')
-    .map((field) => [
-      field.get('.van-field__label').text(),
-      field.get('input').attributes('type'),
-      field.get('input').attributes('placeholder'),
-    ])
-}
-async function fill(wrapper: VueWrapper, values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) await wrapper.get(`input[name="${name}"]`).setValue(value)
-}
 const tapRight = (wrapper: VueWrapper) => wrapper.get('.van-nav-bar__right').trigger('click')
 const codeButton = (wrapper: VueWrapper) => wrapper.get('[data-test="code-button"]')
 
@@ -70,27 +58,29 @@ describe('password change', () => {
   it('shows its three hidden fields and the action 保存', () => {
     const wrapper = mount(ChangePwd)
     expect(wrapper.get('.van-nav-bar__right').text()).toBe('保存')
-    expect(fields(wrapper)).toEqual([
-      ['旧密码：', 'password', '请输入旧密码'],
-      ['新密码：', 'password', '请输入新密码'],
-      ['确认密码：', 'password', '请再次输入新密码'],
+    expect(formFields(wrapper)).toEqual([
+      { label: '旧密码：', type: 'password', placeholder: '请输入旧密码', required: true },
+      { label: '新密码：', type: 'password', placeholder: '请输入新密码', required: true },
+      { label: '确认密码：', type: 'password', placeholder: '请再次输入新密码', required: true },
     ])
   })
 
   it('sends, waits 500 ms, ends the local sign-in and replaces the route with sign-in', async () => {
     api.changePwd.mockResolvedValue({ code: 1 })
     const wrapper = mount(ChangePwd)
-    await fill(wrapper, values)
+    await fillForm(wrapper, values)
     await tapRight(wrapper)
     await settle()
     expect(toast.allowMultipleToast).toHaveBeenCalledWith(true)
     expect(toast.showLoadingToast).toHaveBeenCalledWith({ message: '正在加载中...', forbidClick: true, duration: 0 })
     expect(api.changePwd).toHaveBeenCalledWith({ oldPwd: 'demo1688', newPwd: 'abc123' })
     await vi.advanceTimersByTimeAsync(499)
-    expect([toast.showToast.mock.calls.length, loading.close.mock.calls.length, storedKeys().length]).toEqual([0, 0, 5])
+    expect([toast.showToast.mock.calls.length, loadingToast.close.mock.calls.length, storedKeys().length]).toEqual([
+      0, 0, 5,
+    ])
     await vi.advanceTimersByTimeAsync(1)
     expect(toast.showToast.mock.calls).toEqual([['修改密码成功,请重新登录!']])
-    expect(loading.close).toHaveBeenCalledTimes(1)
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
     expect(storedKeys()).toEqual(['userName', 'AotoLogin'])
     expect(nav.goRight.mock.calls).toEqual([['/login', true]])
   })
@@ -106,7 +96,7 @@ describe('password change', () => {
   it('shows a refusal 500 ms after the reply and keeps the sign-in', async () => {
     api.changePwd.mockResolvedValue({ code: 0, msg: '原密码错误' })
     const wrapper = mount(ChangePwd)
-    await fill(wrapper, values)
+    await fillForm(wrapper, values)
     await tapRight(wrapper)
     await vi.advanceTimersByTimeAsync(499)
     expect(toast.showToast).not.toHaveBeenCalled()
@@ -119,22 +109,22 @@ describe('password change', () => {
   it('shows the network text at once on a transport failure and closes the loading 500 ms later', async () => {
     api.changePwd.mockRejectedValue(new Error('offline'))
     const wrapper = mount(ChangePwd)
-    await fill(wrapper, values)
+    await fillForm(wrapper, values)
     await tapRight(wrapper)
     await settle()
     expect(toast.showToast.mock.calls).toEqual([['网络错误，请检查网络连接!']])
-    expect(loading.close).not.toHaveBeenCalled()
+    expect(loadingToast.close).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(500)
-    expect(loading.close).toHaveBeenCalledTimes(1)
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
   })
 
   it('closes the loading and does nothing else on an expired sign-in', async () => {
     api.changePwd.mockResolvedValue(undefined)
     const wrapper = mount(ChangePwd)
-    await fill(wrapper, values)
+    await fillForm(wrapper, values)
     await tapRight(wrapper)
     await vi.advanceTimersByTimeAsync(1000)
-    expect(loading.close).toHaveBeenCalledTimes(1)
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
     expect([toast.showToast.mock.calls.length, nav.goRight.mock.calls.length, storedKeys().length]).toEqual([0, 0, 5])
   })
 })
@@ -144,7 +134,7 @@ describe('phone number change', () => {
 
   async function reachStep2(wrapper: VueWrapper) {
     api.modifyOldPhone.mockResolvedValue({ code: 1 })
-    await fill(wrapper, oldValues)
+    await fillForm(wrapper, oldValues)
     await tapRight(wrapper)
     await vi.advanceTimersByTimeAsync(500)
   }
@@ -152,15 +142,15 @@ describe('phone number change', () => {
   it('starts at step 1 with the old number fields and 下一步', () => {
     const wrapper = mount(ChangePhoneNum)
     expect(wrapper.get('.van-nav-bar__right').text()).toBe('下一步')
-    expect(fields(wrapper)).toEqual([
-      ['旧手机号码：', 'tel', '请输入旧手机号码'],
-      ['验证码：', 'tel', '请输入验证码'],
+    expect(formFields(wrapper)).toEqual([
+      { label: '旧手机号码：', type: 'tel', placeholder: '请输入旧手机号码', required: true },
+      { label: '验证码：', type: 'tel', placeholder: '请输入验证码', required: true },
     ])
   })
 
   it('refuses a 5-character code on 下一步 and sends nothing', async () => {
     const wrapper = mount(ChangePhoneNum)
-    await fill(wrapper, { ...oldValues, code: '12345' })
+    await fillForm(wrapper, { ...oldValues, code: '12345' })
     await tapRight(wrapper)
     await settle()
     expect(toast.showToast.mock.calls).toEqual([['验证码为6位数字']])
@@ -170,7 +160,7 @@ describe('phone number change', () => {
   it('counts down after the code request is accepted, 500 ms after the reply', async () => {
     api.sendUntiedPhoneCode.mockResolvedValue({ code: 1 })
     const wrapper = mount(ChangePhoneNum)
-    await fill(wrapper, { mobile: '13800138000' })
+    await fillForm(wrapper, { mobile: '13800138000' })
     await codeButton(wrapper).trigger('click')
     await settle()
     expect(api.sendUntiedPhoneCode).toHaveBeenCalledWith('13800138000')
@@ -184,7 +174,7 @@ describe('phone number change', () => {
   it('frees the code button after a refusal', async () => {
     api.sendUntiedPhoneCode.mockResolvedValue({ code: 0, msg: '该手机号不是当前账号绑定的手机号' })
     const wrapper = mount(ChangePhoneNum)
-    await fill(wrapper, { mobile: '13900139000' })
+    await fillForm(wrapper, { mobile: '13900139000' })
     await codeButton(wrapper).trigger('click')
     await vi.advanceTimersByTimeAsync(500)
     expect(toast.showToast.mock.calls).toEqual([['该手机号不是当前账号绑定的手机号']])
@@ -194,7 +184,7 @@ describe('phone number change', () => {
   it('stays at step 1 on a refusal of the old number', async () => {
     api.modifyOldPhone.mockResolvedValue({ code: 0, msg: '验证码错误' })
     const wrapper = mount(ChangePhoneNum)
-    await fill(wrapper, oldValues)
+    await fillForm(wrapper, oldValues)
     await tapRight(wrapper)
     await vi.advanceTimersByTimeAsync(500)
     expect(toast.showToast.mock.calls).toEqual([['验证码错误']])
@@ -204,18 +194,17 @@ describe('phone number change', () => {
   it('shows step 2 empty with a free code button, even while step 1 counts down', async () => {
     api.sendUntiedPhoneCode.mockResolvedValue({ code: 1 })
     const wrapper = mount(ChangePhoneNum)
-    await fill(wrapper, { mobile: '13800138000' })
+    await fillForm(wrapper, { mobile: '13800138000' })
     await codeButton(wrapper).trigger('click')
     await vi.advanceTimersByTimeAsync(2000)
     await reachStep2(wrapper)
     expect(api.modifyOldPhone).toHaveBeenCalledWith({ oldPhone: '13800138000', identifyCode: '123456' })
     expect(wrapper.get('.van-nav-bar__right').text()).toBe('保存')
-    expect(fields(wrapper)).toEqual([
-      ['新手机号码：', 'tel', '请输入新手机号码'],
-      ['验证码：', 'tel', '请输入验证码'],
+    expect(formFields(wrapper)).toEqual([
+      { label: '新手机号码：', type: 'tel', placeholder: '请输入新手机号码', required: true },
+      { label: '验证码：', type: 'tel', placeholder: '请输入验证码', required: true },
     ])
-    const inputs = wrapper.findAll('input').map((input) => (input.element as HTMLInputElement).value)
-    expect(inputs).toEqual(['', ''])
+    expect(wrapper.findAll('input').map(inputValue)).toEqual(['', ''])
     expect([codeButton(wrapper).text(), codeButton(wrapper).attributes('disabled')]).toEqual(['获取验证码', undefined])
   })
 
@@ -224,11 +213,11 @@ describe('phone number change', () => {
     api.modifyNewPhone.mockResolvedValue({ code: 1 })
     const wrapper = mount(ChangePhoneNum)
     await reachStep2(wrapper)
-    await fill(wrapper, { mobile: '13600136000' })
+    await fillForm(wrapper, { mobile: '13600136000' })
     await codeButton(wrapper).trigger('click')
     await vi.advanceTimersByTimeAsync(500)
     expect(api.sendBindPhoneCode).toHaveBeenCalledWith('13600136000')
-    await fill(wrapper, { code: '123456' })
+    await fillForm(wrapper, { code: '123456' })
     toast.showToast.mockClear()
     await tapRight(wrapper)
     await settle()

@@ -1,22 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent } from 'vue'
-import { showToast } from 'vant'
 import { uploadImage } from '@/api/img'
 import { modifyAvatar } from '@/api/user'
 import { encryptText } from '@/core/cipher'
 import { readSessionUser } from '@/core/storage'
+import { loadingToast, toastSpy } from '@/test/toasts'
 import HeadImg from './HeadImg.vue'
 import { defaultAvatar, screenAvatar, tabAvatar } from './avatar'
 import { dataUrlToFile } from './useHeadImg'
 
-const loading = { close: vi.fn() }
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showLoadingToast: vi.fn(() => loading),
-  allowMultipleToast: vi.fn(),
-}))
+vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 vi.mock('@/api/img', () => ({ uploadImage: vi.fn() }))
 vi.mock('@/api/user', () => ({ modifyAvatar: vi.fn() }))
 vi.mock('@/app/navigation', () => ({ goBack: vi.fn() }))
@@ -102,14 +96,14 @@ describe('avatar screen', () => {
   it.each(['image/gif', 'image/bmp', 'application/pdf'])('refuses a %s file', async (type) => {
     const wrapper = mountScreen()
     await pick(wrapper, new File(['x'], 'a', { type }))
-    expect(showToast).toHaveBeenCalledWith('请上传 jpg,jpeg,png 格式图片')
+    expect(toastSpy()).toHaveBeenCalledWith('请上传 jpg,jpeg,png 格式图片')
     expect(wrapper.find('[data-test="cropper"]').exists()).toBe(false)
   })
 
   it('opens the cropper over an accepted picture', async () => {
     const wrapper = await openCropper()
     expect(wrapper.get('[data-test="cropper"]').attributes('data-src')).toMatch(/^data:image\/png;base64,/)
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toastSpy()).not.toHaveBeenCalled()
   })
 
   it('closes the popup on cancel without sending anything', async () => {
@@ -137,8 +131,8 @@ describe('uploading the square', () => {
     else if (changed) vi.mocked(modifyAvatar).mockResolvedValue(changed)
     const wrapper = await openCropper()
     await confirmCrop(wrapper)
-    expect(showToast).toHaveBeenCalledWith(text)
-    expect(loading.close).toHaveBeenCalled()
+    expect(toastSpy()).toHaveBeenCalledWith(text)
+    expect(loadingToast.close).toHaveBeenCalled()
     expect(wrapper.find('[data-test="cropper"]').exists()).toBe(true)
     expect(readSessionUser()?.logoImg).toBe(OLD)
     if (!changed) expect(modifyAvatar).not.toHaveBeenCalled()
@@ -153,7 +147,7 @@ describe('uploading the square', () => {
     expect(sent.name).toMatch(/^\d{13}\.png$/)
     expect(sent.type).toBe('image/png')
     expect(modifyAvatar).toHaveBeenCalledWith({ imgUrl: NEW })
-    expect(showToast).toHaveBeenCalledWith('头像修改成功!')
+    expect(toastSpy()).toHaveBeenCalledWith('头像修改成功!')
     expect(wrapper.find('[data-test="cropper"]').exists()).toBe(false)
     expect(readSessionUser()).toEqual({ ...user, logoImg: NEW })
     expect(wrapper.get('[data-test="avatar"] img').attributes('src')).toBe(NEW)
@@ -163,8 +157,8 @@ describe('uploading the square', () => {
     vi.mocked(uploadImage).mockResolvedValue(undefined)
     const wrapper = await openCropper()
     await confirmCrop(wrapper)
-    expect(showToast).not.toHaveBeenCalled()
-    expect(loading.close).toHaveBeenCalled()
+    expect(toastSpy()).not.toHaveBeenCalled()
+    expect(loadingToast.close).toHaveBeenCalled()
     expect(readSessionUser()?.logoImg).toBe(OLD)
   })
 })

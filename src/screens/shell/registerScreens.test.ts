@@ -1,13 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
+import { toastSpy } from '@/test/toasts'
+import { fillForm, formFields, inputValue } from '@/test/forms'
 
-const toast = vi.hoisted(() => ({
-  showToast: vi.fn(),
-  showFailToast: vi.fn(),
-  showLoadingToast: vi.fn(() => ({ close: vi.fn() })),
-  allowMultipleToast: vi.fn(),
-}))
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<object>()), ...toast }))
+vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = vi.hoisted(() => ({ goLeft: vi.fn(async () => {}), goRight: vi.fn(async () => {}), goBack: vi.fn() }))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({
@@ -23,26 +19,11 @@ vi.mock('@/core/backButton', () => trap)
 
 const { default: Register } = await import('./Register.vue')
 const { default: Memory } = await import('./Memory.vue')
+const toast = { showToast: toastSpy('showToast'), showFailToast: toastSpy('showFailToast') }
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 const settle = () => vi.advanceTimersByTimeAsync(0)
-
-function fields(wrapper: VueWrapper) {
-  return wrapper.findAll('.van-field').map((field) => {
-    const input = field.get('input')
-    return [
-      field.get('.van-field__label').text(),
-      input.attributes('type'),
-      input.attributes('placeholder'),
-      field.get('.van-field__label').classes('van-field__label--required'),
-    ]
-  })
-}
-
-async function fill(wrapper: VueWrapper, values: Record<string, string>) {
-  for (const [name, value] of Object.entries(values)) await wrapper.get(`input[name="${name}"]`).setValue(value)
-}
 
 const registerValues = {
   username: 'shop1',
@@ -62,11 +43,11 @@ describe('registration and recovery layout', () => {
       '账号注册',
       '注册',
       [
-        ['用户名', 'text', '请输入字母、中文或者数字', true],
-        ['密码', 'password', '请输入密码', true],
-        ['确认密码', 'password', '请输入确认密码', true],
-        ['手机号码', 'tel', '请输入手机号码', true],
-        ['验证码', 'tel', '请输入短信验证码', true],
+        { label: '用户名', type: 'text', placeholder: '请输入字母、中文或者数字', required: true },
+        { label: '密码', type: 'password', placeholder: '请输入密码', required: true },
+        { label: '确认密码', type: 'password', placeholder: '请输入确认密码', required: true },
+        { label: '手机号码', type: 'tel', placeholder: '请输入手机号码', required: true },
+        { label: '验证码', type: 'tel', placeholder: '请输入短信验证码', required: true },
       ],
     ],
     [
@@ -75,10 +56,10 @@ describe('registration and recovery layout', () => {
       '忘记密码',
       '确认',
       [
-        ['手机号码', 'tel', '请输入手机号码', true],
-        ['验证码', 'tel', '请输入短信验证码', true],
-        ['密码', 'password', '请输入密码', true],
-        ['确认密码', 'password', '请输入确认密码', true],
+        { label: '手机号码', type: 'tel', placeholder: '请输入手机号码', required: true },
+        { label: '验证码', type: 'tel', placeholder: '请输入短信验证码', required: true },
+        { label: '密码', type: 'password', placeholder: '请输入密码', required: true },
+        { label: '确认密码', type: 'password', placeholder: '请输入确认密码', required: true },
       ],
     ],
   ])(
@@ -87,7 +68,7 @@ describe('registration and recovery layout', () => {
       const wrapper = mount(screen)
       expect(wrapper.get('.van-nav-bar__left').text()).toBe(title)
       expect(wrapper.find('.van-nav-bar__right').exists()).toBe(false)
-      expect(fields(wrapper)).toEqual(expected)
+      expect(formFields(wrapper)).toEqual(expected)
       expect(wrapper.get('.password-hint').text()).toBe(HINT)
       expect(wrapper.get('[data-test="submit"]').text()).toBe(button)
       expect(wrapper.get('[data-test="code-button"]').text()).toBe('获取验证码')
@@ -113,7 +94,7 @@ describe.each([
   it('sends the typed number and counts down after acceptance', async () => {
     send.mockResolvedValue({ code: 1 })
     const wrapper = mount(screen)
-    await fill(wrapper, { mobile })
+    await fillForm(wrapper, { mobile })
     await wrapper.get('[data-test="code-button"]').trigger('click')
     await settle()
     expect(send).toHaveBeenCalledWith(mobile)
@@ -129,7 +110,7 @@ describe.each([
   ])('shows the right toast and frees the button after %s', async (_c, arrange, text, isTransport) => {
     arrange()
     const wrapper = mount(screen)
-    await fill(wrapper, { mobile })
+    await fillForm(wrapper, { mobile })
     await wrapper.get('[data-test="code-button"]').trigger('click')
     await settle()
     expect((isTransport ? transportToast : toast.showToast).mock.calls).toEqual([[text]])
@@ -141,7 +122,7 @@ describe('registration submit', () => {
   it('sends the form, confirms and goes to sign-in at once by a push', async () => {
     api.regist.mockResolvedValue({ code: 1 })
     const wrapper = mount(Register)
-    await fill(wrapper, registerValues)
+    await fillForm(wrapper, registerValues)
     await wrapper.get('[data-test="submit"]').trigger('click')
     await settle()
     expect(api.regist).toHaveBeenCalledWith({
@@ -156,7 +137,7 @@ describe('registration submit', () => {
 
   it('sends nothing when a field fails', async () => {
     const wrapper = mount(Register)
-    await fill(wrapper, { ...registerValues, code: '12345' })
+    await fillForm(wrapper, { ...registerValues, code: '12345' })
     await wrapper.get('[data-test="submit"]').trigger('click')
     await settle()
     expect(toast.showToast.mock.calls).toEqual([['验证码为6位数字']])
@@ -167,7 +148,7 @@ describe('registration submit', () => {
     let answer: (reply: unknown) => void = () => {}
     api.regist.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const wrapper = mount(Register)
-    await fill(wrapper, registerValues)
+    await fillForm(wrapper, registerValues)
     await wrapper.get('[data-test="submit"]').trigger('click')
     await settle()
     await wrapper.get('[data-test="submit"]').trigger('click')
@@ -188,18 +169,18 @@ describe.each([
   ])('%s shows one toast and stays', async (_c, arrange, shown, text) => {
     arrange()
     const wrapper = mount(screen)
-    await fill(wrapper, values)
+    await fillForm(wrapper, values)
     await wrapper.get('[data-test="submit"]').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(shown.mock.calls).toEqual([[text]])
     expect([nav.goLeft, nav.goBack].map((fn) => fn.mock.calls.length)).toEqual([0, 0])
-    expect((wrapper.get('input[name="code"]').element as HTMLInputElement).value).toBe('123456')
+    expect(inputValue(wrapper.get('input[name="code"]'))).toBe('123456')
   })
 
   it('an expired sign-in shows nothing and stays', async () => {
     call.mockResolvedValue(undefined)
     const wrapper = mount(screen)
-    await fill(wrapper, values)
+    await fillForm(wrapper, values)
     await wrapper.get('[data-test="submit"]').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect([toast.showToast, toast.showFailToast, nav.goLeft, nav.goBack].map((fn) => fn.mock.calls.length)).toEqual([
@@ -212,7 +193,7 @@ describe('recovery submit', () => {
   it('sends the new password and goes back 500 ms after the reply', async () => {
     api.forgetPwd.mockResolvedValue({ code: 1 })
     const wrapper = mount(Memory)
-    await fill(wrapper, recoveryValues)
+    await fillForm(wrapper, recoveryValues)
     await wrapper.get('[data-test="submit"]').trigger('click')
     await settle()
     expect(api.forgetPwd).toHaveBeenCalledWith({ phone: '13800138000', identifyCode: '123456', newPwd: 'new888' })

@@ -1,0 +1,67 @@
+import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { showToast } from 'vant'
+import { customerInfo, isCustomerRecord, updateCustomer, type CustomerRecord } from '@/api/customer'
+import { callServer, singleFlight } from '@/core/call'
+import { delay } from '@/core/delay'
+import { checkForm } from '@/core/validate'
+import {
+  CUSTOMER_RULES,
+  CUSTOMER_TEXTS as T,
+  emptyCustomerForm,
+  FIRST_LOAD_DELAY,
+  type CustomerFields,
+} from './customerForms'
+
+/**
+ * One customer, read-only until "编辑", sent back whole on "保存". Without a loaded record the
+ * form stays empty and offers no editing, so nothing can be saved over a customer never seen.
+ */
+export function useCustomerDetail(id: string | undefined) {
+  const record = ref<CustomerFields>(emptyCustomerForm())
+  const loading = ref(true)
+  const editing = ref(false)
+  const loaded = ref(false)
+  // The record as the server sent it; the update carries every one of its fields.
+  let base: CustomerRecord | undefined
+  let alive = true
+
+  async function load(): Promise<void> {
+    if (id === undefined) {
+      loading.value = false
+      showToast(T.networkFail)
+      return
+    }
+    const outcome = await callServer(() => customerInfo(id), { networkText: T.networkFail, accept: isCustomerRecord })
+    loading.value = false
+    if (outcome.kind !== 'ok') return
+    base = outcome.data
+    record.value = outcome.data
+    loaded.value = true
+  }
+
+  const save = singleFlight(async () => {
+    if (!base || !(await checkForm(record.value, CUSTOMER_RULES))) return
+    const sent: CustomerRecord = { ...base, ...record.value }
+    const outcome = await callServer(() => updateCustomer(sent), { loading: T.updating, networkText: T.networkFail })
+    if (outcome.kind !== 'ok') return
+    base = sent
+    editing.value = false
+  })
+
+  /** The title bar's right action: "编辑" only opens the fields, "保存" checks and sends. */
+  function onRight(): void {
+    if (!loaded.value) return
+    if (editing.value) void save()
+    else editing.value = true
+  }
+
+  onMounted(async () => {
+    await delay(FIRST_LOAD_DELAY)
+    if (alive) await load()
+  })
+  onBeforeUnmount(() => {
+    alive = false
+  })
+
+  return { record, loading, editing, loaded, onRight, save }
+}

@@ -1,0 +1,35 @@
+// The role editors' save check: the name first, then at least one chosen resource.
+import { check, required } from '@/core/rules'
+import type { FormRules } from '@/core/validate'
+import type { RoleResource } from '@/api/role'
+
+export const ROLE_TEXTS = {
+  owner: '老板',
+  nameRequired: '请填写角色名称',
+  noResource: '请选择角色权限',
+  adding: '正在新增角色信息...',
+  editing: '正在修改角色信息...',
+  saveNetwork: '请检查网络连接!',
+} as const
+
+/** What the check looks at: the name as typed and the resources chosen. */
+export interface RoleSaveForm {
+  name: string
+  chosen: RoleResource[]
+}
+
+/** A name of blanks passes: only the empty text is refused. */
+export const ROLE_RULES: FormRules = {
+  name: required(ROLE_TEXTS.nameRequired),
+  chosen: check((value) => Array.isArray(value) && value.length > 0, ROLE_TEXTS.noResource),
+}
+
+/** The chosen resources in button order, flat: whatever the server nests below them stays out. */
+export function chosenResources(resources: readonly RoleResource[]): RoleResource[] {
+  return resources.filter((resource) => resource.choose === true).map(flatResource)
+}
+
+export function flatResource(resource: RoleResource): RoleResource {
+  const { children: _children, ...flat } = resource as RoleResource & { children?: unknown }
+  return flat
+}

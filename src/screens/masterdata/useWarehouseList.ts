@@ -1,0 +1,74 @@
+import { onBeforeUnmount, onMounted } from 'vue'
+import { showToast } from 'vant'
+import { deleteWarehouses, isWarehouse, listWarehouses, type Warehouse } from '@/api/warehouse'
+import { callServer, isRecord } from '@/core/call'
+import { confirmDialog } from '@/core/dialogs'
+import { delay } from '@/core/delay'
+import type { ApiReply } from '@/core/http'
+import { usePagedList, type PageRequest } from '@/core/usePagedList'
+import { WAREHOUSE_TEXTS as T } from './warehouseForm'
+
+export const WAREHOUSE_PAGE_SIZE = 10
+/** The first load waits this long after the screen appears; a next page waits as long. */
+export const WAREHOUSE_LOAD_DELAY = 500
+/** The list asks for more once its end comes this near the visible area (px). */
+export const WAREHOUSE_LIST_OFFSET = 500
+
+/** A reload names its page `current`, scroll loading `pageNum`. */
+export function warehousePage({ page, pageSize, reason }: PageRequest) {
+  return listWarehouses(reason === 'more' ? { pageNum: page, pageSize } : { current: page, pageSize })
+}
+
+/** The rows in `page.list`; a page holding anything but warehouses is unusable as a whole. */
+export function warehouseRows(reply: ApiReply<unknown>): Warehouse[] | null {
+  const { page } = reply
+  if (!isRecord(page) || !Array.isArray(page.list)) return null
+  return page.list.every(isWarehouse) ? page.list : null
+}
+
+/** The warehouse list: loaded 500 ms after mounting, paged by scrolling, rows deleted one at a time. */
+export function useWarehouseList() {
+  const list = usePagedList<Warehouse>({
+    fetch: warehousePage,
+    rowsOf: warehouseRows,
+    pageSize: WAREHOUSE_PAGE_SIZE,
+    moreDelay: WAREHOUSE_LOAD_DELAY,
+    texts: { firstFailure: T.network, firstFailureStyle: 'fail' },
+  })
+
+  let alive = true
+  onMounted(async () => {
+    await delay(WAREHOUSE_LOAD_DELAY)
+    if (alive) await list.reload()
+  })
+  onBeforeUnmount(() => {
+    alive = false
+  })
+
+  async function confirmAndDelete(row: Warehouse): Promise<boolean> {
+    if (!(await confirmDialog({ title: T.deleteTitle, message: T.deleteMessage }))) return false
+    const outcome = await callServer(() => deleteWarehouses({ ids: [row.id] }), {
+      networkText: T.network,
+      failureStyle: 'fail',
+    })
+    return outcome.kind === 'ok'
+  }
+
+  let deleting = false
+  /** Asks, then deletes the row; a tap while a delete is under way does nothing. */
+  async function remove(row: Warehouse): Promise<void> {
+    if (deleting) return
+    deleting = true
+    let removed: boolean
+    try {
+      removed = await confirmAndDelete(row)
+    } finally {
+      deleting = false
+    }
+    if (!removed) return
+    showToast(T.deleted)
+    await list.reload()
+  }
+
+  return { ...list, remove }
+}
