@@ -1,9 +1,7 @@
 // The attributes page's rules: the starting value of each attribute by its input type, the
 // split into required and optional fields, and what "保存" checks and hands back.
-import type { AttributeOption, CategoryAttribute } from '@/api/product'
+import { CARGO_NUMBER_ATTRIBUTE_ID, type AttributeChoice, type CategoryAttribute } from '@/api/product'
 
-/** The item-number attribute; it shows the form's item number. */
-export const CARGO_NUMBER_ATTR_ID = 1398
 /** Bounds of a required number attribute. */
 export const ATTR_NUMBER_MAX = 99999
 /** Options shown per step of the chooser, and its waits. */
@@ -41,26 +39,21 @@ export function attrKind(inputType: number | string): AttrKind {
   }
 }
 
-/** No option chosen yet. */
-export interface NoOption {
-  id: ''
-  name: ''
-}
+export type AttrValue = AttributeChoice
 
-export type AttrValue = string | number | AttributeOption | NoOption | AttributeOption[]
-
-/** An attribute definition carrying the value chosen on this page. */
-export type ValuedAttribute = CategoryAttribute & { add?: AttrValue }
+/** An attribute definition carrying the value chosen on this page (its `add`). */
+export type ValuedAttribute = CategoryAttribute
 
 function initialValue(attr: CategoryAttribute, cargoNumber: string): AttrValue {
   const kind = attrKind(attr.inputType)
-  if (kind === 'single') return { id: '', name: '' }
+  // Nothing chosen yet: an option whose id and name are empty.
+  if (kind === 'single') return { attrValueID: '', name: '' }
   if (kind === 'multiple') return []
   return isCargoAttr(attr) && cargoNumber ? cargoNumber : ''
 }
 
 function isCargoAttr(attr: CategoryAttribute): boolean {
-  return Number(attr.attrID) === CARGO_NUMBER_ATTR_ID
+  return Number(attr.attrID) === CARGO_NUMBER_ATTRIBUTE_ID
 }
 
 /**

@@ -6,7 +6,7 @@ import { openStock, saveStock, STOCK_TEXTS as T, type StockEntries, type StockIn
 const group = (id: number, name: string, ...values: string[]): SpecGroup => ({
   id,
   name,
-  value: values.map((v) => ({ attrValueID: '', name: v })),
+  value: values.map((v) => ({ attrValueID: '', name: v, isCheck: true, isCustom: false })),
 })
 const TWO_BY_THREE = [group(1, '颜色', '红', '蓝'), group(2, '尺码', 'S', 'M', 'L')]
 

@@ -1,5 +1,5 @@
 // The stock page's rules: what it opens with, and what "保存" checks and hands back.
-import type { CategoryAttribute, PriceRange, SaleInfo, SkuInfo, SpecGroup } from '@/api/product'
+import type { CategoryAttribute, PriceRange, SkuInfo, SpecGroup, StockSaleInfo } from '@/api/product'
 import { emptyRange, rangesComplete } from './priceRanges'
 import { buildSkuRows, carryOverRows, stockTotal } from './skuRows'
 
@@ -43,7 +43,7 @@ export type QuantitySubTab = 0 | 1
 export interface StockInputs {
   gmSku: readonly SpecGroup[]
   gmSkuInfos: readonly SkuInfo[]
-  gmSaleInfos: Partial<Pick<SaleInfo, 'amountOnSale' | 'minOrderQuantity' | 'quoteType' | 'priceRanges'>>
+  gmSaleInfos: Partial<StockSaleInfo>
   gmTradeInfoArr: readonly Pick<CategoryAttribute, 'name' | 'required'>[]
   gmSkuArr: readonly unknown[]
 }
@@ -117,8 +117,6 @@ export interface StockEntries {
   /** The category has specification attributes. */
   categoryHasSpecs: boolean
 }
-
-export type StockSaleInfo = Pick<SaleInfo, 'amountOnSale' | 'minOrderQuantity' | 'quoteType' | 'priceRanges'>
 
 export interface StockSaveOutcome {
   /** The toasts to show, in order. */

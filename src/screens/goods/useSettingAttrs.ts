@@ -48,7 +48,7 @@ export function useSettingAttrs() {
   const chosenIds = computed(() => {
     const add = chooser.attr.value?.add
     if (Array.isArray(add)) return add.map((o) => String(o.attrValueID))
-    return add && typeof add === 'object' && add.name ? ['attrValueID' in add ? String(add.attrValueID) : ''] : []
+    return add && typeof add === 'object' && add.name ? [String(add.attrValueID)] : []
   })
 
   function setValue(attr: ValuedAttribute, value: AttrValue): void {

@@ -15,14 +15,8 @@ import type { PriceRangeField } from './PriceRangeCard.vue'
 import type { SkuRowField } from './SkuRowCard.vue'
 
 function readInputs(): StockInputs {
-  const store = useAddgoodsdataStore()
-  return {
-    gmSku: store.gmSku as StockInputs['gmSku'],
-    gmSkuInfos: store.gmSkuInfos as StockInputs['gmSkuInfos'],
-    gmSaleInfos: store.gmSaleInfos as StockInputs['gmSaleInfos'],
-    gmTradeInfoArr: store.gmTradeInfoArr as StockInputs['gmTradeInfoArr'],
-    gmSkuArr: store.gmSkuArr,
-  }
+  const { gmSku, gmSkuInfos, gmSaleInfos, gmTradeInfoArr, gmSkuArr } = useAddgoodsdataStore()
+  return { gmSku, gmSkuInfos, gmSaleInfos, gmTradeInfoArr, gmSkuArr }
 }
 
 function isSet(value: unknown): boolean {
