@@ -127,9 +127,21 @@ describe('what is added to the ticket', () => {
       productId: 7,
       subject: '长款风衣',
       skuInfos: [
-        { skuId: 3, specId: 's3', price: 10, quantity: 2, attributes: [{ attributeValue: '蓝' }, { attributeValue: 'M' }] },
+        {
+          skuId: 3,
+          specId: 's3',
+          price: 10,
+          quantity: 2,
+          attributes: [{ attributeValue: '蓝' }, { attributeValue: 'M' }],
+        },
         // An emptied price is sent empty; the ticket refuses the line before it is stored.
-        { skuId: 2, specId: 's2', price: '', quantity: 3, attributes: [{ attributeValue: '红' }, { attributeValue: 'L' }] },
+        {
+          skuId: 2,
+          specId: 's2',
+          price: '',
+          quantity: 3,
+          attributes: [{ attributeValue: '红' }, { attributeValue: 'L' }],
+        },
       ],
     })
   })

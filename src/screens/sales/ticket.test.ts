@@ -142,7 +142,9 @@ describe('what "确定" stores', () => {
   })
 
   it('refuses a line whose price came empty from its SKU row', () => {
-    const received: TicketProductRecord[] = [{ productId: 1, subject: '风衣', skuInfos: [{ ...line(11, 1, 0), price: '' }] }]
+    const received: TicketProductRecord[] = [
+      { productId: 1, subject: '风衣', skuInfos: [{ ...line(11, 1, 0), price: '' }] },
+    ]
     expect(ticketToSave(ticketView(received))).toEqual({ kind: 'invalid' })
   })
 })
