@@ -33,6 +33,8 @@ const HelpCarousel = lazy(() => import('@/screens/shell/help/HelpCarousel.vue'))
 const helpPage = <P extends string>(page: P) => ({ screen: HelpCarousel, props: { page } }) as const
 const RoleEditor = lazy(() => import('@/screens/masterdata/RoleEditor.vue'))
 const roleEditor = (kind: 'add' | 'edit') => ({ screen: RoleEditor, props: { kind } }) as const
+const SaleProductList = lazy(() => import('@/screens/sales/SaleProductList.vue'))
+const saleList = (flow: 'quick' | 'sales') => ({ screen: SaleProductList, props: { flow } }) as const
 
 /**
  * The route table. The sign-in, start and tab screens load with the app;
@@ -152,7 +154,7 @@ const table = [
     label: '关于Marvo',
     screen: lazy(() => import('@/screens/shell/AboutMarvo.vue')),
   },
-  { path: '/highspeed', name: 'HighSpeed', label: '快速下单', right: 'HighSpeed', screen: NOT_BUILT },
+  { path: '/highspeed', name: 'HighSpeed', label: '快速下单', right: 'HighSpeed', ...saleList('quick') },
   {
     path: '/highspeed/celeritysku',
     name: 'CeleritySKU',
@@ -261,7 +263,7 @@ const table = [
   { path: '/buyermanage/buyerAdd', name: 'BuyerAdd', label: '新增采购单', screen: NOT_BUILT },
   { path: '/buyermanage/purchasechoose', name: 'purchaseChoose', label: '新增采购单 选择商品SKU', screen: NOT_BUILT },
   { path: '/buyermanage/purchaseone', name: 'purchaseOne', label: '新增采购单 采购单', screen: NOT_BUILT },
-  { path: '/market', name: 'Market', label: '销售下单', right: 'Market', screen: NOT_BUILT },
+  { path: '/market', name: 'Market', label: '销售下单', right: 'Market', ...saleList('sales') },
   {
     path: '/market/marketsku',
     name: 'MarketSKU',
