@@ -277,9 +277,12 @@ export function isFreightTemplateList(data: unknown): data is FreightTemplate[] 
   return Array.isArray(data) && data.every((row) => isRecord(row) && isId(row.id) && typeof row.name === 'string')
 }
 
+/** The save reply: the saved offer's id at the top level. */
+export type ApiReplyOfSave = ApiReply<unknown, SaveGoodsExtra>
+
 /** Creates (`flag` 0) or updates (`flag` 1) an offer. */
 export function saveAllGoods(record: GoodsRecord) {
-  return $post<ApiReply<unknown, SaveGoodsExtra>>('mvproduct/V1/saveAll', record)
+  return $post<ApiReplyOfSave>('mvproduct/V1/saveAll', record)
 }
 
 export function goodsDetail(id: Id) {
