@@ -270,7 +270,9 @@ export function firstPhotoAddress(data: unknown): string | undefined {
 }
 
 export function isShipFromAddressList(data: unknown): data is ShipFromAddress[] {
-  return Array.isArray(data) && data.every((row) => isRecord(row) && isId(row.id) && typeof row.fullAddress === 'string')
+  return (
+    Array.isArray(data) && data.every((row) => isRecord(row) && isId(row.id) && typeof row.fullAddress === 'string')
+  )
 }
 
 export function isFreightTemplateList(data: unknown): data is FreightTemplate[] {
