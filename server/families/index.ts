@@ -4,6 +4,7 @@ import { appFamily } from './app.ts'
 import { customerFamily } from './customer.ts'
 import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
+import { productFamily } from './product.ts'
 import { reportFamily } from './report.ts'
 import { roleFamily } from './role.ts'
 import { smsFamily } from './sms.ts'
@@ -24,4 +25,5 @@ export const FAMILIES = [
   roleFamily,
   staffFamily,
   customerFamily,
+  productFamily,
 ] as const
