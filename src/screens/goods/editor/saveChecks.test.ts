@@ -101,13 +101,19 @@ describe('save checks', () => {
   it.each([
     [
       'no specification attributes need no rows',
-      (i: SaveCheckInput) => ((i.specAttributes = []), (i.record.skuInfos = [])),
+      (i: SaveCheckInput): void => {
+        i.specAttributes = []
+        i.record.skuInfos = []
+      },
       ADD,
       undefined,
     ],
     [
       'freight choice 1 still needs a weight',
-      (i: SaveCheckInput) => ((i.record.shippingInfo.freightTemplateID = 1), (i.record.shippingInfo.unitWeight = '')),
+      (i: SaveCheckInput): void => {
+        i.record.shippingInfo.freightTemplateID = 1
+        i.record.shippingInfo.unitWeight = ''
+      },
       ADD,
       T.shipping,
     ],
