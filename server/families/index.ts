@@ -8,6 +8,7 @@ import { reportFamily } from './report.ts'
 import { roleFamily } from './role.ts'
 import { smsFamily } from './sms.ts'
 import { staffFamily } from './staff.ts'
+import { supplierFamily } from './supplier.ts'
 import { uploadsFamily } from './uploads.ts'
 import { userFamily } from './user.ts'
 import { warehouseFamily } from './warehouse.ts'
@@ -24,4 +25,5 @@ export const FAMILIES = [
   roleFamily,
   staffFamily,
   customerFamily,
+  supplierFamily,
 ] as const

@@ -134,9 +134,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     await firstPage('first')
   }
 
-  let moreOut = false
+  // The generation whose next page is out. A page still out for an older generation does not
+  // count: its reply will be dropped, and the new list's next page must not wait for it.
+  let moreFor: number | undefined
 
   async function loadMore(): Promise<void> {
+    const moreOut = moreFor === generation
     if (reloading || finished.value || moreOut) {
       // The kit set its loading state before asking; a reload or page in flight owns it now.
       if (!reloading && !moreOut) loading.value = false
@@ -144,11 +147,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     }
     const mine = generation
     loading.value = true
-    moreOut = true
+    moreFor = mine
     try {
       await nextPage(mine)
     } finally {
-      moreOut = false
+      if (moreFor === mine) moreFor = undefined
     }
   }
 
