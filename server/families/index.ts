@@ -1,6 +1,7 @@
 // Every family of the stand-in server. A new family is one module with its
 // seed, state and routes, added to this list.
 import { appFamily } from './app.ts'
+import { catalogueFamily } from './catalogue.ts'
 import { customerFamily } from './customer.ts'
 import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
@@ -28,4 +29,5 @@ export const FAMILIES = [
   customerFamily,
   supplierFamily,
   productFamily,
+  catalogueFamily,
 ] as const
