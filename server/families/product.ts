@@ -1,10 +1,11 @@
 // The goods records of mvproduct/V1/: saveAll creates (flag 0) and updates
 // (flag 1) offers, detail/<id> gives one back. A record keeps every field the
 // client sent; the goods list reads them through the helpers below.
-import type { GoodsAttributeValue, GoodsRecord, SaleInfo, ShippingInfo, SkuInfo } from '../../src/api/product.ts'
+import type { GoodsAttributeValue, GoodsRecord, SaleInfo, SkuInfo } from '../../src/api/product.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
 import { idCounter, type IdCounter } from '../ids.ts'
+import { ATTRIBUTE, CATEGORY } from './catalogueData.ts'
 
 /** A record as this server keeps it: what the client sent, with the offer id and the times. */
 export interface StoredGoods extends Omit<GoodsRecord, 'flag'> {
@@ -37,27 +38,9 @@ const M = PRODUCT_MESSAGES
 export const SEED_OFFER_IDS = { bySpec: 620001001, byRanges: 620001002, noSku: 620001003 } as const
 const FIRST_NEW_OFFER_ID = 620002001
 
-/** The seeded categories and attribute ids, shared with the category family's tree. */
-export const SEED_GOODS_CATEGORIES = {
-  dress: { categoryID: 1031910, categoryName: '连衣裙' },
-  phoneCase: { categoryID: 1046722, categoryName: '手机壳' },
-} as const
-
-export const SEED_ATTRIBUTE_IDS = {
-  colour: 3216,
-  size: 450,
-  cargoNumber: 1398,
-  brand: 2176,
-  fabric: 287,
-  style: 1627,
-  supplyTotal: 7801,
-  unit: 7802,
-  minOrder: 7803,
-  priceRanges: 7804,
-  deliveryTerm: 7805,
-} as const
-
-const A = SEED_ATTRIBUTE_IDS
+const A = ATTRIBUTE
+/** An option id of the catalogue: the attribute's id followed by the option's place. */
+const optionId = (attrID: number, place: number) => attrID * 100 + place
 
 function sku(values: Array<[number, string, string]>, extra: Omit<SkuInfo, 'attributes'>): SkuInfo {
   return {
@@ -71,17 +54,34 @@ function sku(values: Array<[number, string, string]>, extra: Omit<SkuInfo, 'attr
 }
 
 const tradeRecords = (sale: SaleInfo): GoodsAttributeValue[] => [
-  { attributeID: A.deliveryTerm, attributeName: '发货期限', valueID: 78051, value: '3天内发货', isCustom: false },
+  {
+    attributeID: A.dispatch,
+    attributeName: '发货期限',
+    valueID: optionId(A.dispatch, 3),
+    value: '3天内',
+    isCustom: false,
+  },
   { attributeID: A.supplyTotal, attributeName: '供货总量', value: sale.amountOnSale, isCustom: false },
   { attributeID: A.unit, attributeName: '计量单位', value: sale.unit, isCustom: false },
   { attributeID: A.minOrder, attributeName: '最小起订量', value: String(sale.minOrderQuantity), isCustom: false },
   { attributeID: A.priceRanges, attributeName: '价格区间', value: sale.priceRanges, isCustom: false },
 ]
 
-const SHIPPING: ShippingInfo = { freightTemplateID: 0, unitWeight: 1, sendGoodsAddressId: 30001 }
+/** Ship-from address and freight template ids of the logistics family's seeds. */
+const ADDRESS = { hangzhou: 5101, guangzhou: 5102 } as const
+const TEMPLATE = { freeDelivery: 88001 } as const
+
+const picture = (n: number) => `https://cbu01.alicdn.com/img/ibank/seed-${n}.jpg`
+
+const value = (attributeID: number, attributeName: string, text: string | number, place?: number) => ({
+  attributeID,
+  attributeName,
+  ...(place === undefined ? {} : { valueID: optionId(attributeID, place) }),
+  value: text,
+  isCustom: false,
+})
 
 function seedRecords(): StoredGoods[] {
-  const dress = SEED_GOODS_CATEGORIES.dress
   const bySpecSale: SaleInfo = {
     supportOnlineTrade: true,
     priceRanges: [],
@@ -113,11 +113,15 @@ function seedRecords(): StoredGoods[] {
     quoteType: 0,
     priceAuth: false,
   }
-  const picture = (n: number) => `https://cbu01.alicdn.com/img/ibank/seed-${n}.jpg`
+  const colourSize = (colour: string, size: string): Array<[number, string, string]> => [
+    [A.colour, colour, '颜色'],
+    [A.size, size, '尺码'],
+  ]
   return [
     {
       productID: SEED_OFFER_IDS.bySpec,
-      ...dress,
+      categoryID: CATEGORY.dress,
+      categoryName: '连衣裙',
       subject: '夏季碎花雪纺连衣裙',
       productCargoNumber: 'LYQ-2301',
       supplierUserId: 11,
@@ -126,92 +130,83 @@ function seedRecords(): StoredGoods[] {
       description: '<p>雪纺面料，<strong>透气</strong>不闷热</p>',
       image: { images: [picture(1), picture(2)] },
       attributes: [
-        { attributeID: A.brand, attributeName: '品牌', valueID: 21761, value: '其他', isCustom: false },
-        { attributeID: A.fabric, attributeName: '面料名称', valueID: 2871, value: '雪纺', isCustom: false },
-        { attributeID: A.fabric, attributeName: '面料名称', valueID: 2873, value: '棉', isCustom: false },
-        { attributeID: A.cargoNumber, attributeName: '货号', value: 'LYQ-2301', isCustom: false },
-        { attributeID: A.colour, attributeName: '颜色', valueID: 32161, value: '红色', isCustom: false },
-        { attributeID: A.colour, attributeName: '颜色', valueID: 32162, value: '黑色', isCustom: false },
-        { attributeID: A.size, attributeName: '尺码', valueID: 4501, value: 'S', isCustom: false },
-        { attributeID: A.size, attributeName: '尺码', valueID: 4502, value: 'M', isCustom: false },
+        value(A.brand, '品牌', '其他'),
+        value(A.colour, '颜色', '红色', 3),
+        value(A.colour, '颜色', '黑色', 1),
+        value(A.cargoNumber, '货号', 'LYQ-2301'),
+        value(A.style, '风格', '简约', 4),
+        value(A.fabric, '面料', '雪纺', 4),
+        value(A.size, '尺码', 'S', 2),
+        value(A.size, '尺码', 'M', 3),
+        value(A.season, '适用季节', '春季', 1),
+        value(A.season, '适用季节', '夏季', 2),
+        value(A.elements, '流行元素', '碎花', 22),
+        value(A.length, '衣长(cm)', 95),
         ...tradeRecords(bySpecSale),
       ],
       skuInfos: [
-        sku(
-          [
-            [A.colour, '红色', '颜色'],
-            [A.size, 'S', '尺码'],
-          ],
-          { cargoNumber: 'LYQ-R-S', amountOnSale: 15, skuAlarm: 2, price: 59 },
-        ),
-        sku(
-          [
-            [A.colour, '红色', '颜色'],
-            [A.size, 'M', '尺码'],
-          ],
-          { cargoNumber: 'LYQ-R-M', amountOnSale: 15, skuAlarm: 2, price: 59 },
-        ),
-        sku(
-          [
-            [A.colour, '黑色', '颜色'],
-            [A.size, 'S', '尺码'],
-          ],
-          { cargoNumber: 'LYQ-B-S', amountOnSale: 15, skuAlarm: 2, price: 62 },
-        ),
-        sku(
-          [
-            [A.colour, '黑色', '颜色'],
-            [A.size, 'M', '尺码'],
-          ],
-          { cargoNumber: 'LYQ-B-M', amountOnSale: 15, skuAlarm: 2, price: 62 },
-        ),
+        sku(colourSize('红色', 'S'), { cargoNumber: 'LYQ-R-S', amountOnSale: 15, skuAlarm: 2, price: 59 }),
+        sku(colourSize('红色', 'M'), { cargoNumber: 'LYQ-R-M', amountOnSale: 15, skuAlarm: 2, price: 59 }),
+        sku(colourSize('黑色', 'S'), { cargoNumber: 'LYQ-B-S', amountOnSale: 15, skuAlarm: 2, price: 62 }),
+        sku(colourSize('黑色', 'M'), { cargoNumber: 'LYQ-B-M', amountOnSale: 15, skuAlarm: 2, price: 62 }),
       ],
       saleInfo: bySpecSale,
-      shippingInfo: SHIPPING,
+      shippingInfo: { freightTemplateID: 0, unitWeight: 1, sendGoodsAddressId: ADDRESS.hangzhou },
       createTime: '2026-03-02 10:12:00',
       modifyTime: '2026-03-02 10:12:00',
     },
     {
       productID: SEED_OFFER_IDS.byRanges,
-      ...dress,
-      subject: '法式方领泡泡袖连衣裙',
-      productCargoNumber: 'LYQ-2302',
+      categoryID: CATEGORY.skirt,
+      categoryName: '半身裙',
+      subject: '法式高腰半身裙',
+      productCargoNumber: 'BSQ-2302',
       supplierUserId: '',
       supplierName: '',
       pictureAuth: true,
-      description: '<p>方领设计</p>',
+      description: '<p>高腰设计</p>',
       image: { images: [picture(3)] },
       attributes: [
-        { attributeID: A.brand, attributeName: '品牌', valueID: 21761, value: '其他', isCustom: false },
-        { attributeID: A.style, attributeName: '风格', value: '法式复古', isCustom: false },
+        value(A.brand, '品牌', '其他'),
+        value(A.cargoNumber, '货号', 'BSQ-2302'),
         // Colours the user typed in the specification picker.
         { attributeID: A.colour, attributeName: '颜色', value: '奶油白', isCustom: true },
         { attributeID: A.colour, attributeName: '颜色', value: '雾霾蓝', isCustom: true },
+        value(A.season, '适用季节', '秋季', 3),
         ...tradeRecords(byRangesSale),
       ],
       skuInfos: [
-        sku([[A.colour, '奶油白', '颜色']], { cargoNumber: 'FS-W', amountOnSale: 120, skuAlarm: 10 }),
-        sku([[A.colour, '雾霾蓝', '颜色']], { cargoNumber: 'FS-B', amountOnSale: 80, skuAlarm: 10 }),
+        sku([[A.colour, '奶油白', '颜色']], { cargoNumber: 'BSQ-W', amountOnSale: 120, skuAlarm: 10 }),
+        sku([[A.colour, '雾霾蓝', '颜色']], { cargoNumber: 'BSQ-B', amountOnSale: 80, skuAlarm: 10 }),
       ],
       saleInfo: byRangesSale,
-      shippingInfo: { freightTemplateID: 50001, unitWeight: 0.5, sendGoodsAddressId: 30002 },
+      shippingInfo: {
+        freightTemplateID: TEMPLATE.freeDelivery,
+        unitWeight: 0.5,
+        sendGoodsAddressId: ADDRESS.guangzhou,
+      },
       createTime: '2026-03-05 15:40:00',
       modifyTime: '2026-03-06 09:00:00',
     },
     {
       productID: SEED_OFFER_IDS.noSku,
-      ...SEED_GOODS_CATEGORIES.phoneCase,
-      subject: '透明防摔手机壳',
-      productCargoNumber: 'SJK-01',
+      categoryID: CATEGORY.handbag,
+      categoryName: '女士包袋',
+      subject: '帆布托特包',
+      productCargoNumber: 'BAG-01',
       supplierUserId: 12,
-      supplierName: '深圳华强北配件',
+      supplierName: '义乌箱包城',
       pictureAuth: false,
-      description: '<p>四角气囊防摔</p>',
+      description: '<p>大容量</p>',
       image: { images: [picture(4)] },
-      attributes: [{ attributeID: A.cargoNumber, attributeName: '货号', value: 'SJK-01', isCustom: false }],
+      attributes: [
+        value(A.bagMaterial, '材质', '帆布', 3),
+        value(A.cargoNumber, '货号', 'BAG-01'),
+        ...tradeRecords(noSkuSale).filter((r) => r.attributeID !== A.priceRanges),
+      ],
       skuInfos: [],
       saleInfo: noSkuSale,
-      shippingInfo: { freightTemplateID: 1, unitWeight: 0.1, sendGoodsAddressId: 30001 },
+      shippingInfo: { freightTemplateID: 1, unitWeight: 0.1, sendGoodsAddressId: ADDRESS.hangzhou },
       createTime: '2026-03-08 11:00:00',
       modifyTime: '2026-03-08 11:00:00',
     },
