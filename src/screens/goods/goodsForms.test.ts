@@ -110,8 +110,10 @@ function savedRecord(): GoodsRecord & Record<string, unknown> {
 }
 
 /** Stands for any sub-page: while it is shown, both forms are hidden and kept alive. */
+// eslint-disable-next-line vue/one-component-per-file -- test hosts
 const SubPage = defineComponent({ name: 'SubPage', render: () => h('div', 'sub-page') })
 type View = 'add' | 'edit' | 'sub'
+// eslint-disable-next-line vue/one-component-per-file -- test hosts
 const Host = defineComponent({
   props: { view: { type: String as PropType<View>, required: true } },
   setup(props) {
