@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest'
+import { checkForm } from '@/core/validate'
+import { toastTexts } from '@/test/toasts'
+import { batchRules, checkRowChange, smallestStock, stockEntries } from './stockChange'
+
+vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
+
+describe('a row change', () => {
+  it.each([
+    // typed, stock, kept, toast
+    ['-5', 5, '-5', undefined],
+    // Stock and change add as numbers: 5 + "-6" as texts would read "5-6" and pass.
+    ['-6', 5, '', '不能小于库存数'],
+    ['12', 5, '12', undefined],
+    ['0', 5, '0', undefined],
+    ['-1', null, '', '不能小于库存数'],
+    ['3', null, '3', undefined],
+    ['', 5, '', '请输入正确的正负整数!'],
+    ['-', 5, '', '请输入正确的正负整数!'],
+    ['1.5', 5, '', '请输入正确的正负整数!'],
+    ['+3', 5, '', '请输入正确的正负整数!'],
+    ['3-', 5, '', '请输入正确的正负整数!'],
+    ['--3', 5, '', '请输入正确的正负整数!'],
+  ])('%s on a stock of %s keeps %s', (typed, stock, kept, toast) => {
+    expect(checkRowChange(typed, stock)).toEqual(toast ? { value: kept, toast } : { value: kept })
+  })
+})
+
+describe('the batch change', () => {
+  it.each([
+    ['-3', [2, 9], '不能小于库存最大值库存2'],
+    ['-3', [null, 9], '不能小于库存最大值库存0'],
+    ['', [2, 9], '请输入正确的正负整数库存数'],
+    ['-', [2, 9], '请输入正确的正负整数库存数'],
+    ['2.5', [2, 9], '请输入正确的正负整数库存数'],
+  ])('%s with stocks %o is refused with %s', async (value, stocks, message) => {
+    expect(await checkForm({ batch: value }, batchRules(smallestStock(stocks)))).toBe(false)
+    expect(toastTexts()).toEqual([message])
+  })
+
+  it.each([
+    ['-2', [2, 9]],
+    ['10', [0]],
+    ['0', [4]],
+  ])('%s with stocks %o passes', async (value, stocks) => {
+    expect(await checkForm({ batch: value }, batchRules(smallestStock(stocks)))).toBe(true)
+  })
+})
+
+describe('the entries of 保存', () => {
+  it('sends every SKU with a change in SKU order, a typed 0 included and a batch 0 left out', () => {
+    expect(
+      stockEntries([
+        { specId: 's1', stockChange: '-3' },
+        { specId: 's2', stockChange: '' },
+        { specId: 's3', stockChange: 10 },
+        { specId: 's4', stockChange: 0 },
+        { specId: 's5', stockChange: '0' },
+      ]),
+    ).toEqual([
+      { specId: 's1', stockChange: '-3' },
+      { specId: 's3', stockChange: 10 },
+      { specId: 's5', stockChange: '0' },
+    ])
+  })
+
+  it('has nothing to send when no SKU changed', () => {
+    expect(stockEntries([{ specId: 's1', stockChange: '' }])).toEqual([])
+  })
+})
