@@ -13,9 +13,9 @@ import {
   PICKUP,
   pickerGroups,
   receivedAfterTyping,
-  WALK_IN_CUSTOMER,
   type ConfirmForm,
 } from './confirmOrder'
+import { WALK_IN_CUSTOMER } from '@/api/selling'
 
 vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 

@@ -1,6 +1,7 @@
 // The rules of the confirmation form: what the received-amount field keeps as
 // the user types, the discount it sets, the checks of "确定" and the body of
 // the create calls. The form keeps typed values as texts.
+import { WALK_IN_CUSTOMER, type LogisticsType, type OrderCreateBody } from '@/api/selling'
 import { PRICE_PATTERN, check, required } from '@/core/rules'
 import type { FormRules } from '@/core/validate'
 
@@ -60,10 +61,7 @@ export const PICKUP: DeliveryId = 1
 export const EXPRESS: DeliveryId = 2
 
 /** A cash order is created as paid and handed over: it never names a delivery. */
-export const CASH_LOGISTICS_TYPE = 0
-
-/** The customer entry of a sale to nobody in particular, put first in the picker. */
-export const WALK_IN_CUSTOMER = { id: -1, name: '散客', mobile: '' } as const
+export const CASH_LOGISTICS_TYPE: LogisticsType = 0
 
 const PRICE = new RegExp(PRICE_PATTERN.source)
 
@@ -135,19 +133,6 @@ export function confirmRules(asksCustomer: boolean): FormRules {
 /** The salesperson named on a sales order. */
 export interface Salesperson {
   username: string
-  staffId: number | string | null | undefined
-}
-
-/** The body both create calls send; the server builds the order from the user's ticket. */
-export interface CreateBody {
-  producTotalAmount: number
-  totalAmount: number
-  discount: string
-  logisticsType: number
-  remark: string
-  customerId?: number
-  customerName?: string
-  staffName?: string
   staffId?: number | string | null
 }
 
@@ -160,8 +145,8 @@ export function createBody(
   total: number,
   discount: string,
   seller?: { customer: { id: number; name: string }; salesperson: Salesperson },
-): CreateBody {
-  const body: CreateBody = {
+): OrderCreateBody {
+  const body: OrderCreateBody = {
     producTotalAmount: total,
     totalAmount: Number(form.received),
     discount,
@@ -174,7 +159,9 @@ export function createBody(
     customerId: seller.customer.id,
     customerName: seller.customer.name,
     staffName: seller.salesperson.username,
-    staffId: seller.salesperson.staffId ?? null,
+    ...(seller.salesperson.staffId === null || seller.salesperson.staffId === undefined
+      ? {}
+      : { staffId: seller.salesperson.staffId }),
   }
 }
 

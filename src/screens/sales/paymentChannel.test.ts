@@ -51,7 +51,7 @@ vi.mock('sockjs-client', () => ({
   },
 }))
 
-const { openPaymentChannel, parsePaymentNotice } = await import('./paymentChannel')
+const { openPaymentChannel } = await import('./paymentChannel')
 const { apiBaseUrl } = await import('@/core/config')
 const { FakeClient } = stomp
 
@@ -67,26 +67,6 @@ afterEach(() => {
 })
 
 const last = () => FakeClient.made[FakeClient.made.length - 1]
-
-describe('payment notice bodies', () => {
-  it.each([
-    ['{"orderId":"SO1"}', 'SO1'],
-    ['{"orderId":42}', '42'],
-    ['{"orderId":" SO2 "}', 'SO2'],
-    ['{"orderId":""}', undefined],
-    ['{"orderId":"   "}', undefined],
-    ['{"orderId":null}', undefined],
-    ['{"orderId":{}}', undefined],
-    ['{}', undefined],
-    ['[]', undefined],
-    ['null', undefined],
-    ['"SO1"', undefined],
-    ['paid', undefined],
-    ['', undefined],
-  ])('%s gives %s', (body, orderId) => {
-    expect(parsePaymentNotice(body)).toBe(orderId)
-  })
-})
 
 describe('the payment channel', () => {
   it('connects over SockJS with the stored token and logs nothing', () => {
@@ -110,8 +90,9 @@ describe('the payment channel', () => {
     const [[broadcast, ignored], [own, handle]] = last().subscriptions
     expect([broadcast, own]).toEqual(['/topic/ORDER_PAY', '/user/topic/ORDER_PAY'])
     ignored({ body: '{"orderId":"B1"}' })
-    for (const body of ['{"orderId":"SO1"}', 'not json', '{"orderId":""}', '{"orderId":"SO2"}']) handle({ body })
-    expect(notices).toEqual(['SO1', 'SO2'])
+    const bodies = ['{"orderId":"SO1"}', 'not json', '{"orderId":""}', '{}', 'null', '{"orderId":7}', '{"orderId":"SO2"}']
+    for (const body of bodies) handle({ body })
+    expect(notices).toEqual(['SO1', '7', 'SO2'])
     channel.close()
   })
 

@@ -3,37 +3,16 @@
 // screen only, so the socket client loads with it and not at start-up.
 import { Client } from '@stomp/stompjs'
 import SockJS from 'sockjs-client'
+import { PAYMENT_BROADCAST_TOPIC, PAYMENT_TOPIC, paymentNoticeOf } from '@/api/selling'
 import { apiBaseUrl } from '@/core/config'
 import { readKey, STORAGE_KEYS } from '@/core/storage'
 
-/** Where the server pushes the notice of the user's own paid order. */
-export const PAYMENT_TOPIC = '/user/topic/ORDER_PAY'
-/** The server's broadcast of the same notices; subscribed as the server expects, its messages ignored. */
-export const BROADCAST_TOPIC = '/topic/ORDER_PAY'
 export const KEEP_ALIVE_DESTINATION = 'test'
 export const KEEP_ALIVE_MS = 5000
 export const SOCKET_PATH = '/socket/sample/'
 
-/**
- * The order id of a notice body, or undefined when the body is not JSON or
- * carries no usable `orderId` (a notice like that must not offer shipping).
- */
-export function parsePaymentNotice(body: string): string | undefined {
-  let notice: unknown
-  try {
-    notice = JSON.parse(body)
-  } catch {
-    return undefined
-  }
-  if (notice === null || typeof notice !== 'object' || Array.isArray(notice)) return undefined
-  const orderId = (notice as { orderId?: unknown }).orderId
-  if (typeof orderId === 'number' && Number.isFinite(orderId)) return String(orderId)
-  if (typeof orderId === 'string' && orderId.trim() !== '') return orderId.trim()
-  return undefined
-}
-
 export interface PaymentChannelOptions {
-  /** Called with the order id of every usable notice. */
+  /** Called with the order id of every notice that carries one. */
   onNotice: (orderId: string) => void
 }
 
@@ -53,10 +32,12 @@ function newClient(onNotice: (orderId: string) => void): Client {
     debug: () => {},
     logRawCommunication: false,
     onConnect: () => {
-      client.subscribe(BROADCAST_TOPIC, () => {})
+      // The broadcast is subscribed as the server expects; its messages are not this user's.
+      client.subscribe(PAYMENT_BROADCAST_TOPIC, () => {})
       client.subscribe(PAYMENT_TOPIC, (message) => {
-        const orderId = parsePaymentNotice(message.body)
-        if (orderId !== undefined) onNotice(orderId)
+        // A body that is not JSON with an order id must not offer shipping.
+        const notice = paymentNoticeOf(message.body)
+        if (notice) onNotice(String(notice.orderId))
       })
     },
     // Connection errors change nothing on the screen.

@@ -1,5 +1,6 @@
 // The rules of the online-shop stock editor: a signed whole change per SKU,
 // never one that would take a SKU below zero, and the entries "保存" sends.
+import type { SkuStockChange } from '@/api/selling'
 import { check } from '@/core/rules'
 import type { FormRules } from '@/core/validate'
 
@@ -81,18 +82,13 @@ export function batchValue(text: string): number {
   return Number(text)
 }
 
-export interface StockEntry {
-  specId: string | number
-  stockChange: StockChange
-}
-
 /**
  * One entry per SKU with a change, in the order of the product's SKUs: a
  * typed 0 is a change the user asked for; a batch 0 (a number) is none.
  */
 export function stockEntries(
-  skus: ReadonlyArray<{ specId: string | number; stockChange: StockChange }>,
-): StockEntry[] {
+  skus: ReadonlyArray<{ specId: string; stockChange: StockChange }>,
+): SkuStockChange[] {
   return skus
     .filter(({ stockChange }) => stockChange !== '' && stockChange !== 0)
     .map(({ specId, stockChange }) => ({ specId, stockChange }))
