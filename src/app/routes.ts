@@ -33,6 +33,8 @@ const HelpCarousel = lazy(() => import('@/screens/shell/help/HelpCarousel.vue'))
 const helpPage = <P extends string>(page: P) => ({ screen: HelpCarousel, props: { page } }) as const
 const RoleEditor = lazy(() => import('@/screens/masterdata/RoleEditor.vue'))
 const roleEditor = (kind: 'add' | 'edit') => ({ screen: RoleEditor, props: { kind } }) as const
+const ConfirmOrder = lazy(() => import('@/screens/sales/ConfirmOrder.vue'))
+const confirmOrder = (flow: 'quick' | 'sales') => ({ screen: ConfirmOrder, props: { flow } }) as const
 
 /**
  * The route table. The sign-in, start and tab screens load with the app;
@@ -155,7 +157,7 @@ const table = [
   { path: '/highspeed', name: 'HighSpeed', label: '快速下单', right: 'HighSpeed', screen: NOT_BUILT },
   { path: '/highspeed/celeritysku', name: 'CeleritySKU', label: '快速下单选择快速销售SKU', screen: NOT_BUILT },
   { path: '/highspeed/salesticket', name: 'SalesTicket', label: '快速下单快速销售单', screen: NOT_BUILT },
-  { path: '/highspeed/paymentone', name: 'PaymentOne', label: '快速下单确认快速销售单', screen: NOT_BUILT },
+  { path: '/highspeed/paymentone', name: 'PaymentOne', label: '快速下单确认快速销售单', ...confirmOrder('quick') },
   { path: '/highspeed/opposite', name: 'Opposite', label: '快速下单确认快速销售单', screen: NOT_BUILT },
   { path: '/highspeed/editinventory', name: 'EditInventory', label: '快速下单网店商品库存管理', screen: NOT_BUILT },
   { path: '/highspeed/editshop', name: 'EditShop', label: '快速下单网店商品库存管理', screen: NOT_BUILT },
@@ -252,7 +254,7 @@ const table = [
   { path: '/market', name: 'Market', label: '销售下单', right: 'Market', screen: NOT_BUILT },
   { path: '/market/marketsku', name: 'MarketSKU', label: '销售下单选择销售SKU', screen: NOT_BUILT },
   { path: '/market/marketone', name: 'MarketOne', label: '销售下单销售单', right: 'MarketOne', screen: NOT_BUILT },
-  { path: '/market/marketen', name: 'MarketEn', label: '销售下单确认订单', screen: NOT_BUILT },
+  { path: '/market/marketen', name: 'MarketEn', label: '销售下单确认订单', ...confirmOrder('sales') },
   { path: '/ordermanage', name: 'OrderManage', label: '订单管理', right: 'OrderManage', screen: NOT_BUILT },
   { path: '/ordermanage/lineitem', name: 'LineItem', label: '订单管理订单详情', screen: NOT_BUILT },
   { path: '/ordermanage/logistics', name: 'Logistics', label: '订单管理查看物流', screen: NOT_BUILT },

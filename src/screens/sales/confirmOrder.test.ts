@@ -62,7 +62,11 @@ describe('the checks of 确定', () => {
     ['no payment', { payment: undefined }, '请选择付款方式'],
     ['no delivery', { delivery: undefined }, '请选择发货方式'],
     ['no customer', { customer: undefined }, '请选择客户'],
-    ['nothing at all', { received: '', payment: undefined, delivery: undefined, customer: undefined }, '请输入本次付款钱数'],
+    [
+      'nothing at all',
+      { received: '', payment: undefined, delivery: undefined, customer: undefined },
+      '请输入本次付款钱数',
+    ],
   ])('%s is refused with its message', async (_case, change, message) => {
     expect(await checkForm({ ...FILLED, ...change }, confirmRules(true))).toBe(false)
     expect(toastTexts()).toEqual([message])

@@ -90,7 +90,15 @@ describe('the payment channel', () => {
     const [[broadcast, ignored], [own, handle]] = last().subscriptions
     expect([broadcast, own]).toEqual(['/topic/ORDER_PAY', '/user/topic/ORDER_PAY'])
     ignored({ body: '{"orderId":"B1"}' })
-    const bodies = ['{"orderId":"SO1"}', 'not json', '{"orderId":""}', '{}', 'null', '{"orderId":7}', '{"orderId":"SO2"}']
+    const bodies = [
+      '{"orderId":"SO1"}',
+      'not json',
+      '{"orderId":""}',
+      '{}',
+      'null',
+      '{"orderId":7}',
+      '{"orderId":"SO2"}',
+    ]
     for (const body of bodies) handle({ body })
     expect(notices).toEqual(['SO1', '7', 'SO2'])
     channel.close()

@@ -86,9 +86,7 @@ export function batchValue(text: string): number {
  * One entry per SKU with a change, in the order of the product's SKUs: a
  * typed 0 is a change the user asked for; a batch 0 (a number) is none.
  */
-export function stockEntries(
-  skus: ReadonlyArray<{ specId: string; stockChange: StockChange }>,
-): SkuStockChange[] {
+export function stockEntries(skus: ReadonlyArray<{ specId: string; stockChange: StockChange }>): SkuStockChange[] {
   return skus
     .filter(({ stockChange }) => stockChange !== '' && stockChange !== 0)
     .map(({ specId, stockChange }) => ({ specId, stockChange }))
