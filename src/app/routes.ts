@@ -35,6 +35,7 @@ const RoleEditor = lazy(() => import('@/screens/masterdata/RoleEditor.vue'))
 const roleEditor = (kind: 'add' | 'edit') => ({ screen: RoleEditor, props: { kind } }) as const
 const ConfirmOrder = lazy(() => import('@/screens/sales/ConfirmOrder.vue'))
 const confirmOrder = (flow: 'quick' | 'sales') => ({ screen: ConfirmOrder, props: { flow } }) as const
+const PaymentScreen = lazy(() => import('@/screens/sales/PaymentScreen.vue'))
 
 /**
  * The route table. The sign-in, start and tab screens load with the app;
@@ -158,7 +159,7 @@ const table = [
   { path: '/highspeed/celeritysku', name: 'CeleritySKU', label: '快速下单选择快速销售SKU', screen: NOT_BUILT },
   { path: '/highspeed/salesticket', name: 'SalesTicket', label: '快速下单快速销售单', screen: NOT_BUILT },
   { path: '/highspeed/paymentone', name: 'PaymentOne', label: '快速下单确认快速销售单', ...confirmOrder('quick') },
-  { path: '/highspeed/opposite', name: 'Opposite', label: '快速下单确认快速销售单', screen: NOT_BUILT },
+  { path: '/highspeed/opposite', name: 'Opposite', label: '快速下单确认快速销售单', screen: PaymentScreen },
   { path: '/highspeed/editinventory', name: 'EditInventory', label: '快速下单网店商品库存管理', screen: NOT_BUILT },
   { path: '/highspeed/editshop', name: 'EditShop', label: '快速下单网店商品库存管理', screen: NOT_BUILT },
   { path: '/lumesk', name: 'Lumesk', label: 'Lumesk', right: 'Lumesk', screen: NOT_BUILT },
