@@ -10,6 +10,7 @@ import { smsFamily } from './sms.ts'
 import { staffFamily } from './staff.ts'
 import { uploadsFamily } from './uploads.ts'
 import { userFamily } from './user.ts'
+import { sellingFamily } from './selling.ts'
 import { warehouseFamily } from './warehouse.ts'
 
 export const FAMILIES = [
@@ -24,4 +25,5 @@ export const FAMILIES = [
   roleFamily,
   staffFamily,
   customerFamily,
+  sellingFamily,
 ] as const
