@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { checkForm } from '@/core/validate'
 import { toastTexts } from '@/test/toasts'
-import { batchRules, checkRowChange, smallestStock, stockEntries } from './stockChange'
+import type { SkuInfo } from '@/api/selling'
+import { batchRules, checkRowChange, smallestStock, stockEntries, stockTabs } from './stockChange'
 
 vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 
@@ -47,17 +48,37 @@ describe('the batch change', () => {
   })
 })
 
+const sku = (specId: string, colour?: string, size?: string): SkuInfo => ({
+  skuId: `k${specId}`,
+  specId,
+  consignPrice: 10,
+  amountOnSale: 5,
+  attributes: [colour, size].filter((v) => v !== undefined).map((attributeValue) => ({ attributeValue })),
+})
+
+describe('size tabs of the editor', () => {
+  it('groups SKUs by size in the order sizes first occur and keeps the rows in SKU order too', () => {
+    const detail = {
+      productId: 1,
+      subject: 'x',
+      skuInfos: [sku('a', '红', 'M'), sku('b', '蓝', 'L'), sku('c', '白', 'M'), sku('d')],
+    }
+    const { rows, tabs } = stockTabs(detail)
+    expect(rows.map((row) => row.sku.specId)).toEqual(['a', 'b', 'c', 'd'])
+    expect(tabs.map((tab) => [tab.size, tab.rows.map((row) => row.sku.specId)])).toEqual([
+      ['M', ['a', 'c']],
+      ['L', ['b']],
+      ['无尺码', ['d']],
+    ])
+    // One row object in both views: a change typed in a tab is the change saved.
+    expect(tabs[0].rows[1]).toBe(rows[2])
+  })
+})
+
 describe('the entries of 保存', () => {
+  const row = (specId: string, stockChange: string | number) => ({ sku: sku(specId), stockChange })
   it('sends every SKU with a change in SKU order, a typed 0 included and a batch 0 left out', () => {
-    expect(
-      stockEntries([
-        { specId: 's1', stockChange: '-3' },
-        { specId: 's2', stockChange: '' },
-        { specId: 's3', stockChange: 10 },
-        { specId: 's4', stockChange: 0 },
-        { specId: 's5', stockChange: '0' },
-      ]),
-    ).toEqual([
+    expect(stockEntries([row('s1', '-3'), row('s2', ''), row('s3', 10), row('s4', 0), row('s5', '0')])).toEqual([
       { specId: 's1', stockChange: '-3' },
       { specId: 's3', stockChange: 10 },
       { specId: 's5', stockChange: '0' },
@@ -65,6 +86,6 @@ describe('the entries of 保存', () => {
   })
 
   it('has nothing to send when no SKU changed', () => {
-    expect(stockEntries([{ specId: 's1', stockChange: '' }])).toEqual([])
+    expect(stockEntries([row('s1', '')])).toEqual([])
   })
 })

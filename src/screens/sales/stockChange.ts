@@ -1,8 +1,10 @@
 // The rules of the online-shop stock editor: a signed whole change per SKU,
 // never one that would take a SKU below zero, and the entries "保存" sends.
-import type { SkuStockChange } from '@/api/selling'
+import type { ProductSkuDetail, SkuInfo, SkuStockChange } from '@/api/selling'
+import { mergeByKey } from '@/core/list'
 import { check } from '@/core/rules'
 import type { FormRules } from '@/core/validate'
+import { sizeOf } from './skuChoice'
 
 export const STOCK_TEXTS = {
   listTitle: '网店商品库存管理',
@@ -49,6 +51,31 @@ export function goesBelowZero(stock: number | null | undefined, change: StockCha
   return stockOf(stock) + Number(change) < 0
 }
 
+/** One SKU row of the editor. */
+export interface StockRow {
+  sku: SkuInfo
+  stockChange: StockChange
+}
+
+export interface StockTab {
+  size: string
+  rows: StockRow[]
+}
+
+/**
+ * The rows in the order of the product's SKUs (the order "保存" sends), and
+ * the same rows in size tabs, in the order each size first occurs.
+ */
+export function stockTabs(detail: ProductSkuDetail): { rows: StockRow[]; tabs: StockTab[] } {
+  const rows = detail.skuInfos.map((sku): StockRow => ({ sku, stockChange: '' }))
+  const tabs = mergeByKey(
+    rows.map((row) => ({ size: sizeOf(row.sku), rows: [row] })),
+    'size',
+    'rows',
+  )
+  return { rows, tabs }
+}
+
 export interface RowCheck {
   /** What the field keeps: the text as typed, or empty after a refusal. */
   value: string
@@ -86,8 +113,8 @@ export function batchValue(text: string): number {
  * One entry per SKU with a change, in the order of the product's SKUs: a
  * typed 0 is a change the user asked for; a batch 0 (a number) is none.
  */
-export function stockEntries(skus: ReadonlyArray<{ specId: string; stockChange: StockChange }>): SkuStockChange[] {
-  return skus
+export function stockEntries(rows: readonly StockRow[]): SkuStockChange[] {
+  return rows
     .filter(({ stockChange }) => stockChange !== '' && stockChange !== 0)
-    .map(({ specId, stockChange }) => ({ specId, stockChange }))
+    .map(({ sku, stockChange }) => ({ specId: sku.specId, stockChange }))
 }
