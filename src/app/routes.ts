@@ -37,6 +37,7 @@ const ConfirmOrder = lazy(() => import('@/screens/sales/ConfirmOrder.vue'))
 const confirmOrder = (flow: 'quick' | 'sales') => ({ screen: ConfirmOrder, props: { flow } }) as const
 const PaymentScreen = lazy(() => import('@/screens/sales/PaymentScreen.vue'))
 const StockEditor = lazy(() => import('@/screens/sales/StockEditor.vue'))
+const StockList = lazy(() => import('@/screens/sales/StockList.vue'))
 
 /**
  * The route table. The sign-in, start and tab screens load with the app;
@@ -161,7 +162,7 @@ const table = [
   { path: '/highspeed/salesticket', name: 'SalesTicket', label: '快速下单快速销售单', screen: NOT_BUILT },
   { path: '/highspeed/paymentone', name: 'PaymentOne', label: '快速下单确认快速销售单', ...confirmOrder('quick') },
   { path: '/highspeed/opposite', name: 'Opposite', label: '快速下单确认快速销售单', screen: PaymentScreen },
-  { path: '/highspeed/editinventory', name: 'EditInventory', label: '快速下单网店商品库存管理', screen: NOT_BUILT },
+  { path: '/highspeed/editinventory', name: 'EditInventory', label: '快速下单网店商品库存管理', screen: StockList },
   { path: '/highspeed/editshop', name: 'EditShop', label: '快速下单网店商品库存管理', screen: StockEditor },
   { path: '/lumesk', name: 'Lumesk', label: 'Lumesk', right: 'Lumesk', screen: NOT_BUILT },
   { path: '/lumesk/choose3DModel', name: 'Choose3DModel', label: '选择3D模型', screen: NOT_BUILT },
