@@ -306,12 +306,10 @@ export function saleRowsOf(reply: ApiReply<unknown>): SaleProductItem[] | null {
   return page.list.every(isSaleProductItem) ? page.list : null
 }
 
-const isNumberLike = (value: unknown) =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)))
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
 
 export function isTicketTotals(data: unknown): data is TicketTotals {
-  return isRecord(data) && isNumberLike(data.quantity) && isNumberLike(data.amount)
+  return isRecord(data) && isNumber(data.quantity) && isNumber(data.amount)
 }
 
 export function isSkuInfo(value: unknown): value is SkuInfo {

@@ -33,6 +33,8 @@ const HelpCarousel = lazy(() => import('@/screens/shell/help/HelpCarousel.vue'))
 const helpPage = <P extends string>(page: P) => ({ screen: HelpCarousel, props: { page } }) as const
 const RoleEditor = lazy(() => import('@/screens/masterdata/RoleEditor.vue'))
 const roleEditor = (kind: 'add' | 'edit') => ({ screen: RoleEditor, props: { kind } }) as const
+const SaleProductList = lazy(() => import('@/screens/sales/SaleProductList.vue'))
+const saleList = (flow: 'quick' | 'sales') => ({ screen: SaleProductList, props: { flow } }) as const
 const ConfirmOrder = lazy(() => import('@/screens/sales/ConfirmOrder.vue'))
 const confirmOrder = (flow: 'quick' | 'sales') => ({ screen: ConfirmOrder, props: { flow } }) as const
 const PaymentScreen = lazy(() => import('@/screens/sales/PaymentScreen.vue'))
@@ -157,7 +159,7 @@ const table = [
     label: '关于Marvo',
     screen: lazy(() => import('@/screens/shell/AboutMarvo.vue')),
   },
-  { path: '/highspeed', name: 'HighSpeed', label: '快速下单', right: 'HighSpeed', screen: NOT_BUILT },
+  { path: '/highspeed', name: 'HighSpeed', label: '快速下单', right: 'HighSpeed', ...saleList('quick') },
   { path: '/highspeed/celeritysku', name: 'CeleritySKU', label: '快速下单选择快速销售SKU', screen: NOT_BUILT },
   { path: '/highspeed/salesticket', name: 'SalesTicket', label: '快速下单快速销售单', screen: NOT_BUILT },
   { path: '/highspeed/paymentone', name: 'PaymentOne', label: '快速下单确认快速销售单', ...confirmOrder('quick') },
@@ -254,7 +256,7 @@ const table = [
   { path: '/buyermanage/buyerAdd', name: 'BuyerAdd', label: '新增采购单', screen: NOT_BUILT },
   { path: '/buyermanage/purchasechoose', name: 'purchaseChoose', label: '新增采购单 选择商品SKU', screen: NOT_BUILT },
   { path: '/buyermanage/purchaseone', name: 'purchaseOne', label: '新增采购单 采购单', screen: NOT_BUILT },
-  { path: '/market', name: 'Market', label: '销售下单', right: 'Market', screen: NOT_BUILT },
+  { path: '/market', name: 'Market', label: '销售下单', right: 'Market', ...saleList('sales') },
   { path: '/market/marketsku', name: 'MarketSKU', label: '销售下单选择销售SKU', screen: NOT_BUILT },
   { path: '/market/marketone', name: 'MarketOne', label: '销售下单销售单', right: 'MarketOne', screen: NOT_BUILT },
   { path: '/market/marketen', name: 'MarketEn', label: '销售下单确认订单', ...confirmOrder('sales') },
