@@ -182,6 +182,25 @@ describe('replies nobody waits for', () => {
     expect(list.page.value).toBe(1)
   })
 
+  it('hands the loading state back when a reload overtook a waiting next page, so the list never sticks', async () => {
+    const { fetch, pages } = server(30)
+    const list = usePagedList<number>({ fetch, moreDelay: 500 })
+    await list.reload()
+    const more = list.loadMore()
+    await list.reload()
+    // The kit asks again once the reload is done; that request is dropped while the old one waits.
+    list.loading.value = true
+    await list.loadMore()
+    await vi.advanceTimersByTimeAsync(500)
+    await more
+    expect(list.loading.value).toBe(false)
+    // So the kit's next request goes through.
+    const next = list.loadMore()
+    await vi.advanceTimersByTimeAsync(500)
+    await next
+    expect(pages()).toEqual([1, 1, 2])
+  })
+
   it('never asks page 2 while page 1 is still out, nor two pages at once', async () => {
     const { fetch, pages } = server(30)
     const list = usePagedList<number>({ fetch })

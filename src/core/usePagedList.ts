@@ -158,9 +158,18 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     }
   }
 
+  /**
+   * A next page overtaken by a reload or a pull: the kit's loading state goes
+   * back to whoever owns it now, so that a request the kit made meanwhile
+   * (dropped while this one was out) is made again and the list never sticks.
+   */
+  function overtaken(): void {
+    if (!reloading) loading.value = false
+  }
+
   async function nextPage(mine: number): Promise<void> {
     if (options.moreDelay) await delay(options.moreDelay)
-    if (mine !== generation) return
+    if (mine !== generation) return overtaken()
     const next = page.value + 1
     const outcome = await callServer(
       () => options.fetch({ page: next, pageSize, reason: next === 1 ? 'first' : 'more' }),
@@ -168,7 +177,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         networkText: texts.moreFailure ?? NETWORK_TEXT,
       },
     )
-    if (mine !== generation) return
+    if (mine !== generation) return overtaken()
     loading.value = false
     firstLoading.value = false
     if (outcome.kind === 'expired' || outcome.kind === 'busy') return

@@ -4,14 +4,8 @@ import { goLeftQuery } from '@/app/navigation'
 import { withLoading } from '@/core/call'
 import { usePagedList } from '@/core/usePagedList'
 import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { SALE_LIST_TEXTS } from './saleTexts'
 import { STOCK_TEXTS as T } from './stockChange'
-
-export const STOCK_LIST_TEXTS = {
-  loading: '拼命加载中',
-  end: '---- 我可是有底线的哦! ----',
-  error: '网络错误,请查看网络在点击重新加载',
-  refreshed: '刷新成功',
-} as const
 
 /** A next page is asked this far before the end of the list. */
 export const STOCK_LIST_OFFSET = 200
@@ -31,7 +25,7 @@ export function useStockList() {
     rowsOf: saleRowsOf,
     moreDelay: PAGE_DELAY,
     refreshDelay: PAGE_DELAY,
-    texts: { refreshed: STOCK_LIST_TEXTS.refreshed },
+    texts: { refreshed: SALE_LIST_TEXTS.refreshed },
   })
   useFirstLoad(list.reload, PAGE_DELAY)
 
