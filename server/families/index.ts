@@ -6,11 +6,12 @@ import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
 import { reportFamily } from './report.ts'
 import { roleFamily } from './role.ts'
+import { sellingFamily } from './selling.ts'
 import { smsFamily } from './sms.ts'
 import { staffFamily } from './staff.ts'
+import { supplierFamily } from './supplier.ts'
 import { uploadsFamily } from './uploads.ts'
 import { userFamily } from './user.ts'
-import { sellingFamily } from './selling.ts'
 import { warehouseFamily } from './warehouse.ts'
 
 export const FAMILIES = [
@@ -25,5 +26,6 @@ export const FAMILIES = [
   roleFamily,
   staffFamily,
   customerFamily,
+  supplierFamily,
   sellingFamily,
 ] as const

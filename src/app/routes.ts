@@ -269,9 +269,25 @@ const table = [
   { path: '/ordermanage/transportmode', name: 'TransportMode', label: '订单管理发货方式', screen: NOT_BUILT },
   { path: '/movereport', name: 'MoveReport', label: '移动报表', right: 'MoveReport', screen: NOT_BUILT },
   { path: '/movereport/clientdetail', name: 'ClientDetail', label: '移动报表客户明细', screen: NOT_BUILT },
-  { path: '/suppliermanage', name: 'SupplierManage', label: '供应商管理', right: 'SupplierManage', screen: NOT_BUILT },
-  { path: '/suppliermanage/supplieradd', name: 'SupplierAdd', label: '供应商管理新增', screen: NOT_BUILT },
-  { path: '/suppliermanage/suppliereied', name: 'SupplierEied', label: '供应商管理详情/编辑', screen: NOT_BUILT },
+  {
+    path: '/suppliermanage',
+    name: 'SupplierManage',
+    label: '供应商管理',
+    right: 'SupplierManage',
+    screen: lazy(() => import('@/screens/masterdata/SupplierManage.vue')),
+  },
+  {
+    path: '/suppliermanage/supplieradd',
+    name: 'SupplierAdd',
+    label: '供应商管理新增',
+    screen: lazy(() => import('@/screens/masterdata/SupplierAdd.vue')),
+  },
+  {
+    path: '/suppliermanage/suppliereied',
+    name: 'SupplierEied',
+    label: '供应商管理详情/编辑',
+    screen: lazy(() => import('@/screens/masterdata/SupplierEied.vue')),
+  },
   {
     path: '/clientmanage',
     name: 'ClientManage',

@@ -182,23 +182,27 @@ describe('replies nobody waits for', () => {
     expect(list.page.value).toBe(1)
   })
 
-  it('hands the loading state back when a reload overtook a waiting next page, so the list never sticks', async () => {
-    const { fetch, pages } = server(30)
-    const list = usePagedList<number>({ fetch, moreDelay: 500 })
-    await list.reload()
-    const more = list.loadMore()
-    await list.reload()
-    // The kit asks again once the reload is done; that request is dropped while the old one waits.
-    list.loading.value = true
-    await list.loadMore()
-    await vi.advanceTimersByTimeAsync(500)
-    await more
+  it('a next page still out when a reload lands does not hold up the new list', async () => {
+    const answers: Array<(reply: ApiReply<unknown>) => void> = []
+    const fetch = vi.fn((_request: PageRequest) => new Promise<ApiReply<unknown>>((resolve) => answers.push(resolve)))
+    const page = (first: number) => ({ code: 1, data: { list: Array.from({ length: 10 }, (_, i) => first + i) } })
+    const list = usePagedList<number>({ fetch })
+    const first = list.reload()
+    answers[0](page(1))
+    await first
+    const staleMore = list.loadMore()
+    const reload = list.reload()
+    answers[2](page(101))
+    await reload
+    // The kit asks for more as soon as the new page 1 shows, while the old page 2 is still out.
+    const freshMore = list.loadMore()
+    answers[1](page(11))
+    await staleMore
+    answers[3](page(111))
+    await freshMore
+    expect(fetch.mock.calls.map(([request]) => request.page)).toEqual([1, 2, 1, 2])
+    expect(list.rows.value).toEqual([...page(101).data.list, ...page(111).data.list])
     expect(list.loading.value).toBe(false)
-    // So the kit's next request goes through.
-    const next = list.loadMore()
-    await vi.advanceTimersByTimeAsync(500)
-    await next
-    expect(pages()).toEqual([1, 1, 2])
   })
 
   it('never asks page 2 while page 1 is still out, nor two pages at once', async () => {

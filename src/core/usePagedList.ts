@@ -140,9 +140,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     return firstPage('first')
   }
 
-  let moreOut = false
+  // The generation whose next page is out. A page still out for an older generation does not
+  // count: its reply will be dropped, and the new list's next page must not wait for it.
+  let moreFor: number | undefined
 
   async function loadMore(): Promise<void> {
+    const moreOut = moreFor === generation
     if (reloading || finished.value || moreOut) {
       // The kit set its loading state before asking; a reload or page in flight owns it now.
       if (!reloading && !moreOut) loading.value = false
@@ -150,26 +153,17 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     }
     const mine = generation
     loading.value = true
-    moreOut = true
+    moreFor = mine
     try {
       await nextPage(mine)
     } finally {
-      moreOut = false
+      if (moreFor === mine) moreFor = undefined
     }
-  }
-
-  /**
-   * A next page overtaken by a reload or a pull: the kit's loading state goes
-   * back to whoever owns it now, so that a request the kit made meanwhile
-   * (dropped while this one was out) is made again and the list never sticks.
-   */
-  function overtaken(): void {
-    if (!reloading) loading.value = false
   }
 
   async function nextPage(mine: number): Promise<void> {
     if (options.moreDelay) await delay(options.moreDelay)
-    if (mine !== generation) return overtaken()
+    if (mine !== generation) return
     const next = page.value + 1
     const outcome = await callServer(
       () => options.fetch({ page: next, pageSize, reason: next === 1 ? 'first' : 'more' }),
@@ -177,7 +171,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         networkText: texts.moreFailure ?? NETWORK_TEXT,
       },
     )
-    if (mine !== generation) return overtaken()
+    if (mine !== generation) return
     loading.value = false
     firstLoading.value = false
     if (outcome.kind === 'expired' || outcome.kind === 'busy') return
