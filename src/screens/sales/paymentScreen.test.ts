@@ -6,7 +6,6 @@ import { toastTexts } from '@/test/toasts'
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = vi.hoisted(() => ({
   currentQuery: vi.fn((): Record<string, unknown> => ({})),
-  goBackScreens: vi.fn(),
   goBackTo: vi.fn(),
   goLeftQuery: vi.fn(async () => {}),
 }))
@@ -30,11 +29,14 @@ const { default: PaymentScreen } = await import('./PaymentScreen.vue')
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {
+  vi.useFakeTimers()
   channel.openPaymentChannel.mockImplementation((options: { onNotice: (id: string) => void }) => {
     channel.onNotice = options.onNotice
     return { close: channel.close }
   })
 })
+
+afterEach(() => vi.useRealTimers())
 
 const QUERY = { codeUrl: 'https://qr.alipay.com/x1', amount: 1234.5, show: true, type: 'F2F' }
 
@@ -95,24 +97,40 @@ describe('payment screen', () => {
     expect(nav.goLeftQuery).toHaveBeenCalledWith('/ordermanage/transport', { type: kind, id: 'SO1' }, true)
   })
 
+  it.each([
+    ['FF2F', ['/highspeed', '/home']],
+    ['OC', ['/home']],
+  ])('leaving a payment of kind %s goes back to %o', async (type, landing) => {
+    dialogs.confirmDialog.mockResolvedValue(true)
+    const wrapper = opened({ ...QUERY, type })
+    await wrapper.get('.van-nav-bar__left').trigger('click')
+    await flushPromises()
+    expect(nav.goBackTo).toHaveBeenCalledWith(landing, '/home')
+  })
+
   it('"返回首页" goes back to home, with or without a notice', async () => {
     const wrapper = opened({ ...QUERY, show: false })
     await actionButton(wrapper).trigger('click')
     expect(nav.goBackTo).toHaveBeenCalledWith(['/home'], '/home')
   })
 
-  it('asks the exit question at every back press; OK leaves two screens back', async () => {
+  it('asks the exit question at every back press; OK goes back where the sale began', async () => {
     const wrapper = opened()
     dialogs.confirmDialog.mockResolvedValueOnce(false).mockResolvedValueOnce(false).mockResolvedValueOnce(true)
-    expect(await backKey()()).toBe('stay')
-    expect(await backKey()()).toBe('stay')
-    expect(nav.goBackScreens).not.toHaveBeenCalled()
-    expect(await backKey()()).toBeUndefined()
+    const press = async () => {
+      const answer = backKey()()
+      await vi.advanceTimersByTimeAsync(0)
+      return answer
+    }
+    expect(await press()).toBe('stay')
+    expect(await press()).toBe('stay')
+    expect(nav.goBackTo).not.toHaveBeenCalled()
+    expect(await press()).toBeUndefined()
     expect(dialogs.confirmDialog).toHaveBeenCalledTimes(3)
     expect(dialogs.confirmDialog).toHaveBeenCalledWith({
       message: '您是否要退出，退出订单会被锁定，可以在有限时间支付!',
     })
-    expect(nav.goBackScreens).toHaveBeenCalledWith(2)
+    expect(nav.goBackTo).toHaveBeenCalledWith(['/market', '/home'], '/home')
     expect(channel.close).not.toHaveBeenCalled()
     wrapper.unmount()
     expect(channel.close).toHaveBeenCalledTimes(1)
@@ -127,6 +145,6 @@ describe('payment screen', () => {
     expect(dialogs.confirmDialog).toHaveBeenCalledTimes(1)
     answer(true)
     await flushPromises()
-    expect(nav.goBackScreens).toHaveBeenCalledWith(2)
+    expect(nav.goBackTo).toHaveBeenCalledWith(['/market', '/home'], '/home')
   })
 })

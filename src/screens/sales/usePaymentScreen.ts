@@ -1,7 +1,10 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { showToast } from 'vant'
-import { currentQuery, goBackScreens, goBackTo, goLeftQuery } from '@/app/navigation'
+import { SELL_FLOWS } from '@/api/selling'
+import type { RoutePath } from '@/app/routes'
+import { currentQuery, goBackTo, goLeftQuery } from '@/app/navigation'
 import { useBackButton, type BackKeyAnswer } from '@/core/backButton'
+import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
 import { formatMoney } from '@/core/format'
 import { ORDER_KINDS } from '@/core/kinds'
@@ -17,8 +20,6 @@ export const PAYMENT_TEXTS = {
 } as const
 
 export const SHIPPING_PATH = '/ordermanage/transport'
-/** The confirmation was replaced by this screen: leaving goes back past the ticket as well. */
-export const EXIT_SCREENS = 2
 
 /** The payment screen: the QR code to pay, the notice channel, and the way on. */
 export function usePaymentScreen() {
@@ -28,6 +29,11 @@ export function usePaymentScreen() {
   // Query values are texts after a reload: "false" must not offer shipping for a pickup order.
   const show = queryFlag(query, 'show')
   const kind = queryChoice(query, 'type', ORDER_KINDS, 'FF2F')
+
+  // Leaving goes back where the sale began, past the ticket and the confirmation: the flow's list,
+  // or home when the ticket was opened from there.
+  const saleList = Object.values(SELL_FLOWS).find((flow) => flow.alipayKind === kind)?.routes.list
+  const saleStart: RoutePath[] = saleList ? [saleList, '/home'] : ['/home']
 
   /** The paid order, once a notice with its id has arrived. */
   const orderId = ref('')
@@ -50,11 +56,15 @@ export function usePaymentScreen() {
     if (asking) return false
     asking = true
     const leave = await confirmDialog({ message: PAYMENT_TEXTS.exitQuestion }).finally(() => (asking = false))
-    if (leave) goBackScreens(EXIT_SCREENS)
+    if (leave) goBackTo(saleStart, '/home')
     return leave
   }
-  // Every press asks again, also after a "取消".
-  useBackButton(async (): Promise<BackKeyAnswer> => ((await askToLeave()) ? undefined : 'stay'))
+  // Every press asks again, also after a "取消". The question waits until the press has reached
+  // every listener: the kit's dialog closes itself on a back step, and would close this one at once.
+  useBackButton(async (): Promise<BackKeyAnswer> => {
+    await delay(0)
+    return (await askToLeave()) ? undefined : 'stay'
+  })
 
   function ship(): void {
     if (!orderId.value) return
