@@ -1,8 +1,8 @@
 // The two selling lists: entered from the home grid, paged, searched, filtered by
 // status and pinned, with the user's ticket totals in the footer.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { openApp, toast } from './app.ts'
+import { openApp, toast, touchDrag } from './app.ts'
 
 const END_LINE = '---- 我可是有底线的哦! ----'
 
@@ -25,34 +25,6 @@ async function addToTicket(serverUrl: string, token: string, flow: 'fastOrder' |
     await fetch(`${serverUrl}/${flow}/V1/add`, { method: 'POST', headers, body: JSON.stringify(body) })
   ).json()
   expect(reply.code).toBe(1)
-}
-
-/** A finger drawn leftwards over the row (a mouse drag would end in a click). */
-async function swipeLeft(target: Locator): Promise<void> {
-  await target.evaluate(async (element) => {
-    const box = element.getBoundingClientRect()
-    const y = box.top + box.height / 2
-    const send = (type: string, x: number) => {
-      const touch = new Touch({ identifier: 1, target: element, clientX: x, clientY: y })
-      const touches = type === 'touchend' ? [] : [touch]
-      element.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches,
-          targetTouches: touches,
-          changedTouches: [touch],
-        }),
-      )
-    }
-    const startX = box.right - 20
-    send('touchstart', startX)
-    for (let step = 1; step <= 8; step++) {
-      send('touchmove', startX - step * 25)
-      await new Promise((resolve) => requestAnimationFrame(resolve))
-    }
-    send('touchend', startX - 200)
-  })
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -145,7 +117,7 @@ test.describe('sales-order list', () => {
 
     await search(page, '')
     await expect(rows(page).nth(2)).toContainText('货号：MV1003')
-    await swipeLeft(page.locator('.van-swipe-cell').nth(2))
+    await touchDrag(page, page.locator('.van-swipe-cell').nth(2), { x: 0.8, y: 0.5 }, { x: 0.2, y: 0.5 })
     await page.locator('.van-swipe-cell').nth(2).getByText('置顶', { exact: true }).click()
     await expect(toast(page, '商品置顶成功')).toBeVisible()
     await expect(rows(page).first()).toContainText('货号：MV1003')

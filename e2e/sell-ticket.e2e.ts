@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Control } from './fixtures.ts'
+import { test, expect, type Control, type Fault, type Session } from './fixtures.ts'
 import { openApp, settle, toast } from './app.ts'
 import type { TicketProduct } from '../src/api/selling.ts'
 
@@ -35,18 +35,6 @@ async function answerDialog(page: Page, message: string, ok: boolean): Promise<v
   await expect(confirmDialog(page)).toHaveCount(0)
 }
 
-/** Puts lines into the user's ticket the way the SKU screen does, without the screens. */
-async function seedTicket(serverUrl: string, token: string, prefix: string, products: TicketProduct[]) {
-  for (const product of products) {
-    const response = await fetch(`${serverUrl}/${prefix}add`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', Authorization: token },
-      body: JSON.stringify(product),
-    })
-    expect(((await response.json()) as { code: number }).code).toBe(1)
-  }
-}
-
 const line = (skuId: number, quantity: number, price: number, attributes: ReturnType<typeof colourSize>) => ({
   skuId,
   specId: `spec-${Math.floor(skuId / 100)}-${skuId % 100}`,
@@ -54,6 +42,33 @@ const line = (skuId: number, quantity: number, price: number, attributes: Return
   price,
   attributes,
 })
+
+/** Five pairs of socks, one line. */
+const SOCKS_ON_TICKET: TicketProduct = { ...SOCKS, skuInfos: [line(500401, 5, 12.5, colourSize('混色'))] }
+
+interface TicketSetup {
+  page: Page
+  session: Session
+  control: Control
+  serverUrl: string
+}
+
+/**
+ * Signs the page in as the owner with these products on the flow's ticket, put
+ * there the way the SKU screen does, and starts the request log afresh.
+ */
+async function signInWithTicket(setup: TicketSetup, prefix: string, products: TicketProduct[]): Promise<void> {
+  const { token } = await setup.session.signInAs(setup.page, 'owner')
+  for (const product of products) {
+    const response = await fetch(`${setup.serverUrl}/${prefix}add`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: token },
+      body: JSON.stringify(product),
+    })
+    expect(((await response.json()) as { code: number }).code).toBe(1)
+  }
+  await setup.control.clearRequests()
+}
 
 async function sentBodies(control: Control, path: string): Promise<unknown[]> {
   return (await control.requests(path)).map((call) => call.body)
@@ -138,15 +153,13 @@ test.describe('the ticket', () => {
     session,
     serverUrl,
   }) => {
-    const { token } = await session.signInAs(page, 'owner')
-    await seedTicket(serverUrl, token, 'fastOrder/V1/', [
+    await signInWithTicket({ page, control, session, serverUrl }, 'fastOrder/V1/', [
       {
         ...TSHIRT,
         skuInfos: [line(500101, 2, 39.9, colourSize('白色', 'S')), line(500105, 1, 39.9, colourSize('黑色', 'S'))],
       },
-      { ...SOCKS, skuInfos: [line(500401, 5, 12.5, colourSize('混色'))] },
+      SOCKS_ON_TICKET,
     ])
-    await control.clearRequests()
     await openApp(page, '#/highspeed/salesticket')
     await expect(footer(page)).toContainText('总数量：8件')
     await expect(navRight(page)).toHaveText('确定')
@@ -200,11 +213,7 @@ test.describe('the ticket', () => {
     session,
     serverUrl,
   }) => {
-    const { token } = await session.signInAs(page, 'owner')
-    await seedTicket(serverUrl, token, 'deliveryOrder/V1/', [
-      { ...SOCKS, skuInfos: [line(500401, 5, 12.5, colourSize('混色'))] },
-    ])
-    await control.clearRequests()
+    await signInWithTicket({ page, control, session, serverUrl }, 'deliveryOrder/V1/', [SOCKS_ON_TICKET])
     await openApp(page, '#/home')
     await page.locator('.van-grid-item').filter({ hasText: '销售详单' }).click()
     await onScreen(page, '销售单')
@@ -227,13 +236,11 @@ test.describe('the ticket', () => {
 
   test('继续添加商品 asks while pieces are on the sales ticket and goes to the product list', async ({
     page,
+    control,
     session,
     serverUrl,
   }) => {
-    const { token } = await session.signInAs(page, 'owner')
-    await seedTicket(serverUrl, token, 'deliveryOrder/V1/', [
-      { ...SOCKS, skuInfos: [line(500401, 5, 12.5, colourSize('混色'))] },
-    ])
+    await signInWithTicket({ page, control, session, serverUrl }, 'deliveryOrder/V1/', [SOCKS_ON_TICKET])
     await openApp(page, '#/market/marketone')
     await expect(footer(page)).toContainText('总数量：5件')
     const more = footer(page).getByRole('button', { name: '继续添加商品' })
@@ -244,5 +251,74 @@ test.describe('the ticket', () => {
     await answerDialog(page, '退出将不保留修改,是否要退出？', true)
     await expect(page).toHaveURL(/#\/market$/)
     await onScreen(page, '销售下单')
+  })
+})
+
+test.describe('under bad replies', () => {
+  const NETWORK = '网络错误，请检查网络连接!'
+  const bad: Array<{ what: string; fault: Omit<Fault, 'path'>; told: string }> = [
+    { what: 'a refusal', fault: { kind: 'code', code: 0, msg: '服务维护中' }, told: '服务维护中' },
+    { what: 'HTTP 500', fault: { kind: 'http500' }, told: NETWORK },
+    { what: 'a dropped connection', fault: { kind: 'drop' }, told: NETWORK },
+    { what: 'a body that is not JSON', fault: { kind: 'malformed' }, told: NETWORK },
+    { what: 'data missing', fault: { kind: 'body', body: { code: 1, msg: '' } }, told: NETWORK },
+  ]
+
+  test.beforeEach(async ({ page, session }) => {
+    await session.signInAs(page, 'owner')
+  })
+
+  for (const { what, fault, told } of bad) {
+    test(`the SKU screen under ${what} tells "${told}" and has nothing to add`, async ({ page, control }) => {
+      await control.fault({ ...fault, path: 'deliveryOrder/V1/productDetail/*' })
+      await openApp(page, `#/market/marketsku?id=${TSHIRT.productId}`)
+      await expect(toast(page, told)).toBeVisible()
+      await expect(page.getByText('拼命加载中...')).toHaveCount(0)
+      await footer(page).getByRole('button', { name: '加入销售单' }).click()
+      await expect(toast(page, '您还没选择商品!')).toBeVisible()
+      expect(await control.requests('deliveryOrder/V1/add')).toHaveLength(0)
+    })
+
+    test(`the ticket under ${what} tells "${told}" and shows the empty ticket without 确定`, async ({
+      page,
+      control,
+    }) => {
+      await control.fault({ ...fault, path: 'fastOrder/V1/list' })
+      await openApp(page, '#/highspeed/salesticket')
+      await expect(toast(page, told)).toBeVisible()
+      await expect(page.getByText('您的快速销售单为空哦!')).toBeVisible()
+      await expect(navRight(page)).toHaveCount(0)
+    })
+  }
+
+  test('an expired sign-in on the ticket leads to sign-in', async ({ page, control }) => {
+    await control.fault({ path: 'deliveryOrder/V1/list', kind: '1001' })
+    await openApp(page, '#/market/marketone')
+    await expect(page).toHaveURL(/#\/login$/)
+  })
+
+  test('a double tap on 加入快速销售单 adds once', async ({ page, control }) => {
+    await control.fault({ path: 'fastOrder/V1/add', kind: 'delay', ms: 800, times: 1 })
+    await openApp(page, `#/highspeed/celeritysku?id=${SOCKS.productId}`)
+    await skuRow(page, '混色').locator('[data-test="sku-quantity"] input').fill('3')
+    await footer(page).getByRole('button', { name: '加入快速销售单' }).dblclick()
+    await onScreen(page, '快速销售单')
+    await expect(footer(page)).toContainText('总数量：3件')
+    expect(await control.requests('fastOrder/V1/add')).toHaveLength(1)
+  })
+
+  test('a failed store keeps the edits, and 确定 can be tried again', async ({ page, control, session, serverUrl }) => {
+    await signInWithTicket({ page, control, session, serverUrl }, 'fastOrder/V1/', [SOCKS_ON_TICKET])
+    await control.fault({ path: 'fastOrder/V1/edit', kind: 'http500', times: 1 })
+    await openApp(page, '#/highspeed/salesticket')
+    await page.locator('[data-test="ticket-edit"]').click()
+    await page.locator('[data-test="line-plus"]').click()
+    await navRight(page).click()
+    await expect(toast(page, NETWORK)).toBeVisible()
+    await expect(page.locator('[data-test="line-quantity"] input')).toHaveValue('6')
+    await navRight(page).click()
+    await expect.poll(async () => (await control.requests('fastOrder/V1/edit')).length).toBe(2)
+    const [, stored] = await sentBodies(control, 'fastOrder/V1/edit')
+    expect(stored).toEqual([expect.objectContaining({ skuInfos: [expect.objectContaining({ quantity: 6 })] })])
   })
 })

@@ -235,19 +235,19 @@ const table = [
     path: '/articlemanage/addGoods/settingStock',
     name: 'GMSettingStock',
     label: '商品管理新增设置初始化库存',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/goods/SettingStock.vue')),
   },
   {
     path: '/articlemanage/addGoods/settingStock/helpTips',
     name: 'GMSettingStockHelp',
     label: '商品管理新增设置初始化库存帮助',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/goods/SettingStockHelp.vue')),
   },
   {
     path: '/articlemanage/addGoods/settingAttrs',
     name: 'GMSettingAttrs',
     label: '商品管理新增设置属性',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/goods/SettingAttrs.vue')),
   },
   {
     path: '/articlemanage/addGoods/logisticsEdit',

@@ -4,7 +4,7 @@
 import { mergeByKey } from '@/core/list'
 import { PRICE_PATTERN, check } from '@/core/rules'
 import type { FormRules } from '@/core/validate'
-import type { ProductSkuDetail, SkuInfo, TicketProduct, TicketSkuLine } from '@/api/selling'
+import type { ProductSkuDetail, SkuAttribute, SkuInfo, TicketProduct, TicketSkuLine } from '@/api/selling'
 
 export const SKU_TEXTS = {
   sizeLabel: '尺码',
@@ -61,19 +61,24 @@ export function stockOf(sku: SkuInfo): number {
   return Number.isFinite(stock) ? stock : 0
 }
 
-function attributeText(sku: SkuInfo, index: number): string | undefined {
-  const value = sku.attributes?.[index]?.attributeValue
-  return value === undefined || value === null || String(value) === '' ? undefined : String(value)
+/** A SKU or a ticket line: anything carrying the attribute list, colour first and size second. */
+export interface WithAttributes {
+  attributes?: readonly SkuAttribute[] | null
+}
+
+function attributeText(item: WithAttributes, index: number): string | undefined {
+  const value: unknown = item.attributes?.[index]?.attributeValue
+  return value === undefined || value === null || value === '' ? undefined : String(value)
 }
 
 /** Colour is the first attribute value. */
-export function colourOf(sku: SkuInfo): string {
-  return attributeText(sku, 0) ?? T.noColour
+export function colourOf(item: WithAttributes): string {
+  return attributeText(item, 0) ?? T.noColour
 }
 
 /** Size is the second attribute value. */
-export function sizeOf(sku: SkuInfo): string {
-  return attributeText(sku, 1) ?? T.noSize
+export function sizeOf(item: WithAttributes): string {
+  return attributeText(item, 1) ?? T.noSize
 }
 
 function textOf(value: number | string | null | undefined): string {

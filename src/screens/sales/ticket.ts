@@ -10,8 +10,6 @@ export const TICKET_TEXTS = {
   details: '商品明细',
   edit: '编辑',
   editDone: '确定',
-  noSize: '无尺码',
-  noColour: '无颜色',
   quantity: '数量',
   price: '单价',
   continueAdding: '继续添加商品',
@@ -52,14 +50,6 @@ export function ticketView(ticket: readonly TicketProductRecord[] | null): Ticke
     lines: product.skuInfos.map((line) => ({ line, quantity: textOf(line.quantity), price: textOf(line.price) })),
   }))
 }
-
-function attributeText(line: TicketSkuLine, index: number): string | undefined {
-  const value: unknown = line.attributes?.[index]?.attributeValue
-  return value === undefined || value === null || value === '' ? undefined : String(value)
-}
-
-export const sizeOfLine = (line: TicketSkuLine) => attributeText(line, 1) ?? TICKET_TEXTS.noSize
-export const colourOfLine = (line: TicketSkuLine) => attributeText(line, 0) ?? TICKET_TEXTS.noColour
 
 function countOf(quantity: string): number {
   const amount = Number(quantity)
