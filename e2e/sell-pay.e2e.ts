@@ -1,7 +1,7 @@
 // The end of a sale: the confirmation with cash or Alipay, the payment screen
 // with its notice over the stand-in's SockJS channel, and the shop stock.
 import type { Page } from '@playwright/test'
-import { test, expect, type Control } from './fixtures.ts'
+import { test, expect, type Control, type Session } from './fixtures.ts'
 import { backKey, openApp, settle, toast } from './app.ts'
 
 // Seeded goods: a T-shirt (white S first, stock 20, 39.9) and socks in one colour without size (stock 300, 12.5).
@@ -84,8 +84,17 @@ async function toSalesConfirmation(page: Page): Promise<void> {
   await expect(field(page, '合计金额：').locator('input')).not.toHaveValue('0')
 }
 
-/** A sales order for 散客, paid by Alipay with express delivery: lands on the payment screen. */
-async function toPaymentScreen(page: Page, control: Control): Promise<void> {
+/**
+ * Signs in with socks on the sales ticket and makes it a sales order for 散客, paid by Alipay with
+ * express delivery: lands on the payment screen.
+ */
+async function toPaymentScreen(
+  page: Page,
+  { control, serverUrl, session }: { control: Control; serverUrl: string; session: Session },
+  pairs: number,
+): Promise<void> {
+  const { token } = await session.signInAs(page, 'owner')
+  await socksOnTicket(serverUrl, token, 'deliveryOrder/V1/', pairs)
   await toSalesConfirmation(page)
   await choose(page, '付款方式：', '支付宝当面付(推荐)')
   await choose(page, '发货方式：', '快递发货')
@@ -166,9 +175,7 @@ test.describe('paying a sale', () => {
     serverUrl,
     session,
   }) => {
-    const { token } = await session.signInAs(page, 'owner')
-    await socksOnTicket(serverUrl, token, 'deliveryOrder/V1/', 4)
-    await toPaymentScreen(page, control)
+    await toPaymentScreen(page, { control, serverUrl, session }, 4)
 
     const [call] = await control.requests('deliveryOrder/V1/createAlipayPreOrder')
     expect(call.body).toMatchObject({ logisticsType: 2, customerId: -1, customerName: '散客', staffName: 'demo' })
@@ -185,9 +192,7 @@ test.describe('paying a sale', () => {
   })
 
   test('a notice without an order id changes nothing', async ({ page, control, serverUrl, session }) => {
-    const { token } = await session.signInAs(page, 'owner')
-    await socksOnTicket(serverUrl, token, 'deliveryOrder/V1/', 1)
-    await toPaymentScreen(page, control)
+    await toPaymentScreen(page, { control, serverUrl, session }, 1)
     for (const body of [{}, { orderId: '' }, { orderId: null }, 'paid', null])
       expect(await control.push({ body })).toBe(1)
     await expect(button(page, '发货')).toBeDisabled()
@@ -239,9 +244,7 @@ test.describe('paying a sale', () => {
     serverUrl,
     session,
   }) => {
-    const { token } = await session.signInAs(page, 'owner')
-    await socksOnTicket(serverUrl, token, 'deliveryOrder/V1/', 1)
-    await toPaymentScreen(page, control)
+    await toPaymentScreen(page, { control, serverUrl, session }, 1)
     for (let press = 0; press < 2; press++) {
       await backKey(page)
       await expect(dialog(page)).toContainText(EXIT_QUESTION)
