@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { HistoryState, LocationQueryRaw, NavigationFailure, Router } from 'vue-router'
-import { stepsBackForScreens } from '@/core/backButton'
-import type { NavPath } from './routes'
+import { screensBackTo, stepsBackForScreens } from '@/core/backButton'
+import type { NavPath, RoutePath } from './routes'
 
 /** The direction of the last navigation made with a navigation function. */
 export const navFlags = reactive({ isleft: false, isright: false })
@@ -79,6 +79,17 @@ export function goBackScreens(screens: number): void {
   const r = activeRouter()
   const steps = stepsBackForScreens(screens)
   r.go(steps ?? -screens)
+}
+
+/**
+ * Back to the nearest earlier screen on one of `paths`, however many screens
+ * lie between; when none of them is in the history (a page opened on its own
+ * address), backwards to `fallback` in place of the current entry.
+ */
+export function goBackTo(paths: readonly RoutePath[], fallback: RoutePath): void {
+  const screens = screensBackTo(paths)
+  if (screens === null) void goRight(fallback, true)
+  else goBackScreens(screens)
 }
 
 /**

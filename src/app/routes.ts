@@ -35,6 +35,11 @@ const RoleEditor = lazy(() => import('@/screens/masterdata/RoleEditor.vue'))
 const roleEditor = (kind: 'add' | 'edit') => ({ screen: RoleEditor, props: { kind } }) as const
 const SaleProductList = lazy(() => import('@/screens/sales/SaleProductList.vue'))
 const saleList = (flow: 'quick' | 'sales') => ({ screen: SaleProductList, props: { flow } }) as const
+const ConfirmOrder = lazy(() => import('@/screens/sales/ConfirmOrder.vue'))
+const confirmOrder = (flow: 'quick' | 'sales') => ({ screen: ConfirmOrder, props: { flow } }) as const
+const PaymentScreen = lazy(() => import('@/screens/sales/PaymentScreen.vue'))
+const StockEditor = lazy(() => import('@/screens/sales/StockEditor.vue'))
+const StockList = lazy(() => import('@/screens/sales/StockList.vue'))
 
 /**
  * The route table. The sign-in, start and tab screens load with the app;
@@ -169,10 +174,10 @@ const table = [
     screen: lazy(() => import('@/screens/sales/Ticket.vue')),
     props: { flow: 'quick' },
   },
-  { path: '/highspeed/paymentone', name: 'PaymentOne', label: '快速下单确认快速销售单', screen: NOT_BUILT },
-  { path: '/highspeed/opposite', name: 'Opposite', label: '快速下单确认快速销售单', screen: NOT_BUILT },
-  { path: '/highspeed/editinventory', name: 'EditInventory', label: '快速下单网店商品库存管理', screen: NOT_BUILT },
-  { path: '/highspeed/editshop', name: 'EditShop', label: '快速下单网店商品库存管理', screen: NOT_BUILT },
+  { path: '/highspeed/paymentone', name: 'PaymentOne', label: '快速下单确认快速销售单', ...confirmOrder('quick') },
+  { path: '/highspeed/opposite', name: 'Opposite', label: '快速下单确认快速销售单', screen: PaymentScreen },
+  { path: '/highspeed/editinventory', name: 'EditInventory', label: '快速下单网店商品库存管理', screen: StockList },
+  { path: '/highspeed/editshop', name: 'EditShop', label: '快速下单网店商品库存管理', screen: StockEditor },
   { path: '/lumesk', name: 'Lumesk', label: 'Lumesk', right: 'Lumesk', screen: NOT_BUILT },
   { path: '/lumesk/choose3DModel', name: 'Choose3DModel', label: '选择3D模型', screen: NOT_BUILT },
   { path: '/lumesk/confirmImg', name: 'ConfirmImg', label: '确认图片', screen: NOT_BUILT },
@@ -279,7 +284,7 @@ const table = [
     screen: lazy(() => import('@/screens/sales/Ticket.vue')),
     props: { flow: 'sales' },
   },
-  { path: '/market/marketen', name: 'MarketEn', label: '销售下单确认订单', screen: NOT_BUILT },
+  { path: '/market/marketen', name: 'MarketEn', label: '销售下单确认订单', ...confirmOrder('sales') },
   { path: '/ordermanage', name: 'OrderManage', label: '订单管理', right: 'OrderManage', screen: NOT_BUILT },
   { path: '/ordermanage/lineitem', name: 'LineItem', label: '订单管理订单详情', screen: NOT_BUILT },
   { path: '/ordermanage/logistics', name: 'Logistics', label: '订单管理查看物流', screen: NOT_BUILT },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { attachRouter, releaseBackButton, stepsBackForScreens, trapBackButton } from './backButton'
+import { attachRouter, releaseBackButton, screensBackTo, stepsBackForScreens, trapBackButton } from './backButton'
 
 const Blank = { render: () => null }
 
@@ -8,7 +8,7 @@ async function freshRouter(): Promise<Router> {
   window.history.replaceState(null, '', '/#/')
   const router = createRouter({
     history: createWebHashHistory(),
-    routes: ['/', '/a', '/b', '/c'].map((path) => ({ path, component: Blank })),
+    routes: ['/', '/a', '/b', '/c', '/d', '/e'].map((path) => ({ path, component: Blank })),
   })
   attachRouter(router)
   await router.push('/')
@@ -39,5 +39,42 @@ describe('back-key trap', () => {
     expect(stepsBackForScreens(2)).toBe(-4)
     releaseBackButton(a)
     releaseBackButton(b)
+  })
+
+  it('finds how many screens back the nearest screen on given paths lies', async () => {
+    const owners = [{}, {}, {}]
+    await router.push('/a')
+    trapBackButton(owners[0], () => undefined)
+    await settle()
+    await router.push('/b')
+    await router.push('/a')
+    trapBackButton(owners[1], () => undefined)
+    await settle()
+    await router.push('/c')
+    trapBackButton(owners[2], () => undefined)
+    await settle()
+    // History: / , /a, /a dup, /b, /a, /a dup, /c, /c dup (here).
+    expect(screensBackTo(['/a'])).toBe(1)
+    expect(screensBackTo(['/b'])).toBe(2)
+    expect(screensBackTo(['/b', '/'])).toBe(2)
+    expect(screensBackTo(['/'])).toBe(4)
+    expect(screensBackTo(['/c'])).toBeNull()
+    // A replaced entry counts with its new path.
+    await router.replace('/b')
+    expect(screensBackTo(['/c'])).toBeNull()
+    for (const owner of owners) releaseBackButton(owner)
+  })
+
+  it('counts a new push in place of the entries it cut off', async () => {
+    await router.push('/d')
+    await router.push('/e')
+    router.back()
+    await settle()
+    router.back()
+    await settle()
+    await router.push('/c')
+    expect(screensBackTo(['/d'])).toBeNull()
+    expect(screensBackTo(['/e'])).toBeNull()
+    expect(screensBackTo(['/'])).toBe(1)
   })
 })

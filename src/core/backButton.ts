@@ -13,12 +13,15 @@ import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
 const TRAP_STATE = 'marvoTrapOf'
 /** Session storage key of the duplicate positions, so a reload keeps them. */
 const DUPLICATES_KEY = 'marvo-back-duplicates'
+/** Session storage key of the route path of each entry position, to find a screen further back. */
+const PATHS_KEY = 'marvo-back-paths'
 
 /** Keys the router keeps in every entry's state. */
 const ROUTER_STATE_KEYS = new Set(['back', 'current', 'forward', 'position', 'replaced', 'scroll'])
 
 let router: Router | null = null
 const duplicates = new Set<number>(loadDuplicates())
+const pathsAt = new Map<number, string>(loadPaths())
 
 function loadDuplicates(): number[] {
   try {
@@ -29,8 +32,23 @@ function loadDuplicates(): number[] {
   }
 }
 
+function loadPaths(): Array<[number, string]> {
+  try {
+    const value: unknown = JSON.parse(sessionStorage.getItem(PATHS_KEY) ?? '[]')
+    return Array.isArray(value)
+      ? value.filter(
+          (item): item is [number, string] =>
+            Array.isArray(item) && typeof item[0] === 'number' && typeof item[1] === 'string',
+        )
+      : []
+  } catch {
+    return []
+  }
+}
+
 function saveDuplicates(): void {
   sessionStorage.setItem(DUPLICATES_KEY, JSON.stringify([...duplicates]))
+  sessionStorage.setItem(PATHS_KEY, JSON.stringify([...pathsAt]))
 }
 
 interface EntryState {
@@ -61,8 +79,10 @@ function noteNavigation(): void {
   // At the top of the history a push or replace has just happened: later entries are gone.
   if (state.forward !== null && state.forward !== undefined) return
   for (const known of [...duplicates]) if (known > position) duplicates.delete(known)
+  for (const known of [...pathsAt.keys()]) if (known > position) pathsAt.delete(known)
   if (typeof state[TRAP_STATE] === 'number') duplicates.add(position)
   else duplicates.delete(position)
+  if (router) pathsAt.set(position, router.currentRoute.value.path)
   saveDuplicates()
 }
 
@@ -85,6 +105,25 @@ export function stepsBackForScreens(screens: number): number | null {
     while (duplicates.has(target)) target -= 1
   }
   return target - position
+}
+
+/**
+ * How many screens back the nearest earlier screen on one of `paths` lies,
+ * for `history.go` through the screen count; null when no such screen is in
+ * this tab's history.
+ */
+export function screensBackTo(paths: readonly string[]): number | null {
+  const position = currentPosition()
+  if (position === null) return null
+  let target = position
+  if (duplicates.has(target)) target -= 1
+  for (let screens = 1; ; screens++) {
+    target -= 1
+    while (duplicates.has(target)) target -= 1
+    if (target < 0) return null
+    const path = pathsAt.get(target)
+    if (path !== undefined && paths.includes(path)) return screens
+  }
 }
 
 /**
