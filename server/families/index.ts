@@ -7,6 +7,7 @@ import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
 import { reportFamily } from './report.ts'
 import { roleFamily } from './role.ts'
+import { sellingFamily } from './selling.ts'
 import { smsFamily } from './sms.ts'
 import { staffFamily } from './staff.ts'
 import { supplierFamily } from './supplier.ts'
@@ -27,5 +28,6 @@ export const FAMILIES = [
   staffFamily,
   customerFamily,
   supplierFamily,
+  sellingFamily,
   catalogueFamily,
 ] as const

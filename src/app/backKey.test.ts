@@ -22,13 +22,13 @@ const Blank = defineComponent({ render: () => h('div', 'start') })
 const dirty = ref(true)
 const resets = vi.fn()
 let arrow: () => Promise<boolean> = async () => false
+const popupOpen: Ref<boolean> = ref(false)
 const FormScreen = defineComponent({
   setup() {
-    arrow = useLeaveGuard({ unsaved: () => dirty.value, onConfirm: resets }).leave
+    arrow = useLeaveGuard({ unsaved: () => dirty.value, onConfirm: resets, popup: popupOpen }).leave
     return () => h('div', 'form')
   },
 })
-const popupOpen: Ref<boolean> = ref(false)
 const PopupScreen = defineComponent({
   setup() {
     useBackClosesPopup(popupOpen)
@@ -122,6 +122,17 @@ describe('useLeaveGuard', () => {
     answer(true)
     expect(await second).toBe(true)
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
+  })
+
+  it('back key closes the screen\'s open popup first, asking nothing', async () => {
+    await open('/mine/aboutUs')
+    popupOpen.value = true
+    await press()
+    expect(popupOpen.value).toBe(false)
+    expect(confirmExitUnsaved).not.toHaveBeenCalled()
+    await armed()
+    await press()
+    expect(confirmExitUnsaved).toHaveBeenCalledTimes(1)
   })
 
   it('leaves without a question when nothing is unsaved', async () => {

@@ -23,6 +23,8 @@ export interface LeaveGuardOptions {
   onConfirm?: () => void
   /** How the screen leaves; one screen back unless given. */
   leave?: () => void
+  /** The screen's own popup or dialog: while open, the back key closes it instead of leaving. */
+  popup?: Ref<boolean>
 }
 
 /**
@@ -32,7 +34,7 @@ export interface LeaveGuardOptions {
  * next press asks again. A second tap while the question is open asks nothing more.
  */
 export function useLeaveGuard(options: LeaveGuardOptions = {}): { leave: () => Promise<boolean> } {
-  const { unsaved = () => true, onConfirm, leave: leaveScreen = goBack } = options
+  const { unsaved = () => true, onConfirm, leave: leaveScreen = goBack, popup } = options
   let asking = false
 
   async function leave(): Promise<boolean> {
@@ -47,6 +49,12 @@ export function useLeaveGuard(options: LeaveGuardOptions = {}): { leave: () => P
     return true
   }
 
-  useBackButton(async (): Promise<BackKeyAnswer> => ((await leave()) ? undefined : 'stay'))
+  useBackButton(async (): Promise<BackKeyAnswer> => {
+    if (popup?.value) {
+      popup.value = false
+      return 'stay'
+    }
+    return (await leave()) ? undefined : 'stay'
+  })
   return { leave }
 }

@@ -68,6 +68,14 @@ describe('paging', () => {
 })
 
 describe('failures and retries', () => {
+  it.each([
+    [{ code: 1, data: { list: [] } }, true],
+    [{ code: 0, msg: 'no' }, false],
+    [{ code: 1, data: null }, false],
+  ])('a reload answering %j tells whether its rows were taken (%s)', async (reply, taken) => {
+    const list = usePagedList<number>({ fetch: async () => reply })
+    expect(await list.reloadTaken()).toBe(taken)
+  })
   it('a failed first page shows the error line and the retry asks page 1 again', async () => {
     const { fetch, pages } = server(30)
     fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'))

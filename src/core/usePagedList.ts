@@ -61,6 +61,8 @@ export interface PagedList<Row> {
   page: Ref<number>
   /** Page 1 anew: rows replaced, end mark and error line cleared. */
   reload: () => Promise<void>
+  /** As `reload`, answering whether its rows arrived and were taken (a search tells an empty result from a failure). */
+  reloadTaken: () => Promise<boolean>
   /** The next page (the same page again after a failure). */
   loadMore: () => Promise<void>
   /** Pull to refresh: page 1 anew, the refreshed text only once the reply is accepted. */
@@ -134,6 +136,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     await firstPage('first')
   }
 
+  function reloadTaken(): Promise<boolean> {
+    return firstPage('first')
+  }
+
   // The generation whose next page is out. A page still out for an older generation does not
   // count: its reply will be dropped, and the new list's next page must not wait for it.
   let moreFor: number | undefined
@@ -197,7 +203,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     }
   }
 
-  return { rows, loading, finished, error, refreshing, firstLoading, page, reload, loadMore, refresh }
+  return { rows, loading, finished, error, refreshing, firstLoading, page, reload, reloadTaken, loadMore, refresh }
 }
 
 function tell(text: string, style: ToastStyle | undefined): void {
