@@ -5,6 +5,7 @@ import { catalogueFamily } from './catalogue.ts'
 import { customerFamily } from './customer.ts'
 import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
+import { productFamily } from './product.ts'
 import { reportFamily } from './report.ts'
 import { roleFamily } from './role.ts'
 import { sellingFamily } from './selling.ts'
@@ -29,5 +30,6 @@ export const FAMILIES = [
   customerFamily,
   supplierFamily,
   sellingFamily,
+  productFamily,
   catalogueFamily,
 ] as const
