@@ -320,18 +320,16 @@ describe('goods details page under bad replies', () => {
       },
       '请求出错！',
     ],
-  ])(
-    'tells %s of the record, still asks the attributes without a category, and shows the page',
-    async (_, detail, text) => {
-      serve(detail, async () => ({ code: 0, msg: '类目ID不能为空' }))
-      await open()
-      expect(toastTexts()).toEqual([text, '类目ID不能为空'])
-      expect(http.$get).toHaveBeenLastCalledWith('mvproduct/V1/getAtrrBycatogeryId', { categoryID: '' })
-      expect(wrapper.find('.vomt-loading').exists()).toBe(false)
-      expect(field('货号')).toBe('HH-88')
-      expect(field('类目')).toBe('')
-    },
-  )
+  ])('tells %s of the record, asks no attributes without a category, and shows the page', async (_, detail, text) => {
+    serve(detail)
+    await open()
+    // A refusal of the empty category id would replace the message that matters.
+    expect(toastTexts()).toEqual([text])
+    expect(http.$get).toHaveBeenCalledTimes(1)
+    expect(wrapper.find('.vomt-loading').exists()).toBe(false)
+    expect(field('货号')).toBe('HH-88')
+    expect(field('类目')).toBe('')
+  })
 
   it.each([
     ['a refusal', async (): Promise<Reply> => ({ code: 0, msg: '类目服务繁忙' }), '类目服务繁忙'],

@@ -71,12 +71,15 @@ export function useGoodsDetails() {
       store.setGMShippingInfo(copy(shown.shippingInfo))
       store.setServerInfo(serverInfoOf(shown))
     }
-    const attributes = await callServer(() => categoryAttributes(record.value.categoryID), {
-      ...texts,
-      accept: isAttributesData,
-    })
+    // Without a record there is no category to ask for; a refusal of the empty id
+    // would only hide the message of the failed detail call.
+    const categoryID = record.value.categoryID
+    const attributes =
+      categoryID === ''
+        ? undefined
+        : await callServer(() => categoryAttributes(categoryID), { ...texts, accept: isAttributesData })
     if (gone) return
-    if (attributes.kind === 'ok') {
+    if (attributes?.kind === 'ok') {
       const taken = detailAttributes(attributes.data.attributes, record.value.attributes)
       groups.value = taken.groups
       store.setGMAttrs(copy(taken.chosenProduct))
