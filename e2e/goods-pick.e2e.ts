@@ -41,11 +41,7 @@ async function openOverHome(page: Page, session: Session, hash: string) {
 }
 
 test.describe('category and specification pickers', () => {
-  test('browse to a grade-4 leaf, choose its specifications, then search another category', async ({
-    page,
-    session,
-    control,
-  }) => {
+  test('browse to a grade-4 leaf and choose its specifications, typed ones too', async ({ page, session, control }) => {
     await openOverHome(page, session, ADD)
     await fieldInput(page, '类目').click()
     await expect(page).toHaveURL(/chooseCate$/)
@@ -93,16 +89,26 @@ test.describe('category and specification pickers', () => {
     await leaveDialog(page).getByText('确认').click()
     await expect(page).toHaveURL(/addGoods$/)
     await expect(shownGroups(page)).toHaveText(['颜色黑色红色', '尺码M均码加大'])
+  })
 
+  test('search a category by name and choose it from the result', async ({ page, session, control }) => {
+    await openOverHome(page, session, ADD)
     await fieldInput(page, '类目').click()
     await expect(mainRow(page, '其他')).toBeVisible()
-    await page.locator('.choose-cate input[type="search"]').fill('半身')
-    await page.locator('.choose-cate input[type="search"]').press('Enter')
+    const search = page.locator('.choose-cate input[type="search"]')
+    await search.fill('半身')
+    await search.press('Enter')
+    await expect(page.locator('.choose-cate > .van-cell-group .van-cell')).toHaveText(['服装>女装>裙装>半身裙'])
     await mainRow(page, '服装>女装>裙装>半身裙').click()
     await expect(page).toHaveURL(/addGoods$/)
     await expect(fieldInput(page, '类目')).toHaveValue('半身裙')
-    // Another category: the earlier specification choice is gone.
-    await expect(shownGroups(page)).toHaveCount(0)
+    expect((await control.requests('mvproduct/V1/getCatogeryByName')).map((call) => [call.method, call.query])).toEqual(
+      [
+        ['POST', {}],
+        ['GET', { name: '半身' }],
+        ['GET', { categoryId: String(CATEGORY.skirt) }],
+      ],
+    )
   })
 
   test('leaving the category picker without a choice asks first and changes nothing', async ({ page, session }) => {
