@@ -95,6 +95,7 @@ export const ATTRIBUTE = {
 
 export const COLOURS = ['黑色', '白色', '红色', '杏色', '藏青色', '卡其色', '粉色', '浅蓝色', '墨绿色', '灰色']
 export const SIZES = ['XS', 'S', 'M', 'L', 'XL', '2XL', '3XL', '4XL', '5XL', '均码', '155/80A', '160/84A']
+// prettier-ignore
 export const ELEMENTS = [
   '拼接', '刺绣', '印花', '蕾丝', '褶皱', '荷叶边', '系带', '蝴蝶结', '纽扣', '拉链',
   '口袋', '镂空', '流苏', '亮片', '钉珠', '铆钉', '绑带', '撞色', '格子', '条纹',
@@ -104,7 +105,7 @@ export const ELEMENTS = [
   '收腰', '高腰', '低腰', 'A字', '鱼尾', '伞摆', '百褶', '包臀', '直筒', '宽松',
   '修身', '落肩', '垫肩', '斜襟', '盘扣', '双排扣', '单排扣', '腰带', '网纱', '雪纺拼接',
   '针织拼接', '毛球', '羽毛', '珍珠', '金属扣',
-] // prettier-ignore
+]
 export const UNITS = ['件', '套', '条', '个']
 
 /** Options numbered from the attribute's id: 7001 gives 700101, 700102, … */

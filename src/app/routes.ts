@@ -217,7 +217,7 @@ const table = [
     path: '/articlemanage/addGoods/chooseCate',
     name: 'GMChooseCate',
     label: '商品管理新增选择类目',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/goods/ChooseCate.vue')),
   },
   {
     path: '/articlemanage/addGoods/imgTextDetails',
@@ -229,7 +229,7 @@ const table = [
     path: '/articlemanage/addGoods/settingSku',
     name: 'GMSettingSku',
     label: '商品管理新增选择规格',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/goods/SettingSku.vue')),
   },
   {
     path: '/articlemanage/addGoods/settingStock',
@@ -261,7 +261,12 @@ const table = [
     label: '商品管理现货交易信息及特色服务',
     screen: NOT_BUILT,
   },
-  { path: '/articlemanage/goodetails', name: 'GoodsDetails', label: '商品管理详情', screen: NOT_BUILT },
+  {
+    path: '/articlemanage/goodetails',
+    name: 'GoodsDetails',
+    label: '商品管理详情',
+    screen: lazy(() => import('@/screens/goods/GoodsDetails.vue')),
+  },
   { path: '/buyermanage', name: 'BuyerManage', label: '采购管理', right: 'BuyerManage', screen: NOT_BUILT },
   { path: '/buyermanage/pickdetail', name: 'PickDetail', label: '采购管理 采购详情', screen: NOT_BUILT },
   { path: '/buyermanage/printsku', name: 'PrintSKU', label: '采购管理 打印SKU', screen: NOT_BUILT },

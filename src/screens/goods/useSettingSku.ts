@@ -1,0 +1,70 @@
+// The specification picker: marks restored from the last save, typed values
+// added to the editor state's options, and the groups reported on "保存".
+import { computed, ref } from 'vue'
+import { showToast } from 'vant'
+import type { AttributeOption, CategoryAttribute } from '@/api/product'
+import { goBack } from '@/app/navigation'
+import { useLeaveGuard } from '@/app/backKey'
+import { BUS_EVENTS, eventBus } from '@/core/bus'
+import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
+import { completeChoice, markChosen, SPEC_TEXTS as T, typedOption } from './specChoice'
+
+export function useSettingSku() {
+  const store = useAddgoodsdataStore()
+  // Used in place: marks and typed values stay on the editor state's options.
+  const attributes = computed(() => store.gmSkuArr)
+  markChosen(store.gmSkuArr, store.gmSku)
+
+  const hasSpecs = computed(() => attributes.value.length > 0)
+  const typing = ref(false)
+  const typingFor = ref<CategoryAttribute>()
+  const typedText = ref('')
+  const leaveAsks = ref(true)
+
+  const { leave } = useLeaveGuard({
+    unsaved: () => leaveAsks.value,
+    onConfirm: () => void (leaveAsks.value = false),
+  })
+
+  function toggle(option: AttributeOption): void {
+    option.isCheck = !option.isCheck
+  }
+
+  function startTyping(attribute: CategoryAttribute): void {
+    typingFor.value = attribute
+    typing.value = true
+  }
+
+  function cancelTyping(): void {
+    typing.value = false
+    typedText.value = ''
+  }
+
+  function confirmTyping(): void {
+    const attribute = typingFor.value
+    if (!typedText.value) {
+      showToast(T.typeMissing)
+      return
+    }
+    attribute?.attrValues.push(typedOption(typedText.value))
+    cancelTyping()
+  }
+
+  // One report per visit: the page is on its way back after it.
+  let reported = false
+  function save(): void {
+    if (reported || !hasSpecs.value) return
+    const groups = completeChoice(attributes.value)
+    if (!groups) {
+      showToast(T.incomplete)
+      return
+    }
+    reported = true
+    eventBus.emit(BUS_EVENTS.GMSettingSku, groups)
+    store.setGMSku(JSON.parse(JSON.stringify(groups)))
+    leaveAsks.value = false
+    goBack()
+  }
+
+  return { attributes, hasSpecs, typing, typedText, leave, toggle, startTyping, cancelTyping, confirmTyping, save }
+}
