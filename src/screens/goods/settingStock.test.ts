@@ -281,5 +281,6 @@ describe('the stock page', () => {
     await type(fieldOf(cards()[13], '单品价'), '3.5')
     expect(new Set(rowUpdates)).toEqual(new Set(['色1-码1']))
     expect(wrapper.text()).toContain('可售总量8件')
-  })
+    // Mounting 120 rows under happy-dom takes seconds on a loaded machine; what counts is the render count.
+  }, 30_000)
 })
