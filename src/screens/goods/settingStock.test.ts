@@ -31,8 +31,22 @@ interface Seed {
   gmSkuArr?: CategoryAttribute[]
 }
 
-const SPEC_ATTR = { attrID: 1, name: '颜色', required: true, inputType: 1, isSKUAttribute: true, aspect: '', attrValues: [] }
-const trade = (name: string): CategoryAttribute => ({ ...SPEC_ATTR, attrID: 9, name, isSKUAttribute: false, aspect: '3;' })
+const SPEC_ATTR = {
+  attrID: 1,
+  name: '颜色',
+  required: true,
+  inputType: 1,
+  isSKUAttribute: true,
+  aspect: '',
+  attrValues: [],
+}
+const trade = (name: string): CategoryAttribute => ({
+  ...SPEC_ATTR,
+  attrID: 9,
+  name,
+  isSKUAttribute: false,
+  aspect: '3;',
+})
 
 let wrapper: VueWrapper
 /** The page's row cards that rendered again after their first render, by row name. */
@@ -85,7 +99,10 @@ async function type(input: ReturnType<VueWrapper['get']>, text: string) {
 const activePane = () => wrapper.findAll('.van-tab__panel').filter((p) => p.isVisible())
 const cards = () => wrapper.findAll('.sku-row').filter((c) => c.isVisible())
 const fieldOf = (card: ReturnType<VueWrapper['get']>, label: string) =>
-  card.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!.get('input')
+  card
+    .findAll('.van-field')
+    .find((f) => f.find('.van-field__label').text() === label)!
+    .get('input')
 
 describe('the stock page', () => {
   it('opens on quoting by quantity with one empty range, its texts and placeholders', async () => {
@@ -108,7 +125,11 @@ describe('the stock page', () => {
     const range = (i: number) => wrapper.findAll('.price-range')[i]
     const quantity = (i: number) => range(i).findAll('input')[0]
     const price = (i: number) => range(i).findAll('input')[1]
-    const add = () => wrapper.findAll('button').find((b) => b.text() === '添加')!.trigger('click')
+    const add = () =>
+      wrapper
+        .findAll('button')
+        .find((b) => b.text() === '添加')!
+        .trigger('click')
 
     await add()
     expect(toastTexts()).toEqual([T.incomplete])
@@ -154,7 +175,10 @@ describe('the stock page', () => {
     await flushPromises()
     const quantity = wrapper.get('.price-range').findAll('input')[0]
     await type(quantity, '8')
-    await wrapper.findAll('button').find((b) => b.text() === '删除')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '删除')!
+      .trigger('click')
     await nextTick()
     expect(wrapper.findAll('.price-range')).toHaveLength(1)
     expect(inputValue(wrapper.get('.price-range').findAll('input')[0])).toBe('')
@@ -164,7 +188,14 @@ describe('the stock page', () => {
     open({ gmSku: [group(1, '颜色', ['红', '蓝']), group(2, '尺码', ['S', 'M', 'L'])] })
     await flushPromises()
     await tapTab(T.bySpec)
-    expect(cards().map((c) => c.get('.sku-row__title').text())).toEqual(['红-S', '红-M', '红-L', '蓝-S', '蓝-M', '蓝-L'])
+    expect(cards().map((c) => c.get('.sku-row__title').text())).toEqual([
+      '红-S',
+      '红-M',
+      '红-L',
+      '蓝-S',
+      '蓝-M',
+      '蓝-L',
+    ])
     expect(formFields(cards()[0])).toEqual([
       { label: '库存', type: 'tel', placeholder: '请输入库存数量', required: true },
       { label: '单品价', type: 'text', placeholder: '请输入单品价', required: true },
@@ -209,7 +240,13 @@ describe('the stock page', () => {
     await nextTick()
     ;(dialog.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await flushPromises()
-    expect(cards().map((c) => [inputValue(fieldOf(c, '库存')), inputValue(fieldOf(c, '单品价')), inputValue(fieldOf(c, '库存预警'))])).toEqual([
+    expect(
+      cards().map((c) => [
+        inputValue(fieldOf(c, '库存')),
+        inputValue(fieldOf(c, '单品价')),
+        inputValue(fieldOf(c, '库存预警')),
+      ]),
+    ).toEqual([
       ['12', '9.9', ''],
       ['12', '9.9', '7'],
     ])
@@ -234,7 +271,19 @@ describe('the stock page', () => {
     await navAction('保存')!.trigger('click')
     expect(reports).toEqual([
       ['sale', { amountOnSale: 6, minOrderQuantity: 2, priceRanges: [], quoteType: 1 }],
-      ['rows', [{ attributes: [{ attributeID: 1, attributeValue: '红', attributeDisplayName: '颜色' }], name: '红', cargoNumber: 'K-1', amountOnSale: 6, skuAlarm: '', price: 12.5 }]],
+      [
+        'rows',
+        [
+          {
+            attributes: [{ attributeID: 1, attributeValue: '红', attributeDisplayName: '颜色' }],
+            name: '红',
+            cargoNumber: 'K-1',
+            amountOnSale: 6,
+            skuAlarm: '',
+            price: 12.5,
+          },
+        ],
+      ],
     ])
     expect(nav.goBack).toHaveBeenCalledOnce()
   })
@@ -258,11 +307,27 @@ describe('the stock page', () => {
   })
 
   it('reopens after a changed choice with the entries of the rows still chosen', async () => {
-    const saved = { attributes: [{ attributeID: 1, attributeValue: '蓝', attributeDisplayName: '颜色' }], name: '蓝', cargoNumber: 'B', amountOnSale: 4 as const, skuAlarm: '' as const }
-    open({ gmSku: [group(1, '颜色', ['红', '蓝'])], gmSkuInfos: [saved], gmSaleInfos: { quoteType: 2, priceRanges: [{ startQuantity: 1, price: 3 }] } })
+    const saved = {
+      attributes: [{ attributeID: 1, attributeValue: '蓝', attributeDisplayName: '颜色' }],
+      name: '蓝',
+      cargoNumber: 'B',
+      amountOnSale: 4 as const,
+      skuAlarm: '' as const,
+    }
+    open({
+      gmSku: [group(1, '颜色', ['红', '蓝'])],
+      gmSkuInfos: [saved],
+      gmSaleInfos: { quoteType: 2, priceRanges: [{ startQuantity: 1, price: 3 }] },
+    })
     await flushPromises()
     await tapTab(T.stockDetails)
-    expect(cards().map((c) => [c.get('.sku-row__title').text(), inputValue(fieldOf(c, '库存')), inputValue(fieldOf(c, '单品货号'))])).toEqual([
+    expect(
+      cards().map((c) => [
+        c.get('.sku-row__title').text(),
+        inputValue(fieldOf(c, '库存')),
+        inputValue(fieldOf(c, '单品货号')),
+      ]),
+    ).toEqual([
       ['红', '', ''],
       ['蓝', '4', 'B'],
     ])
