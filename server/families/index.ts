@@ -6,6 +6,7 @@ import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
 import { reportFamily } from './report.ts'
 import { roleFamily } from './role.ts'
+import { shippingFamily } from './shipping.ts'
 import { smsFamily } from './sms.ts'
 import { staffFamily } from './staff.ts'
 import { uploadsFamily } from './uploads.ts'
@@ -24,4 +25,5 @@ export const FAMILIES = [
   roleFamily,
   staffFamily,
   customerFamily,
+  shippingFamily,
 ] as const
