@@ -22,9 +22,15 @@ const Blank = defineComponent({ render: () => h('div', 'start') })
 const dirty = ref(true)
 const resets = vi.fn()
 let arrow: () => Promise<boolean> = async () => false
+const chooserOpen = ref(false)
 const FormScreen = defineComponent({
   setup() {
-    arrow = useLeaveGuard({ unsaved: () => dirty.value, onConfirm: resets }).leave
+    const closePopup = () => {
+      const wasOpen = chooserOpen.value
+      chooserOpen.value = false
+      return wasOpen
+    }
+    arrow = useLeaveGuard({ unsaved: () => dirty.value, onConfirm: resets, closePopup }).leave
     return () => h('div', 'form')
   },
 })
@@ -79,6 +85,7 @@ beforeEach(() => {
   answers.length = 0
   dirty.value = true
   popupOpen.value = false
+  chooserOpen.value = false
   vi.mocked(confirmExitUnsaved).mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
 })
 afterEach(() => wrapper.unmount())
@@ -122,6 +129,17 @@ describe('useLeaveGuard', () => {
     answer(true)
     expect(await second).toBe(true)
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
+  })
+
+  it('a press with the popup open closes it and asks nothing; the next press asks', async () => {
+    await open('/mine/aboutUs')
+    chooserOpen.value = true
+    await press()
+    expect(chooserOpen.value).toBe(false)
+    expect(confirmExitUnsaved).not.toHaveBeenCalled()
+    await armed()
+    await press()
+    expect(confirmExitUnsaved).toHaveBeenCalledTimes(1)
   })
 
   it('leaves without a question when nothing is unsaved', async () => {

@@ -23,6 +23,8 @@ export interface LeaveGuardOptions {
   onConfirm?: () => void
   /** How the screen leaves; one screen back unless given. */
   leave?: () => void
+  /** Closes the screen's open popup, if any, and says whether it did: the back key then stays. */
+  closePopup?: () => boolean
 }
 
 /**
@@ -30,9 +32,10 @@ export interface LeaveGuardOptions {
  * title-bar arrow alike: bind `leave` to the arrow; the back key is trapped
  * while the screen is mounted. A cancelled question keeps the screen, and the
  * next press asks again. A second tap while the question is open asks nothing more.
+ * With `closePopup`, a back key press closes an open popup first and asks nothing.
  */
 export function useLeaveGuard(options: LeaveGuardOptions = {}): { leave: () => Promise<boolean> } {
-  const { unsaved = () => true, onConfirm, leave: leaveScreen = goBack } = options
+  const { unsaved = () => true, onConfirm, leave: leaveScreen = goBack, closePopup } = options
   let asking = false
 
   async function leave(): Promise<boolean> {
@@ -47,6 +50,9 @@ export function useLeaveGuard(options: LeaveGuardOptions = {}): { leave: () => P
     return true
   }
 
-  useBackButton(async (): Promise<BackKeyAnswer> => ((await leave()) ? undefined : 'stay'))
+  useBackButton(async (): Promise<BackKeyAnswer> => {
+    if (closePopup?.()) return 'stay'
+    return (await leave()) ? undefined : 'stay'
+  })
   return { leave }
 }
