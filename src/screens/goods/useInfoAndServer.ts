@@ -1,0 +1,128 @@
+import { reactive, ref, shallowRef } from 'vue'
+import { allowMultipleToast, showFailToast, showToast } from 'vant'
+import type { AttributeOption, CategoryAttribute } from '@/api/product'
+import { currentQuery, goBack } from '@/app/navigation'
+import { useLeaveGuard } from '@/app/backKey'
+import { eventBus } from '@/core/bus'
+import { queryText } from '@/core/query'
+import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
+import {
+  categoryAttributesOf,
+  cleanTradeNumber,
+  isMultipleChoice,
+  isSingleChoice,
+  listedTradeAttributes,
+  openingChoices,
+  serverInfoOf,
+  toggleOption,
+  tradeAttributesToKeep,
+  tradeProblems,
+  TRADE_TEXTS as T,
+  unitChoices,
+} from './tradeInfo'
+
+export function useInfoAndServer() {
+  const readOnly = queryText(currentQuery(), 'flag') === 'dt'
+  const store = useAddgoodsdataStore()
+  const all = categoryAttributesOf(store.gmTradeInfoArr)
+  const listed = ref(listedTradeAttributes(all))
+  const units = unitChoices(all)
+  const choices = reactive(openingChoices(store.serverInfo))
+  const unitPickerOpen = ref(false)
+  /** The attribute whose options the side panel lists; none while it is closed. */
+  const chooserFor = shallowRef<CategoryAttribute | null>(null)
+  let unsaved = true
+
+  const { leave } = useLeaveGuard({
+    unsaved: () => !readOnly && unsaved,
+    onConfirm: () => (unsaved = false),
+    closePopup: () => {
+      const wasOpen = unitPickerOpen.value || chooserFor.value !== null
+      unitPickerOpen.value = false
+      chooserFor.value = null
+      return wasOpen
+    },
+  })
+
+  function setOnlineTrade(on: boolean): void {
+    if (!readOnly) choices.supportOnlineTrade = on
+  }
+
+  function openUnitPicker(): void {
+    if (!readOnly) unitPickerOpen.value = true
+  }
+
+  function pickUnit(unit: string): void {
+    choices.unit = unit
+    unitPickerOpen.value = false
+  }
+
+  function openChooser(attribute: CategoryAttribute): void {
+    if (readOnly) return
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    chooserFor.value = attribute
+  }
+
+  /** The listed attribute's live copy, so a choice shows at once. */
+  function live(attribute: CategoryAttribute): CategoryAttribute | undefined {
+    return listed.value.find((item) => item.attrID === attribute.attrID)
+  }
+
+  function choose(option: AttributeOption): void {
+    const attribute = chooserFor.value && live(chooserFor.value)
+    if (!attribute) return
+    if (isSingleChoice(attribute)) attribute.add = option
+    else if (isMultipleChoice(attribute)) attribute.add = toggleOption(Array.isArray(attribute.add) ? attribute.add : [], option)
+  }
+
+  function typeText(attribute: CategoryAttribute, text: string): void {
+    attribute.add = text
+  }
+
+  function typeNumber(attribute: CategoryAttribute, text: string): void {
+    attribute.add = text === '' ? '' : Number(text)
+  }
+
+  const numberText = (typed: string) => String(cleanTradeNumber(typed))
+
+  function save(): void {
+    if (readOnly || !unsaved) return
+    const info = serverInfoOf(choices)
+    const problems = tradeProblems(info, listed.value)
+    if (problems.length) {
+      allowMultipleToast(true)
+      for (const problem of problems) {
+        if (problem === T.unitRequired) showFailToast(problem)
+        else showToast(problem)
+      }
+      return
+    }
+    const keep = tradeAttributesToKeep(listed.value).map((attribute) => ({ ...attribute }))
+    unsaved = false
+    eventBus.emit('getServerInfo', { ...info })
+    eventBus.emit('getSaleInfoArr', keep)
+    store.setSaleInfoArr(keep)
+    store.setServerInfo({ ...info })
+    goBack()
+  }
+
+  return {
+    readOnly,
+    listed,
+    units,
+    choices,
+    unitPickerOpen,
+    chooserFor,
+    setOnlineTrade,
+    openUnitPicker,
+    pickUnit,
+    openChooser,
+    live,
+    choose,
+    typeText,
+    typeNumber,
+    numberText,
+    save,
+    leave,
+  }
+}
