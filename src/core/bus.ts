@@ -1,5 +1,14 @@
 // The global event channel between screens. Payloads belong to the screens that emit them.
 import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
+import type {
+  CategoryAttribute,
+  CategoryNode,
+  ServerInfo,
+  ShippingInfo,
+  SkuInfo,
+  SpecGroup,
+  StockSaleInfo,
+} from '@/api/product'
 
 /** The supplier chosen from the supplier list opened for a goods form. */
 export interface SupplierPick {
@@ -18,31 +27,23 @@ export interface MenuEntry {
 /** The order list's status filter: a status code, or "QB" for all. */
 export type OrderStatusFilter = 'QB' | 'waitbuyerpay' | 'waitsellersend' | 'waitbuyerreceive' | 'success' | 'cancel'
 
-/**
- * Every bus event and the values it carries. The goods records the goods
- * sub-pages report (category, specification groups, SKU rows, attributes,
- * shipping and trade information) are typed by the goods editor; until its
- * types exist here they travel as `unknown` and the forms check them.
- */
+/** Every bus event and the values it carries. */
 export interface BusPayloads {
   getGMSupplier: [pick: SupplierPick]
   buyertime: []
-  /** A `CategoryNode`. */
-  GMSettingCate: [category: unknown]
-  /** A list of `SpecGroup`. */
-  GMSettingSku: [groups: unknown]
-  /** A list of `CategoryAttribute` with the chosen values. */
-  getGMAttrs: [attributes: unknown]
-  /** A list of `SkuInfo`. */
-  getSkuInfoStock: [skus: unknown]
-  /** {`amountOnSale`, `minOrderQuantity`, `quoteType`, `priceRanges`}. */
-  getSaleInfoStock: [saleInfo: unknown]
-  /** `ShippingInfo`. */
-  getLogistisData: [shipping: unknown]
-  /** `ServerInfo`. */
-  getServerInfo: [server: unknown]
-  /** A list of trade `CategoryAttribute` with the chosen values. */
-  getSaleInfoArr: [attributes: unknown]
+  /** The leaf category chosen in the category picker. */
+  GMSettingCate: [category: CategoryNode]
+  /** The specification picker's chosen groups. */
+  GMSettingSku: [groups: SpecGroup[]]
+  /** The product attributes with their chosen `add` values. */
+  getGMAttrs: [attributes: CategoryAttribute[]]
+  /** The stock page's rows; sent right after `getSaleInfoStock`. */
+  getSkuInfoStock: [skus: SkuInfo[]]
+  getSaleInfoStock: [saleInfo: StockSaleInfo]
+  getLogistisData: [shipping: ShippingInfo]
+  getServerInfo: [server: ServerInfo]
+  /** The trade attributes (without the four trade records) with their chosen `add` values. */
+  getSaleInfoArr: [attributes: CategoryAttribute[]]
   getAddImgTxt: [html: string]
   getEditImgTxt: [html: string]
   getDescription: [html: string]

@@ -1,21 +1,41 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
+import type {
+  CategoryAttribute,
+  ServerInfo,
+  ShippingInfo,
+  SkuInfo,
+  SpecGroup,
+  StockSaleInfo,
+} from '@/api/product'
 
 /** The goods editor's state shared with its sub-pages. */
 export const useAddgoodsdataStore = defineStore('addgoodsdata', () => {
   /** The next activation of a goods form starts afresh. */
   const isRequest = ref(true)
-  const gmSkuArr = ref<unknown[]>([])
-  const gmAttrsArr = ref<unknown[]>([])
-  const gmTradeInfoArr = ref<unknown[]>([])
-  const gmSku = ref<unknown[]>([])
-  const gmAttrs = ref<unknown[]>([])
+  /** The category's specification attributes, with values the user typed appended. */
+  const gmSkuArr = ref<CategoryAttribute[]>([])
+  /** The category's product attributes, carrying their chosen values. */
+  const gmAttrsArr = ref<CategoryAttribute[]>([])
+  /** The category's trade attributes. */
+  const gmTradeInfoArr = ref<CategoryAttribute[]>([])
+  /** The chosen specification groups. */
+  const gmSku = ref<SpecGroup[]>([])
+  /** The product attributes that carry chosen values. */
+  const gmAttrs = ref<CategoryAttribute[]>([])
+  /** Read by no screen. */
   const gmTradeInfo = ref<unknown[]>([])
-  const gmSkuInfos = ref<unknown[]>([])
-  const gmSaleInfos = ref<Record<string, unknown>>({})
-  const serverInfo = ref<Record<string, unknown>>({})
-  const saleInfoArr = ref<unknown[]>([])
-  const shippingInfo = ref<Record<string, unknown>>({})
+  /** The form's SKU rows. */
+  const gmSkuInfos = ref<SkuInfo[]>([])
+  /** The stock page's part of the sale information; {} until it reports. */
+  const gmSaleInfos = ref<Partial<StockSaleInfo>>({})
+  /** The trade flags; {} until chosen. */
+  const serverInfo = ref<Partial<ServerInfo>>({})
+  /** The trade information page's last list; read by no screen. */
+  const saleInfoArr = ref<CategoryAttribute[]>([])
+  /** What the logistics page opens with; {} when nothing is handed over. */
+  const shippingInfo = ref<Partial<ShippingInfo>>({})
+  /** What the description page opens with. */
   const imgTxtDetails = ref('')
 
   return {
@@ -33,17 +53,17 @@ export const useAddgoodsdataStore = defineStore('addgoodsdata', () => {
     shippingInfo,
     imgTxtDetails,
     setDataIsSave: (value: boolean) => void (isRequest.value = value),
-    setGMSkuArr: (value: unknown[]) => void (gmSkuArr.value = value),
-    setGMAttrsArr: (value: unknown[]) => void (gmAttrsArr.value = value),
-    setGMTradeInfoArr: (value: unknown[]) => void (gmTradeInfoArr.value = value),
-    setGMSku: (value: unknown[]) => void (gmSku.value = value),
-    setGMAttrs: (value: unknown[]) => void (gmAttrs.value = value),
+    setGMSkuArr: (value: CategoryAttribute[]) => void (gmSkuArr.value = value),
+    setGMAttrsArr: (value: CategoryAttribute[]) => void (gmAttrsArr.value = value),
+    setGMTradeInfoArr: (value: CategoryAttribute[]) => void (gmTradeInfoArr.value = value),
+    setGMSku: (value: SpecGroup[]) => void (gmSku.value = value),
+    setGMAttrs: (value: CategoryAttribute[]) => void (gmAttrs.value = value),
     setGMTradeInfo: (value: unknown[]) => void (gmTradeInfo.value = value),
-    setGMSkuInfos: (value: unknown[]) => void (gmSkuInfos.value = value),
-    setGMSaleInfos: (value: Record<string, unknown>) => void (gmSaleInfos.value = value),
-    setServerInfo: (value: Record<string, unknown>) => void (serverInfo.value = value),
-    setSaleInfoArr: (value: unknown[]) => void (saleInfoArr.value = value),
-    setGMShippingInfo: (value: Record<string, unknown>) => void (shippingInfo.value = value),
+    setGMSkuInfos: (value: SkuInfo[]) => void (gmSkuInfos.value = value),
+    setGMSaleInfos: (value: Partial<StockSaleInfo>) => void (gmSaleInfos.value = value),
+    setServerInfo: (value: Partial<ServerInfo>) => void (serverInfo.value = value),
+    setSaleInfoArr: (value: CategoryAttribute[]) => void (saleInfoArr.value = value),
+    setGMShippingInfo: (value: Partial<ShippingInfo>) => void (shippingInfo.value = value),
     setImgTxtDetails: (value: string) => void (imgTxtDetails.value = value),
   }
 })
