@@ -1,4 +1,4 @@
-import type { FreightTemplate, ProductId, ShipFromAddress, ShippingInfo } from '@/api/product'
+import type { FreightTemplate, Id, ShipFromAddress, ShippingInfo } from '@/api/product'
 import { isRecord } from '@/core/call'
 import { checkNumber } from '@/core/format'
 
@@ -32,7 +32,7 @@ export type TemplatePrompt = '' | typeof LOGISTICS_TEXTS.useTemplate | typeof LO
 
 const T = LOGISTICS_TEXTS
 
-function fieldOf(stored: Record<string, unknown>, key: keyof ShippingInfo): ProductId | '' {
+function fieldOf(stored: Record<string, unknown>, key: keyof ShippingInfo): Id | '' {
   const value = stored[key]
   return typeof value === 'number' || typeof value === 'string' ? value : ''
 }
@@ -49,15 +49,15 @@ export function openingShipping(stored: unknown): ShippingInfo {
   return { sendGoodsAddressId, freightTemplateID, unitWeight: weight === '' ? '' : Number(weight) }
 }
 
-const sameId = (a: ProductId | '', b: ProductId) => a !== '' && String(a) === String(b)
+const sameId = (a: Id | '', b: Id) => a !== '' && String(a) === String(b)
 
 /** A fixed choice (0 or 1) rather than a template of the account. */
-export function isFixedFreight(id: ProductId | ''): boolean {
+export function isFixedFreight(id: Id | ''): boolean {
   return id !== '' && (String(id) === '0' || String(id) === '1')
 }
 
 /** The unit weight may be left out with a fixed freight choice, and while no freight is chosen. */
-export function weightRequired(id: ProductId | ''): boolean {
+export function weightRequired(id: Id | ''): boolean {
   return id !== '' && !isFixedFreight(id)
 }
 

@@ -1,4 +1,10 @@
-import type { AttributeOption, CategoryAttribute, ServerInfo } from '@/api/product'
+import {
+  isCategoryAttribute,
+  type AttributeChoice,
+  type AttributeOption,
+  type CategoryAttribute,
+  type ServerInfo,
+} from '@/api/product'
 import { isRecord } from '@/core/call'
 import { checkNumber } from '@/core/format'
 
@@ -27,8 +33,6 @@ const UNIT_ATTRIBUTE = '计量单位'
 
 export const MAX_TRADE_NUMBER = 99999
 
-export type AttributeValue = NonNullable<CategoryAttribute['add']>
-
 /** Input types by how their value is held. */
 const TYPED = [0, -1]
 const SINGLE = [1, 3]
@@ -42,7 +46,7 @@ export const isEdited = (attribute: CategoryAttribute) =>
   [...TYPED, ...SINGLE, ...MULTIPLE].includes(attribute.inputType)
 
 /** The value an attribute holds before anything is chosen, by its input type. */
-export function emptyValue(inputType: number): AttributeValue {
+export function emptyValue(inputType: number): AttributeChoice {
   if (SINGLE.includes(inputType)) return { attrValueID: '', name: '' }
   if (MULTIPLE.includes(inputType)) return []
   return ''
@@ -135,31 +139,10 @@ export function cleanTradeNumber(typed: string): number | '' {
 /** A multi-choice value after a tap on one option: ticked options in the order they were ticked. */
 export function toggleOption(chosen: readonly AttributeOption[], option: AttributeOption): AttributeOption[] {
   const ticked = chosen.some((item) => String(item.attrValueID) === String(option.attrValueID))
-  return ticked
-    ? chosen.filter((item) => String(item.attrValueID) !== String(option.attrValueID))
-    : [...chosen, option]
-}
-
-function isOption(value: unknown): value is AttributeOption {
-  return (
-    isRecord(value) &&
-    (typeof value.attrValueID === 'number' || typeof value.attrValueID === 'string') &&
-    typeof value.name === 'string'
-  )
-}
-
-function isCategoryAttribute(value: unknown): value is CategoryAttribute {
-  return (
-    isRecord(value) &&
-    typeof value.attrID === 'number' &&
-    typeof value.name === 'string' &&
-    typeof value.inputType === 'number' &&
-    Array.isArray(value.attrValues) &&
-    value.attrValues.every(isOption)
-  )
+  return ticked ? chosen.filter((item) => String(item.attrValueID) !== String(option.attrValueID)) : [...chosen, option]
 }
 
 /** The category's trade attributes as the form left them in the store; anything unreadable is left out. */
-export function categoryAttributesOf(stored: unknown): CategoryAttribute[] {
-  return Array.isArray(stored) ? stored.filter(isCategoryAttribute) : []
+export function categoryAttributesOf(stored: readonly unknown[]): CategoryAttribute[] {
+  return stored.filter(isCategoryAttribute)
 }

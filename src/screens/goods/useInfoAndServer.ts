@@ -72,7 +72,8 @@ export function useInfoAndServer() {
     const attribute = chooserFor.value && live(chooserFor.value)
     if (!attribute) return
     if (isSingleChoice(attribute)) attribute.add = option
-    else if (isMultipleChoice(attribute)) attribute.add = toggleOption(Array.isArray(attribute.add) ? attribute.add : [], option)
+    else if (isMultipleChoice(attribute))
+      attribute.add = toggleOption(Array.isArray(attribute.add) ? attribute.add : [], option)
   }
 
   function typeText(attribute: CategoryAttribute, text: string): void {

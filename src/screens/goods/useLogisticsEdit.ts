@@ -1,12 +1,12 @@
 import { computed, onMounted, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import {
-  getLogisticsInfo,
-  getLogisticsTransfer,
+  listShipFromAddresses,
+  listFreightTemplates,
   isFreightTemplateList,
   isShipFromAddressList,
   type FreightTemplate,
-  type ProductId,
+  type Id,
   type ShipFromAddress,
 } from '@/api/product'
 import { currentQuery, goBack } from '@/app/navigation'
@@ -59,7 +59,7 @@ export function useLogisticsEdit() {
   const options = { networkText: T.requestFailed }
 
   async function loadAddresses(): Promise<void> {
-    const outcome = await callServer(getLogisticsInfo, { ...options, accept: isShipFromAddressList })
+    const outcome = await callServer(listShipFromAddresses, { ...options, accept: isShipFromAddressList })
     if (outcome.kind !== 'ok') return
     const applied = applyAddresses(record.value, outcome.data)
     addresses.value = outcome.data
@@ -68,7 +68,7 @@ export function useLogisticsEdit() {
   }
 
   async function loadTemplates(): Promise<void> {
-    const outcome = await callServer(getLogisticsTransfer, { ...options, accept: isFreightTemplateList })
+    const outcome = await callServer(listFreightTemplates, { ...options, accept: isFreightTemplateList })
     if (outcome.kind !== 'ok') return
     const applied = applyTemplates(record.value, outcome.data)
     templates.value = outcome.data
@@ -128,7 +128,7 @@ export function useLogisticsEdit() {
     goBack()
   }
 
-  const isChosen = (current: ProductId | '', id: ProductId) => current !== '' && String(current) === String(id)
+  const isChosen = (current: Id | '', id: Id) => current !== '' && String(current) === String(id)
 
   return {
     readOnly,
