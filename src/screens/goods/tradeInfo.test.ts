@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest'
 import type { AttributeChoice, CategoryAttribute } from '@/api/product'
 import {
   cleanTradeNumber,
-  emptyValue,
   listedTradeAttributes,
   openingChoices,
-  serverInfoOf,
+  serverInfoFromChoices,
   toggleOption,
   tradeAttributesToKeep,
   tradeProblems,
@@ -44,18 +43,6 @@ describe('opening the trade page', () => {
     expect(stale[4].add).toBe('earlier')
   })
 
-  it.each([
-    [-1, ''],
-    [0, ''],
-    [1, { attrValueID: '', name: '' }],
-    [3, { attrValueID: '', name: '' }],
-    [2, []],
-    [4, []],
-    [5, ''],
-  ])('input type %i starts as %j', (inputType, empty) => {
-    expect(emptyValue(inputType)).toEqual(empty)
-  })
-
   it('offers the options of 计量单位 as units, and none without it', () => {
     expect(unitChoices(TRADE_ATTRIBUTES)).toEqual(['件', '套', '双'])
     expect(unitChoices([attribute(1, '计量单位说明', 1, { attrValues: [option(1, '件')] })])).toEqual([])
@@ -80,7 +67,7 @@ describe('saving the trade page', () => {
     [false, true],
     [true, true],
   ])('私密图片 %s and 价格私聊 %s are handed back as such', (pictureAuth, priceAuth) => {
-    expect(serverInfoOf({ supportOnlineTrade: false, unit: ' 件 ', pictureAuth, priceAuth })).toEqual({
+    expect(serverInfoFromChoices({ supportOnlineTrade: false, unit: ' 件 ', pictureAuth, priceAuth })).toEqual({
       priceAuth,
       pictureAuth,
       unit: '件',
@@ -94,7 +81,7 @@ describe('saving the trade page', () => {
     ['a unit and the required choice', '件', { 2004: option(41, '3天内') }, []],
   ])('%s', (_case, unit, values: Record<number, AttributeChoice>, problems) => {
     const listed = filled(values)
-    expect(tradeProblems(serverInfoOf({ ...openingChoices({}), unit }), listed)).toEqual(problems)
+    expect(tradeProblems(serverInfoFromChoices({ ...openingChoices({}), unit }), listed)).toEqual(problems)
   })
 
   it.each([

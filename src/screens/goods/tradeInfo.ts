@@ -1,12 +1,12 @@
 import {
   isCategoryAttribute,
-  type AttributeChoice,
   type AttributeOption,
   type CategoryAttribute,
   type ServerInfo,
 } from '@/api/product'
 import { isRecord } from '@/core/call'
 import { checkNumber } from '@/core/format'
+import { emptyChoice, TRADE_RECORD_NAMES } from './editor/goodsRecord'
 
 export const TRADE_TEXTS = {
   title: '现货交易信息及特色服务',
@@ -26,10 +26,10 @@ export const TRADE_TEXTS = {
 } as const
 
 /** Filled by the stock page and the unit field, so never offered among the trade attributes. */
-export const TRADE_RECORD_NAMES = ['供货总量', '计量单位', '最小起订量', '价格区间'] as const
+const TRADE_RECORDS: readonly string[] = Object.values(TRADE_RECORD_NAMES)
 
 /** The attribute whose options are the unit choices. */
-const UNIT_ATTRIBUTE = '计量单位'
+const UNIT_ATTRIBUTE = TRADE_RECORD_NAMES.unit
 
 export const MAX_TRADE_NUMBER = 99999
 
@@ -45,13 +45,6 @@ export const isNumberField = (attribute: CategoryAttribute) => attribute.inputTy
 export const isEdited = (attribute: CategoryAttribute) =>
   [...TYPED, ...SINGLE, ...MULTIPLE].includes(attribute.inputType)
 
-/** The value an attribute holds before anything is chosen, by its input type. */
-export function emptyValue(inputType: number): AttributeChoice {
-  if (SINGLE.includes(inputType)) return { attrValueID: '', name: '' }
-  if (MULTIPLE.includes(inputType)) return []
-  return ''
-}
-
 function optionName(value: unknown): string {
   return isRecord(value) && typeof value.name === 'string' ? value.name : ''
 }
@@ -65,8 +58,8 @@ export function hasValue(attribute: CategoryAttribute): boolean {
   return false
 }
 
-export const isTradeRecord = (attribute: CategoryAttribute) =>
-  TRADE_RECORD_NAMES.some((name) => attribute.name.includes(name))
+// A name that merely contains one of them counts as well.
+const isTradeRecord = (attribute: CategoryAttribute) => TRADE_RECORDS.some((name) => attribute.name.includes(name))
 
 /** The trade attributes the page lists, each starting without a value. */
 export function listedTradeAttributes(all: readonly CategoryAttribute[]): CategoryAttribute[] {
@@ -75,7 +68,7 @@ export function listedTradeAttributes(all: readonly CategoryAttribute[]): Catego
     .map((attribute) => ({
       ...attribute,
       attrValues: [...attribute.attrValues],
-      add: emptyValue(attribute.inputType),
+      add: emptyChoice(attribute.inputType),
     }))
 }
 
@@ -102,7 +95,7 @@ export function openingChoices(saved: unknown): TradeChoices {
   }
 }
 
-export function serverInfoOf(choices: TradeChoices): ServerInfo {
+export function serverInfoFromChoices(choices: TradeChoices): ServerInfo {
   return {
     priceAuth: choices.priceAuth,
     pictureAuth: choices.pictureAuth,

@@ -13,7 +13,7 @@ import {
   isSingleChoice,
   listedTradeAttributes,
   openingChoices,
-  serverInfoOf,
+  serverInfoFromChoices,
   toggleOption,
   tradeAttributesToKeep,
   tradeProblems,
@@ -88,7 +88,7 @@ export function useInfoAndServer() {
 
   function save(): void {
     if (readOnly || !unsaved) return
-    const info = serverInfoOf(choices)
+    const info = serverInfoFromChoices(choices)
     const problems = tradeProblems(info, listed.value)
     if (problems.length) {
       allowMultipleToast(true)
