@@ -72,6 +72,8 @@ async function press() {
   window.history.back()
   await vi.waitFor(() => expect(position()).not.toBe(from))
   await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(pathNow()))
+  // The question comes once the back event has reached every listener.
+  await new Promise((resolve) => setTimeout(resolve, 0))
 }
 const pathNow = () => window.location.hash.slice(1)
 
@@ -129,6 +131,20 @@ describe('useLeaveGuard', () => {
     answer(true)
     expect(await second).toBe(true)
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
+  })
+
+  it('asks only after the back event has reached its other listeners (an open dialog closes on it)', async () => {
+    await open('/mine/aboutUs')
+    const askedWhenHeard: number[] = []
+    const laterListener = () => askedWhenHeard.push(vi.mocked(confirmExitUnsaved).mock.calls.length)
+    window.addEventListener('popstate', laterListener)
+    try {
+      await press()
+      await vi.waitFor(() => expect(confirmExitUnsaved).toHaveBeenCalledTimes(1))
+      expect(askedWhenHeard[0]).toBe(0)
+    } finally {
+      window.removeEventListener('popstate', laterListener)
+    }
   })
 
   it('a press with the popup open closes it and asks nothing; the next press asks', async () => {

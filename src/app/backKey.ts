@@ -1,6 +1,7 @@
 import type { Ref } from 'vue'
 import { useBackButton, type BackKeyAnswer } from '@/core/backButton'
 import { confirmExitUnsaved } from '@/core/dialogs'
+import { delay } from '@/core/delay'
 import { goBack } from './navigation'
 
 /**
@@ -52,6 +53,9 @@ export function useLeaveGuard(options: LeaveGuardOptions = {}): { leave: () => P
 
   useBackButton(async (): Promise<BackKeyAnswer> => {
     if (closePopup?.()) return 'stay'
+    // Ask only once this back event has reached every listener: a dialog shown
+    // earlier in the run listens for it too and would close the new question at once.
+    await delay(0)
     return (await leave()) ? undefined : 'stay'
   })
   return { leave }
