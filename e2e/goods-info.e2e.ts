@@ -62,6 +62,14 @@ async function openSubPage(page: Page, entry: string, pageTitle: string): Promis
   await onScreen(page, pageTitle)
 }
 
+/** The add form in a fresh run, with the editor state given, and one of its sub-pages opened from it. */
+async function openFromAddForm(page: Page, session: Session, entry: string, state: EditorState = {}): Promise<void> {
+  await prepare(page, session, state)
+  await openApp(page, ADD_FORM)
+  await onScreen(page, '新增商品')
+  await openSubPage(page, entry, entry)
+}
+
 async function storedEditorState(page: Page): Promise<EditorState> {
   const text = await page.evaluate((key) => sessionStorage.getItem(key), STORE_KEY)
   return (JSON.parse(text ?? '{}') as { addgoodsdata?: EditorState }).addgoodsdata ?? {}
@@ -89,10 +97,7 @@ test.describe('logistics page', () => {
     session,
     control,
   }) => {
-    await prepare(page, session)
-    await openApp(page, ADD_FORM)
-    await onScreen(page, '新增商品')
-    await openSubPage(page, '物流运费', '物流运费')
+    await openFromAddForm(page, session, '物流运费')
     const l = logistics(page)
     await expect(l.address).toHaveText('浙江省杭州市上城区四季青服装市场3楼312')
     await expect(l.template).toHaveText('江浙沪包邮')
@@ -127,10 +132,7 @@ test.describe('logistics page', () => {
     page,
     session,
   }) => {
-    await prepare(page, session)
-    await openApp(page, ADD_FORM)
-    await onScreen(page, '新增商品')
-    await openSubPage(page, '物流运费', '物流运费')
+    await openFromAddForm(page, session, '物流运费')
     const l = logistics(page)
     await l.fixed('卖家承担费用').click()
     await expect(ticked(l.fixed('卖家承担费用'))).toBeVisible()
@@ -223,10 +225,7 @@ test.describe('description page', () => {
     page,
     session,
   }) => {
-    await prepare(page, session)
-    await openApp(page, ADD_FORM)
-    await onScreen(page, '新增商品')
-    await openSubPage(page, '图文详情', '图文详情')
+    await openFromAddForm(page, session, '图文详情')
     const editor = page.locator('.ql-editor')
     await expect(editor).toBeVisible()
     await editor.click()
@@ -273,10 +272,10 @@ test.describe('trade information page', () => {
     page,
     session,
   }) => {
-    await prepare(page, session, { isRequest: false, gmTradeInfoArr: TRADE_ATTRIBUTES })
-    await openApp(page, ADD_FORM)
-    await onScreen(page, '新增商品')
-    await openSubPage(page, '现货交易信息及特色服务', '现货交易信息及特色服务')
+    await openFromAddForm(page, session, '现货交易信息及特色服务', {
+      isRequest: false,
+      gmTradeInfoArr: TRADE_ATTRIBUTES,
+    })
     const labels = page.locator('.info-and-server .van-field__label')
     await expect(labels).toHaveText(['网上定购', '计量单位', '发货期限', '加工方式'])
 

@@ -92,14 +92,25 @@ export function useLogisticsEdit() {
     if (!readOnly) chooser.value = which
   }
 
-  function chooseAddress(address: ShipFromAddress): void {
-    record.value = { ...record.value, sendGoodsAddressId: address.id }
-    shownAddress.value = addressText(address)
-  }
+  /** The open chooser's rows: the addresses or the templates, each with the text it shows. */
+  const chooserRows = computed(() => {
+    if (chooser.value === 'address') return addresses.value.map((row) => ({ id: row.id, text: addressText(row) }))
+    if (chooser.value === 'template') return templates.value.map((row) => ({ id: row.id, text: row.name }))
+    return []
+  })
+  const chooserValue = computed(() =>
+    String(chooser.value === 'address' ? record.value.sendGoodsAddressId : record.value.freightTemplateID),
+  )
 
-  function chooseTemplate(template: FreightTemplate): void {
-    record.value = { ...record.value, freightTemplateID: template.id }
-    shownTemplate.value = template.name
+  /** A tap on a chooser row takes its address or template and shows its text. */
+  function pick(row: { id: Id; text: string }): void {
+    if (chooser.value === 'address') {
+      record.value = { ...record.value, sendGoodsAddressId: row.id }
+      shownAddress.value = row.text
+    } else if (chooser.value === 'template') {
+      record.value = { ...record.value, freightTemplateID: row.id }
+      shownTemplate.value = row.text
+    }
   }
 
   function chooseFixed(id: 0 | 1): void {
@@ -133,8 +144,6 @@ export function useLogisticsEdit() {
   return {
     readOnly,
     record,
-    addresses,
-    templates,
     shownAddress,
     templateText,
     weightStarred,
@@ -142,8 +151,9 @@ export function useLogisticsEdit() {
     chooser,
     isChosen,
     open,
-    chooseAddress,
-    chooseTemplate,
+    chooserRows,
+    chooserValue,
+    pick,
     chooseFixed,
     typeWeight,
     weightText,
