@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { backKey, openApp } from './app.ts'
+import { backKey, openApp, touchDrag } from './app.ts'
 
 const PAGES = [
   ['产品概述', '/guide/product'],
@@ -14,19 +14,11 @@ const PAGES = [
   ['联系我们', '/guide/contactUs'],
 ] as const
 
-/** One finger swipe from right to left across the element, as the phone's touch screen sends it. */
+/** One finger swipe from right to left across the element. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
   // Not while the screen still slides in.
   await expect.poll(async () => (await target.boundingBox())?.x ?? -1).toBeLessThan(20)
-  const box = (await target.boundingBox())!
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
-  await touch('touchStart', box.x + box.width * 0.8)
-  for (let step = 1; step <= 8; step++) await touch('touchMove', box.x + box.width * (0.8 - step * 0.075))
-  await touch('touchEnd', box.x + box.width * 0.2)
-  await cdp.detach()
+  await touchDrag(page, target, { x: 0.8, y: 0.5 }, { x: 0.2, y: 0.5 })
 }
 
 test.describe('help pages', () => {

@@ -109,3 +109,29 @@ export async function settle(page: Page): Promise<void> {
     () => !document.querySelector('.app-root > [class*="-enter-active"], .app-root > [class*="-leave-active"]'),
   )
 }
+
+/**
+ * One finger dragged across the element, as the phone's touch screen sends it:
+ * from a point given as fractions of its box (0..1) to another, in eight moves.
+ */
+export async function touchDrag(
+  page: Page,
+  target: Locator,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('touchDrag: the element is not on screen')
+  const at = (point: { x: number; y: number }) => ({ x: box.x + box.width * point.x, y: box.y + box.height * point.y })
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', point?: { x: number; y: number }) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: point ? [at(point)] : [] })
+  const STEPS = 8
+  await touch('touchStart', from)
+  for (let step = 1; step <= STEPS; step++) {
+    const share = step / STEPS
+    await touch('touchMove', { x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share })
+  }
+  await touch('touchEnd')
+  await cdp.detach()
+}

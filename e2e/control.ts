@@ -6,6 +6,8 @@ export type { AppInfo } from '../src/api/app.ts'
 import type { Fault, LoggedRequest } from '../server/faults.ts'
 import type { SmsPurpose } from '../server/families/sms.ts'
 import type { AppInfo } from '../src/api/app.ts'
+import type { SellOrder } from '../server/families/selling.ts'
+export type { SellOrder } from '../server/families/selling.ts'
 
 export interface PushNotice {
   /** Every signed-in socket when absent. */
@@ -96,6 +98,25 @@ export class Control {
 
   async subscriptions(): Promise<Subscription[]> {
     return this.call<Subscription[]>('GET', 'subscriptions')
+  }
+
+  /**
+   * Pays an Alipay pre-order as its pay page would (the newest unpaid one when
+   * no id is given): the order is marked paid and `{orderId}` is pushed to its
+   * user's "/user/topic/ORDER_PAY". Answers the order id and how many got the notice.
+   */
+  async payOrder(orderId?: string): Promise<{ orderId: string; delivered: number }> {
+    return this.call('POST', 'selling/pay', orderId === undefined ? {} : { orderId })
+  }
+
+  /** The orders the selling flows made, newest first. */
+  async sellingOrders(): Promise<SellOrder[]> {
+    return this.call<SellOrder[]>('GET', 'selling/orders')
+  }
+
+  /** Payment channel faults: refuse the next `times` CONNECT frames, or drop every open socket now. */
+  async socketFault(kind: 'refuse' | 'drop', times = 1): Promise<void> {
+    await this.call('POST', 'socket-fault', kind === 'refuse' ? { kind, times } : { kind })
   }
 
   /** The SMS code last issued for this number and purpose, or null. */

@@ -47,6 +47,8 @@ test.describe('expired sign-in', () => {
     await control.fault({ path: 'user/V1/login', kind: '1001' })
     await freezeClock(page)
     await openApp(page, '#/login')
+    // The sign-in screen slides in on the page's animation frames; until then it lies beside the viewport.
+    await page.clock.runFor(400)
     const entries = await historyLength(page)
     await page.getByPlaceholder('请输入手机号或者用户名').fill('demo')
     await page.getByPlaceholder('请输入密码').fill('demo1688')

@@ -66,8 +66,7 @@ describe('frame codec', () => {
 })
 
 describe('sessions', () => {
-  function open() {
-    const broker = new StompBroker((token) => (token === 'good' ? 'demo' : undefined))
+  function open(broker = new StompBroker((token) => (token === 'good' ? 'demo' : undefined))) {
     const written: StompFrame[] = []
     const state = { closed: false }
     const reader = new FrameReader()
@@ -144,6 +143,18 @@ describe('sessions', () => {
     expect(written.map((f) => f.command)).toEqual(['CONNECTED', 'RECEIPT'])
     expect(state.closed).toBe(true)
     expect(broker.subscriptions()).toEqual([])
+  })
+  it('refuses the CONNECTs a test asks it to refuse, then connects again, and drops sockets on demand', () => {
+    const { broker, written, state, send } = open()
+    broker.refuseConnects(1)
+    send('CONNECT', { Authorization: 'good' })
+    expect(written.map((f) => f.command)).toEqual(['ERROR'])
+    expect(state.closed).toBe(true)
+    const again = open(broker)
+    again.send('CONNECT', { Authorization: 'good' })
+    expect(again.written.map((f) => f.command)).toEqual(['CONNECTED'])
+    expect(again.broker.dropAll()).toBe(1)
+    expect(again.state.closed).toBe(true)
   })
 })
 

@@ -11,6 +11,9 @@ export interface StompFrame {
 
 export class StompError extends Error {}
 
+/** Where the payment notices of a user go. */
+export const PAYMENT_DESTINATION = '/user/topic/ORDER_PAY'
+
 const NUL = 0x00
 const LF = 0x0a
 const CR = 0x0d
@@ -202,11 +205,18 @@ export class StompSession {
 export class StompBroker {
   private readonly sessions = new Set<StompSession>()
   private nextMessageId = 1
+  /** CONNECT frames still to be refused (a test fault of the channel). */
+  private refusals = 0
 
   constructor(private readonly userOfToken: (token: string | undefined) => string | undefined) {}
 
   open(transport: StompTransport): StompSession {
-    const session = new StompSession(transport, this.userOfToken, (s) => this.sessions.delete(s))
+    const userOfToken = (token: string | undefined) => {
+      if (this.refusals === 0) return this.userOfToken(token)
+      this.refusals--
+      return undefined
+    }
+    const session = new StompSession(transport, userOfToken, (s) => this.sessions.delete(s))
     this.sessions.add(session)
     return session
   }
@@ -241,6 +251,18 @@ export class StompBroker {
         ? []
         : [...s.subscriptions.values()].map((destination) => ({ username: s.username as string, destination })),
     )
+  }
+
+  /** Refuses the next `count` CONNECT frames, whatever token they carry. */
+  refuseConnects(count: number): void {
+    this.refusals = count
+  }
+
+  /** Drops every open socket; answers how many there were. */
+  dropAll(): number {
+    const count = this.sessions.size
+    this.closeAll()
+    return count
   }
 
   closeAll(): void {

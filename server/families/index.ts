@@ -6,9 +6,11 @@ import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
 import { reportFamily } from './report.ts'
 import { roleFamily } from './role.ts'
+import { sellingFamily } from './selling.ts'
 import { shippingFamily } from './shipping.ts'
 import { smsFamily } from './sms.ts'
 import { staffFamily } from './staff.ts'
+import { supplierFamily } from './supplier.ts'
 import { uploadsFamily } from './uploads.ts'
 import { userFamily } from './user.ts'
 import { warehouseFamily } from './warehouse.ts'
@@ -25,5 +27,7 @@ export const FAMILIES = [
   roleFamily,
   staffFamily,
   customerFamily,
+  supplierFamily,
+  sellingFamily,
   shippingFamily,
 ] as const

@@ -5,9 +5,8 @@ import type { AppInfo } from '../../src/api/app.ts'
 import { fail, ok, textField } from '../envelope.ts'
 import { parseFault } from '../faults.ts'
 import { resetStore } from '../store.ts'
+import { PAYMENT_DESTINATION } from '../stomp.ts'
 import { currentCode, SMS_PURPOSES, type SmsPurpose } from '../families/sms.ts'
-
-export const PAYMENT_DESTINATION = '/user/topic/ORDER_PAY'
 
 const APP_INFO_KEYS: Array<keyof AppInfo> = ['version', 'url', 'updateFlag', 'description']
 
@@ -60,6 +59,17 @@ export async function controlRoutes(app: FastifyInstance, ctx: ServerContext): P
   })
 
   app.get('/__test/subscriptions', async () => ok(broker.subscriptions()))
+
+  // Faults of the payment channel: refuse the next CONNECT frames, or drop every open socket now.
+  app.post('/__test/socket-fault', async (request, reply) => {
+    const kind = textField(request.body, 'kind')
+    if (kind === 'drop') return ok({ dropped: broker.dropAll() })
+    if (kind !== 'refuse') return reply.code(400).send(fail('socket fault kind must be refuse or drop'))
+    const times = Number(textField(request.body, 'times') || 1)
+    if (!Number.isInteger(times) || times < 1) return reply.code(400).send(fail('times must be a whole number from 1'))
+    broker.refuseConnects(times)
+    return ok({ refusing: times })
+  })
 
   app.get(
     '/__test/sms',

@@ -22,19 +22,13 @@ const Blank = defineComponent({ render: () => h('div', 'start') })
 const dirty = ref(true)
 const resets = vi.fn()
 let arrow: () => Promise<boolean> = async () => false
-const chooserOpen = ref(false)
+const popupOpen: Ref<boolean> = ref(false)
 const FormScreen = defineComponent({
   setup() {
-    const closePopup = () => {
-      const wasOpen = chooserOpen.value
-      chooserOpen.value = false
-      return wasOpen
-    }
-    arrow = useLeaveGuard({ unsaved: () => dirty.value, onConfirm: resets, closePopup }).leave
+    arrow = useLeaveGuard({ unsaved: () => dirty.value, onConfirm: resets, popup: popupOpen }).leave
     return () => h('div', 'form')
   },
 })
-const popupOpen: Ref<boolean> = ref(false)
 const PopupScreen = defineComponent({
   setup() {
     useBackClosesPopup(popupOpen)
@@ -72,8 +66,6 @@ async function press() {
   window.history.back()
   await vi.waitFor(() => expect(position()).not.toBe(from))
   await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(pathNow()))
-  // The question comes once the back event has reached every listener.
-  await new Promise((resolve) => setTimeout(resolve, 0))
 }
 const pathNow = () => window.location.hash.slice(1)
 
@@ -87,7 +79,6 @@ beforeEach(() => {
   answers.length = 0
   dirty.value = true
   popupOpen.value = false
-  chooserOpen.value = false
   vi.mocked(confirmExitUnsaved).mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
 })
 afterEach(() => wrapper.unmount())
@@ -133,25 +124,11 @@ describe('useLeaveGuard', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
   })
 
-  it('asks only after the back event has reached its other listeners (an open dialog closes on it)', async () => {
+  it('back key closes the screen\'s open popup first, asking nothing', async () => {
     await open('/mine/aboutUs')
-    const askedWhenHeard: number[] = []
-    const laterListener = () => askedWhenHeard.push(vi.mocked(confirmExitUnsaved).mock.calls.length)
-    window.addEventListener('popstate', laterListener)
-    try {
-      await press()
-      await vi.waitFor(() => expect(confirmExitUnsaved).toHaveBeenCalledTimes(1))
-      expect(askedWhenHeard[0]).toBe(0)
-    } finally {
-      window.removeEventListener('popstate', laterListener)
-    }
-  })
-
-  it('a press with the popup open closes it and asks nothing; the next press asks', async () => {
-    await open('/mine/aboutUs')
-    chooserOpen.value = true
+    popupOpen.value = true
     await press()
-    expect(chooserOpen.value).toBe(false)
+    expect(popupOpen.value).toBe(false)
     expect(confirmExitUnsaved).not.toHaveBeenCalled()
     await armed()
     await press()

@@ -1,7 +1,6 @@
 import type { Ref } from 'vue'
 import { useBackButton, type BackKeyAnswer } from '@/core/backButton'
 import { confirmExitUnsaved } from '@/core/dialogs'
-import { delay } from '@/core/delay'
 import { goBack } from './navigation'
 
 /**
@@ -24,8 +23,8 @@ export interface LeaveGuardOptions {
   onConfirm?: () => void
   /** How the screen leaves; one screen back unless given. */
   leave?: () => void
-  /** Closes the screen's open popup, if any, and says whether it did: the back key then stays. */
-  closePopup?: () => boolean
+  /** The screen's own popup or dialog: while open, the back key closes it instead of leaving. */
+  popup?: Ref<boolean>
 }
 
 /**
@@ -33,10 +32,9 @@ export interface LeaveGuardOptions {
  * title-bar arrow alike: bind `leave` to the arrow; the back key is trapped
  * while the screen is mounted. A cancelled question keeps the screen, and the
  * next press asks again. A second tap while the question is open asks nothing more.
- * With `closePopup`, a back key press closes an open popup first and asks nothing.
  */
 export function useLeaveGuard(options: LeaveGuardOptions = {}): { leave: () => Promise<boolean> } {
-  const { unsaved = () => true, onConfirm, leave: leaveScreen = goBack, closePopup } = options
+  const { unsaved = () => true, onConfirm, leave: leaveScreen = goBack, popup } = options
   let asking = false
 
   async function leave(): Promise<boolean> {
@@ -52,10 +50,10 @@ export function useLeaveGuard(options: LeaveGuardOptions = {}): { leave: () => P
   }
 
   useBackButton(async (): Promise<BackKeyAnswer> => {
-    if (closePopup?.()) return 'stay'
-    // Ask only once this back event has reached every listener: a dialog shown
-    // earlier in the run listens for it too and would close the new question at once.
-    await delay(0)
+    if (popup?.value) {
+      popup.value = false
+      return 'stay'
+    }
     return (await leave()) ? undefined : 'stay'
   })
   return { leave }

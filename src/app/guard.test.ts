@@ -11,7 +11,7 @@ import type { ProtectedRouteName } from './routes'
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 
 const cipher = makeCipher(config.cipherKey, config.cipherIv)
-const staff = { username: 's', isBoss: 'N', resources: [{ url: 'Market' }] }
+const staff = { username: 's', isBoss: 'N', resources: [{ url: 'Market' }, { url: 'BuyerManage' }] }
 const owner = { username: 'o', isBoss: 'Y', resources: [] }
 
 function to(path: string, name: string, right?: ProtectedRouteName, fullPath = path): RouteLocationNormalized {
@@ -98,8 +98,8 @@ describe('guard on the whole route table', () => {
 
   it.each([
     ['staff without the right', staff, '/highspeed', [[NO_PERMISSION_TEXT]]],
-    ['staff with the right', staff, '/market', []],
-    ['the owner', owner, '/highspeed', []],
+    ['staff with the right', staff, '/buyermanage', []],
+    ['the owner', owner, '/articlemanage', []],
     ['staff without the right, relative', staff, 'market/marketone', [[NO_PERMISSION_TEXT]]],
   ] as const)(
     'a screen not built yet: %s stays, told only when lacking the right',
@@ -124,7 +124,7 @@ describe('guard on the whole route table', () => {
   })
 
   it('lands on home when the very first address is a screen not built yet', async () => {
-    await start(owner, '/highspeed')
+    await start(owner, '/articlemanage')
     expect(router.currentRoute.value.path).toBe('/home')
   })
 

@@ -33,6 +33,8 @@ const HelpCarousel = lazy(() => import('@/screens/shell/help/HelpCarousel.vue'))
 const helpPage = <P extends string>(page: P) => ({ screen: HelpCarousel, props: { page } }) as const
 const RoleEditor = lazy(() => import('@/screens/masterdata/RoleEditor.vue'))
 const roleEditor = (kind: 'add' | 'edit') => ({ screen: RoleEditor, props: { kind } }) as const
+const SaleProductList = lazy(() => import('@/screens/sales/SaleProductList.vue'))
+const saleList = (flow: 'quick' | 'sales') => ({ screen: SaleProductList, props: { flow } }) as const
 
 /**
  * The route table. The sign-in, start and tab screens load with the app;
@@ -152,9 +154,21 @@ const table = [
     label: '关于Marvo',
     screen: lazy(() => import('@/screens/shell/AboutMarvo.vue')),
   },
-  { path: '/highspeed', name: 'HighSpeed', label: '快速下单', right: 'HighSpeed', screen: NOT_BUILT },
-  { path: '/highspeed/celeritysku', name: 'CeleritySKU', label: '快速下单选择快速销售SKU', screen: NOT_BUILT },
-  { path: '/highspeed/salesticket', name: 'SalesTicket', label: '快速下单快速销售单', screen: NOT_BUILT },
+  { path: '/highspeed', name: 'HighSpeed', label: '快速下单', right: 'HighSpeed', ...saleList('quick') },
+  {
+    path: '/highspeed/celeritysku',
+    name: 'CeleritySKU',
+    label: '快速下单选择快速销售SKU',
+    screen: lazy(() => import('@/screens/sales/SkuChoice.vue')),
+    props: { flow: 'quick' },
+  },
+  {
+    path: '/highspeed/salesticket',
+    name: 'SalesTicket',
+    label: '快速下单快速销售单',
+    screen: lazy(() => import('@/screens/sales/Ticket.vue')),
+    props: { flow: 'quick' },
+  },
   { path: '/highspeed/paymentone', name: 'PaymentOne', label: '快速下单确认快速销售单', screen: NOT_BUILT },
   { path: '/highspeed/opposite', name: 'Opposite', label: '快速下单确认快速销售单', screen: NOT_BUILT },
   { path: '/highspeed/editinventory', name: 'EditInventory', label: '快速下单网店商品库存管理', screen: NOT_BUILT },
@@ -216,19 +230,19 @@ const table = [
     path: '/articlemanage/addGoods/settingStock',
     name: 'GMSettingStock',
     label: '商品管理新增设置初始化库存',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/goods/SettingStock.vue')),
   },
   {
     path: '/articlemanage/addGoods/settingStock/helpTips',
     name: 'GMSettingStockHelp',
     label: '商品管理新增设置初始化库存帮助',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/goods/SettingStockHelp.vue')),
   },
   {
     path: '/articlemanage/addGoods/settingAttrs',
     name: 'GMSettingAttrs',
     label: '商品管理新增设置属性',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/goods/SettingAttrs.vue')),
   },
   {
     path: '/articlemanage/addGoods/logisticsEdit',
@@ -249,9 +263,22 @@ const table = [
   { path: '/buyermanage/buyerAdd', name: 'BuyerAdd', label: '新增采购单', screen: NOT_BUILT },
   { path: '/buyermanage/purchasechoose', name: 'purchaseChoose', label: '新增采购单 选择商品SKU', screen: NOT_BUILT },
   { path: '/buyermanage/purchaseone', name: 'purchaseOne', label: '新增采购单 采购单', screen: NOT_BUILT },
-  { path: '/market', name: 'Market', label: '销售下单', right: 'Market', screen: NOT_BUILT },
-  { path: '/market/marketsku', name: 'MarketSKU', label: '销售下单选择销售SKU', screen: NOT_BUILT },
-  { path: '/market/marketone', name: 'MarketOne', label: '销售下单销售单', right: 'MarketOne', screen: NOT_BUILT },
+  { path: '/market', name: 'Market', label: '销售下单', right: 'Market', ...saleList('sales') },
+  {
+    path: '/market/marketsku',
+    name: 'MarketSKU',
+    label: '销售下单选择销售SKU',
+    screen: lazy(() => import('@/screens/sales/SkuChoice.vue')),
+    props: { flow: 'sales' },
+  },
+  {
+    path: '/market/marketone',
+    name: 'MarketOne',
+    label: '销售下单销售单',
+    right: 'MarketOne',
+    screen: lazy(() => import('@/screens/sales/Ticket.vue')),
+    props: { flow: 'sales' },
+  },
   { path: '/market/marketen', name: 'MarketEn', label: '销售下单确认订单', screen: NOT_BUILT },
   { path: '/ordermanage', name: 'OrderManage', label: '订单管理', right: 'OrderManage', screen: NOT_BUILT },
   { path: '/ordermanage/lineitem', name: 'LineItem', label: '订单管理订单详情', screen: NOT_BUILT },
@@ -262,9 +289,25 @@ const table = [
   { path: '/ordermanage/transportmode', name: 'TransportMode', label: '订单管理发货方式', screen: NOT_BUILT },
   { path: '/movereport', name: 'MoveReport', label: '移动报表', right: 'MoveReport', screen: NOT_BUILT },
   { path: '/movereport/clientdetail', name: 'ClientDetail', label: '移动报表客户明细', screen: NOT_BUILT },
-  { path: '/suppliermanage', name: 'SupplierManage', label: '供应商管理', right: 'SupplierManage', screen: NOT_BUILT },
-  { path: '/suppliermanage/supplieradd', name: 'SupplierAdd', label: '供应商管理新增', screen: NOT_BUILT },
-  { path: '/suppliermanage/suppliereied', name: 'SupplierEied', label: '供应商管理详情/编辑', screen: NOT_BUILT },
+  {
+    path: '/suppliermanage',
+    name: 'SupplierManage',
+    label: '供应商管理',
+    right: 'SupplierManage',
+    screen: lazy(() => import('@/screens/masterdata/SupplierManage.vue')),
+  },
+  {
+    path: '/suppliermanage/supplieradd',
+    name: 'SupplierAdd',
+    label: '供应商管理新增',
+    screen: lazy(() => import('@/screens/masterdata/SupplierAdd.vue')),
+  },
+  {
+    path: '/suppliermanage/suppliereied',
+    name: 'SupplierEied',
+    label: '供应商管理详情/编辑',
+    screen: lazy(() => import('@/screens/masterdata/SupplierEied.vue')),
+  },
   {
     path: '/clientmanage',
     name: 'ClientManage',

@@ -141,3 +141,20 @@ describe('useActiveBusListener', () => {
     expect(heard).toHaveBeenCalledOnce()
   })
 })
+
+describe('the browser tests’ log', () => {
+  it('notes each emit, with or without listeners, only while a test has put the log in place', () => {
+    eventBus.emit(BUS_EVENTS.buyertime)
+    window.__MARVO_BUS_LOG__ = []
+    try {
+      eventBus.emit(BUS_EVENTS.getGMSupplier, { id: 3, name: '顺申' })
+      eventBus.emit(BUS_EVENTS.buyertime)
+      expect(window.__MARVO_BUS_LOG__).toEqual([
+        { name: 'getGMSupplier', payload: [{ id: 3, name: '顺申' }] },
+        { name: 'buyertime', payload: [] },
+      ])
+    } finally {
+      delete window.__MARVO_BUS_LOG__
+    }
+  })
+})

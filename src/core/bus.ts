@@ -1,5 +1,6 @@
 // The global event channel between screens. Payloads belong to the screens that emit them.
 import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
+import type { SupplierPick } from '@/api/supplier'
 import type {
   CategoryAttribute,
   CategoryNode,
@@ -9,12 +10,6 @@ import type {
   SpecGroup,
   StockSaleInfo,
 } from '@/api/product'
-
-/** The supplier chosen from the supplier list opened for a goods form. */
-export interface SupplierPick {
-  id: number | string
-  name: string
-}
 
 /** One entry of a goods or purchase list's sort or status menu. */
 export interface MenuEntry {
@@ -122,6 +117,26 @@ export type BusHandler<N extends BusEventName> = (...payload: BusPayloads[N]) =>
 
 type AnyHandler = (...payload: unknown[]) => void
 
+/** One emitted event as the browser tests read it back. */
+export interface EmittedEvent {
+  name: BusEventName
+  payload: unknown[]
+}
+
+declare global {
+  interface Window {
+    /** Set by a browser test before the app loads; the test build notes every emitted event in it. */
+    __MARVO_BUS_LOG__?: EmittedEvent[]
+  }
+}
+
+// Lets a browser test see what a screen told the others when no listener of the
+// event exists yet. Any build other than the test build drops this as dead code.
+function noteForTests(name: BusEventName, payload: unknown[]): void {
+  if (import.meta.env.MODE !== 'test' || typeof window === 'undefined') return
+  window.__MARVO_BUS_LOG__?.push({ name, payload: JSON.parse(JSON.stringify(payload)) as unknown[] })
+}
+
 interface Entry {
   handler: AnyHandler
   removed: boolean
@@ -148,6 +163,7 @@ function createBus() {
 
     /** Calls the handlers at once, in the order they were added. */
     emit<N extends BusEventName>(name: N, ...payload: BusPayloads[N]): void {
+      noteForTests(name, payload)
       const list = entries.get(name)
       if (!list?.length) return
       // A snapshot, so handlers that add or remove others do not shift the walk;

@@ -28,6 +28,10 @@ export function confirmDialog(options: ConfirmOptions = {}): Promise<boolean> {
       resolve(ok)
     }
     settlePending = settle
+    // A question asked on a back event (a trapped back key) must not be closed by that same
+    // event: once the dialog exists, its own back-event handler runs after the trap's.
+    let justOpened = true
+    setTimeout(() => (justOpened = false), 0)
     showConfirmDialog({
       title: options.title,
       message: options.message,
@@ -36,7 +40,9 @@ export function confirmDialog(options: ConfirmOptions = {}): Promise<boolean> {
       // The buttons pass their action; the overlay and a back event close the popup with none
       // and would otherwise leave Vant's promise pending for ever.
       beforeClose: (action?: unknown) => {
-        if (action === undefined) settle(false)
+        if (action !== undefined) return true
+        if (justOpened) return false
+        settle(false)
         return true
       },
     }).then(

@@ -68,6 +68,14 @@ describe('paging', () => {
 })
 
 describe('failures and retries', () => {
+  it.each([
+    [{ code: 1, data: { list: [] } }, true],
+    [{ code: 0, msg: 'no' }, false],
+    [{ code: 1, data: null }, false],
+  ])('a reload answering %j tells whether its rows were taken (%s)', async (reply, taken) => {
+    const list = usePagedList<number>({ fetch: async () => reply })
+    expect(await list.reloadTaken()).toBe(taken)
+  })
   it('a failed first page shows the error line and the retry asks page 1 again', async () => {
     const { fetch, pages } = server(30)
     fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'))
@@ -172,6 +180,29 @@ describe('replies nobody waits for', () => {
     expect(pages()).toEqual([1, 1])
     expect(list.rows.value).toHaveLength(10)
     expect(list.page.value).toBe(1)
+  })
+
+  it('a next page still out when a reload lands does not hold up the new list', async () => {
+    const answers: Array<(reply: ApiReply<unknown>) => void> = []
+    const fetch = vi.fn((_request: PageRequest) => new Promise<ApiReply<unknown>>((resolve) => answers.push(resolve)))
+    const page = (first: number) => ({ code: 1, data: { list: Array.from({ length: 10 }, (_, i) => first + i) } })
+    const list = usePagedList<number>({ fetch })
+    const first = list.reload()
+    answers[0](page(1))
+    await first
+    const staleMore = list.loadMore()
+    const reload = list.reload()
+    answers[2](page(101))
+    await reload
+    // The kit asks for more as soon as the new page 1 shows, while the old page 2 is still out.
+    const freshMore = list.loadMore()
+    answers[1](page(11))
+    await staleMore
+    answers[3](page(111))
+    await freshMore
+    expect(fetch.mock.calls.map(([request]) => request.page)).toEqual([1, 2, 1, 2])
+    expect(list.rows.value).toEqual([...page(101).data.list, ...page(111).data.list])
+    expect(list.loading.value).toBe(false)
   })
 
   it('never asks page 2 while page 1 is still out, nor two pages at once', async () => {

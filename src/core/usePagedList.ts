@@ -61,6 +61,8 @@ export interface PagedList<Row> {
   page: Ref<number>
   /** Page 1 anew: rows replaced, end mark and error line cleared. */
   reload: () => Promise<void>
+  /** As `reload`, answering whether its rows arrived and were taken (a search tells an empty result from a failure). */
+  reloadTaken: () => Promise<boolean>
   /** The next page (the same page again after a failure). */
   loadMore: () => Promise<void>
   /** Pull to refresh: page 1 anew, the refreshed text only once the reply is accepted. */
@@ -134,9 +136,16 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     await firstPage('first')
   }
 
-  let moreOut = false
+  function reloadTaken(): Promise<boolean> {
+    return firstPage('first')
+  }
+
+  // The generation whose next page is out. A page still out for an older generation does not
+  // count: its reply will be dropped, and the new list's next page must not wait for it.
+  let moreFor: number | undefined
 
   async function loadMore(): Promise<void> {
+    const moreOut = moreFor === generation
     if (reloading || finished.value || moreOut) {
       // The kit set its loading state before asking; a reload or page in flight owns it now.
       if (!reloading && !moreOut) loading.value = false
@@ -144,11 +153,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     }
     const mine = generation
     loading.value = true
-    moreOut = true
+    moreFor = mine
     try {
       await nextPage(mine)
     } finally {
-      moreOut = false
+      if (moreFor === mine) moreFor = undefined
     }
   }
 
@@ -194,7 +203,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     }
   }
 
-  return { rows, loading, finished, error, refreshing, firstLoading, page, reload, loadMore, refresh }
+  return { rows, loading, finished, error, refreshing, firstLoading, page, reload, reloadTaken, loadMore, refresh }
 }
 
 function tell(text: string, style: ToastStyle | undefined): void {

@@ -1,9 +1,4 @@
-import {
-  isCategoryAttribute,
-  type AttributeOption,
-  type CategoryAttribute,
-  type ServerInfo,
-} from '@/api/product'
+import { isCategoryAttribute, type AttributeOption, type CategoryAttribute, type ServerInfo } from '@/api/product'
 import { isRecord } from '@/core/call'
 import { checkNumber } from '@/core/format'
 import { emptyChoice, TRADE_RECORD_NAMES } from './editor/goodsRecord'

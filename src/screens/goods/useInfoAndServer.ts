@@ -1,4 +1,4 @@
-import { reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { allowMultipleToast, showFailToast, showToast } from 'vant'
 import type { AttributeOption, CategoryAttribute } from '@/api/product'
 import { currentQuery, goBack } from '@/app/navigation'
@@ -32,16 +32,20 @@ export function useInfoAndServer() {
   /** The attribute whose options the side panel lists; none while it is closed. */
   const chooserFor = shallowRef<CategoryAttribute | null>(null)
   let unsaved = true
+  /** The unit picker or the option panel; the back key closes it first. */
+  const anyPopupOpen = computed({
+    get: () => unitPickerOpen.value || chooserFor.value !== null,
+    set: (open: boolean) => {
+      if (open) return
+      unitPickerOpen.value = false
+      chooserFor.value = null
+    },
+  })
 
   const { leave } = useLeaveGuard({
     unsaved: () => !readOnly && unsaved,
     onConfirm: () => (unsaved = false),
-    closePopup: () => {
-      const wasOpen = unitPickerOpen.value || chooserFor.value !== null
-      unitPickerOpen.value = false
-      chooserFor.value = null
-      return wasOpen
-    },
+    popup: anyPopupOpen,
   })
 
   function setOnlineTrade(on: boolean): void {

@@ -46,14 +46,17 @@ export function useLogisticsEdit() {
   const chooser = ref<LogisticsChooser>('none')
   let unsaved = true
 
+  /** Either chooser open; the back key closes it first. */
+  const chooserOpen = computed({
+    get: () => chooser.value !== 'none',
+    set: (open: boolean) => {
+      if (!open) chooser.value = 'none'
+    },
+  })
   const { leave } = useLeaveGuard({
     unsaved: () => !readOnly && unsaved,
     onConfirm: () => (unsaved = false),
-    closePopup: () => {
-      const wasOpen = chooser.value !== 'none'
-      chooser.value = 'none'
-      return wasOpen
-    },
+    popup: chooserOpen,
   })
 
   const options = { networkText: T.requestFailed }
