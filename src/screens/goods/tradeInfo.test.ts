@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { AttributeChoice, CategoryAttribute } from '@/api/product'
 import {
-  cleanTradeNumber,
   listedTradeAttributes,
   openingChoices,
   serverInfoFromChoices,
   toggleOption,
-  tradeAttributesToKeep,
-  tradeProblems,
+  saveTradeInfo,
   TRADE_TEXTS as T,
   unitChoices,
 } from './tradeInfo'
@@ -75,13 +73,14 @@ describe('saving the trade page', () => {
     })
   })
 
+  const withUnit = (unit: string) => serverInfoFromChoices({ ...openingChoices({}), unit })
+
   it.each([
     ['an empty unit and an empty required choice', '', {}, [T.unitRequired, '发货期限不能为空！']],
     ['only the required choice missing', '件', {}, ['发货期限不能为空！']],
-    ['a unit and the required choice', '件', { 2004: option(41, '3天内') }, []],
-  ])('%s', (_case, unit, values: Record<number, AttributeChoice>, problems) => {
-    const listed = filled(values)
-    expect(tradeProblems(serverInfoFromChoices({ ...openingChoices({}), unit }), listed)).toEqual(problems)
+    ['only the unit missing', '', { 2004: option(41, '3天内') }, [T.unitRequired]],
+  ])('%s: every message, nothing handed back', (_case, unit, values: Record<number, AttributeChoice>, messages) => {
+    expect(saveTradeInfo(withUnit(unit), filled(values))).toEqual({ messages })
   })
 
   it.each([
@@ -92,20 +91,11 @@ describe('saving the trade page', () => {
   ])(
     'hands back the required attributes, then the filled optional ones: %s',
     (_case, values: Record<number, AttributeChoice>, names) => {
-      const listed = filled(values)
-      expect(tradeAttributesToKeep(listed).map((item) => item.name)).toEqual(names)
+      const outcome = saveTradeInfo(withUnit('件'), filled({ 2004: option(41, '3天内'), ...values }))
+      expect(outcome.messages).toEqual([])
+      expect(outcome.result?.map((item) => item.name)).toEqual(names)
     },
   )
-
-  it.each([
-    ['', ''],
-    ['0', ''],
-    ['99999', 99999],
-    ['100000', ''],
-    ['42', 42],
-  ])('a number attribute typed %j keeps %j', (typed, kept) => {
-    expect(cleanTradeNumber(typed)).toBe(kept)
-  })
 
   it('ticks options in the order tapped and unticks a tapped one', () => {
     const a = option(1, 'A')

@@ -1,6 +1,6 @@
 import { isCategoryAttribute, type AttributeOption, type CategoryAttribute, type ServerInfo } from '@/api/product'
 import { isRecord } from '@/core/call'
-import { checkNumber } from '@/core/format'
+import { attrKind, saveAttributes, splitAttributes } from './attributesPage'
 import { emptyChoice, TRADE_RECORD_NAMES } from './editor/goodsRecord'
 
 export const TRADE_TEXTS = {
@@ -26,32 +26,9 @@ const TRADE_RECORDS: readonly string[] = Object.values(TRADE_RECORD_NAMES)
 /** The attribute whose options are the unit choices. */
 const UNIT_ATTRIBUTE = TRADE_RECORD_NAMES.unit
 
-export const MAX_TRADE_NUMBER = 99999
-
-/** Input types by how their value is held. */
-const TYPED = [0, -1]
-const SINGLE = [1, 3]
-const MULTIPLE = [2, 4]
-
-export const isSingleChoice = (attribute: CategoryAttribute) => SINGLE.includes(attribute.inputType)
-export const isMultipleChoice = (attribute: CategoryAttribute) => MULTIPLE.includes(attribute.inputType)
-export const isNumberField = (attribute: CategoryAttribute) => attribute.inputType === -1
-/** Type 5 is neither shown, checked nor handed back. */
-export const isEdited = (attribute: CategoryAttribute) =>
-  [...TYPED, ...SINGLE, ...MULTIPLE].includes(attribute.inputType)
-
-function optionName(value: unknown): string {
-  return isRecord(value) && typeof value.name === 'string' ? value.name : ''
-}
-
-/** Whether the attribute holds a value of its kind (a typed 0 counts as none). */
-export function hasValue(attribute: CategoryAttribute): boolean {
-  const { add } = attribute
-  if (isSingleChoice(attribute)) return optionName(add) !== ''
-  if (isMultipleChoice(attribute)) return Array.isArray(add) && add.length > 0
-  if (TYPED.includes(attribute.inputType)) return add !== undefined && add !== '' && add !== 0
-  return false
-}
+/** Trade attributes are filled and checked as on the attributes page. */
+export const isEdited = (attribute: CategoryAttribute) => attrKind(attribute.inputType) !== 'none'
+export const isMultipleChoice = (attribute: CategoryAttribute) => attrKind(attribute.inputType) === 'multiple'
 
 // A name that merely contains one of them counts as well.
 const isTradeRecord = (attribute: CategoryAttribute) => TRADE_RECORDS.some((name) => attribute.name.includes(name))
@@ -99,29 +76,21 @@ export function serverInfoFromChoices(choices: TradeChoices): ServerInfo {
   }
 }
 
-/** Every message a save meets, in order: the unit first, then each required attribute left empty. */
-export function tradeProblems(info: ServerInfo, listed: readonly CategoryAttribute[]): string[] {
-  const problems: string[] = []
-  if (info.unit === '') problems.push(TRADE_TEXTS.unitRequired)
-  for (const attribute of listed) {
-    if (attribute.required && isEdited(attribute) && !hasValue(attribute)) problems.push(`${attribute.name}不能为空！`)
-  }
-  return problems
+export interface TradeSaveOutcome {
+  messages: string[]
+  /** The trade attributes to hand back; absent when anything is missing. */
+  result?: CategoryAttribute[]
 }
 
-/** What goes back to the form: the required attributes, then the optional ones that hold a value. */
-export function tradeAttributesToKeep(listed: readonly CategoryAttribute[]): CategoryAttribute[] {
-  const edited = listed.filter(isEdited)
-  return [
-    ...edited.filter((attribute) => attribute.required),
-    ...edited.filter((attribute) => !attribute.required && hasValue(attribute)),
-  ]
-}
-
-/** A number attribute after a key: a whole number from 1 to 99999, else empty. */
-export function cleanTradeNumber(typed: string): number | '' {
-  if (typed === '') return ''
-  return checkNumber(Number(typed), 0, MAX_TRADE_NUMBER)
+/**
+ * The unit is checked first, then every required attribute as on the attributes page; what goes
+ * back is the required attributes, then the optional ones that hold a value.
+ */
+export function saveTradeInfo(info: ServerInfo, listed: readonly CategoryAttribute[]): TradeSaveOutcome {
+  const { required, optional } = splitAttributes(listed)
+  const attributes = saveAttributes(required, optional)
+  if (info.unit !== '') return attributes
+  return { messages: [TRADE_TEXTS.unitRequired, ...attributes.messages] }
 }
 
 /** A multi-choice value after a tap on one option: ticked options in the order they were ticked. */

@@ -6,17 +6,15 @@ import { useLeaveGuard } from '@/app/backKey'
 import { eventBus } from '@/core/bus'
 import { queryText } from '@/core/query'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
+import { ATTR_NUMBER_MAX, attrKind } from './attributesPage'
+import { wholeFormatter } from './fieldCleaners'
 import {
   categoryAttributesOf,
-  cleanTradeNumber,
-  isMultipleChoice,
-  isSingleChoice,
   listedTradeAttributes,
   openingChoices,
+  saveTradeInfo,
   serverInfoFromChoices,
   toggleOption,
-  tradeAttributesToKeep,
-  tradeProblems,
   TRADE_TEXTS as T,
   unitChoices,
 } from './tradeInfo'
@@ -75,8 +73,9 @@ export function useInfoAndServer() {
   function choose(option: AttributeOption): void {
     const attribute = chooserFor.value && live(chooserFor.value)
     if (!attribute) return
-    if (isSingleChoice(attribute)) attribute.add = option
-    else if (isMultipleChoice(attribute))
+    const kind = attrKind(attribute.inputType)
+    if (kind === 'single') attribute.add = option
+    else if (kind === 'multiple')
       attribute.add = toggleOption(Array.isArray(attribute.add) ? attribute.add : [], option)
   }
 
@@ -88,21 +87,21 @@ export function useInfoAndServer() {
     attribute.add = text === '' ? '' : Number(text)
   }
 
-  const numberText = (typed: string) => String(cleanTradeNumber(typed))
+  const numberText = wholeFormatter(0, ATTR_NUMBER_MAX)
 
   function save(): void {
     if (readOnly || !unsaved) return
     const info = serverInfoFromChoices(choices)
-    const problems = tradeProblems(info, listed.value)
-    if (problems.length) {
+    const outcome = saveTradeInfo(info, listed.value)
+    if (!outcome.result) {
       allowMultipleToast(true)
-      for (const problem of problems) {
-        if (problem === T.unitRequired) showFailToast(problem)
-        else showToast(problem)
+      for (const message of outcome.messages) {
+        if (message === T.unitRequired) showFailToast(message)
+        else showToast(message)
       }
       return
     }
-    const keep = tradeAttributesToKeep(listed.value).map((attribute) => ({ ...attribute }))
+    const keep = outcome.result.map((attribute) => ({ ...attribute }))
     unsaved = false
     eventBus.emit('getServerInfo', { ...info })
     eventBus.emit('getSaleInfoArr', keep)
