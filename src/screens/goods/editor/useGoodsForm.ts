@@ -39,6 +39,7 @@ import {
   serverInfoOf,
   splitAttributes,
   takeUpSaved,
+  type TakenUp,
 } from './goodsRecord'
 import { DEFAULT_UNIT } from './priceRanges'
 import { firstSaveFailure } from './saveChecks'
@@ -67,6 +68,16 @@ const HOME: NavPath = '/home'
 /** The loading mark ends this long after the load's last call. */
 const LOAD_SETTLE_MS = 500
 const SAVE_CLOSE_MS = 500
+
+type CategoryLists = Pick<TakenUp, 'spec' | 'product' | 'trade' | 'groups' | 'productRecords' | 'tradeRecords'>
+const noLists = (): CategoryLists => ({
+  spec: [],
+  product: [],
+  trade: [],
+  groups: [],
+  productRecords: [],
+  tradeRecords: [],
+})
 
 const isAttributesData = (data: unknown): data is CategoryAttributesData => attributesOf(data) !== undefined
 
@@ -129,15 +140,20 @@ export function useGoodsForm(flow: GoodsFormFlow) {
   )
   const specStarred = computed(() => record.value.categoryID === '' || specAttributes.value.length > 0)
 
+  /** The form's lists that come from the category and the records built on them. */
+  function setCategoryLists(lists: CategoryLists = noLists()): void {
+    specAttributes.value = lists.spec
+    productAttributes.value = lists.product
+    tradeAttributes.value = lists.trade
+    groups.value = lists.groups
+    productRecords.value = lists.productRecords
+    tradeRecords.value = lists.tradeRecords
+  }
+
   function resetForm(): void {
     generation++
     record.value = freshRecord()
-    specAttributes.value = []
-    productAttributes.value = []
-    tradeAttributes.value = []
-    productRecords.value = []
-    tradeRecords.value = []
-    groups.value = []
+    setCategoryLists()
     pricePreview.value = []
     // A reset form's price lines still name a unit until the trade page gives one.
     previewUnit.value = DEFAULT_UNIT
@@ -149,9 +165,7 @@ export function useGoodsForm(flow: GoodsFormFlow) {
 
   function takeSplit(attributes: CategoryAttribute[]): void {
     const split = splitAttributes(attributes)
-    specAttributes.value = split.spec
-    productAttributes.value = split.product
-    tradeAttributes.value = split.trade
+    setCategoryLists({ ...noLists(), ...split })
     store.setGMSkuArr(copy(split.spec))
     store.setGMTradeInfoArr(copy(split.trade))
     store.setGMAttrsArr(copy(split.product))
@@ -165,12 +179,7 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     form.skuInfos = []
     // The old category's values would be sent under the new one.
     form.saleInfo = { ...form.saleInfo, amountOnSale: '', minOrderQuantity: '', quoteType: '', priceRanges: [] }
-    specAttributes.value = []
-    productAttributes.value = []
-    tradeAttributes.value = []
-    productRecords.value = []
-    tradeRecords.value = []
-    groups.value = []
+    setCategoryLists()
     pricePreview.value = []
     clearEditorState(store, flow.clearKeeps)
     attributesReady.value = !flow.needsAttributes
@@ -209,12 +218,7 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     // Without the category's attributes a save would drop every saved value: the form stays behind its mark.
     if (attributes.kind !== 'ok') return void (attributesFailed.value = true)
     const taken = takeUpSaved(attributes.data.attributes, record.value.attributes)
-    specAttributes.value = taken.spec
-    productAttributes.value = taken.product
-    tradeAttributes.value = taken.trade
-    groups.value = taken.groups
-    productRecords.value = taken.productRecords
-    tradeRecords.value = taken.tradeRecords
+    setCategoryLists(taken)
     store.setGMSkuArr(copy(taken.spec))
     store.setGMSku(copy(taken.groups))
     store.setGMTradeInfoArr(copy(taken.trade))
