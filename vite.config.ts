@@ -25,7 +25,15 @@ export default defineConfig(({ command, mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // sockjs-client reads the Node global.
     define: { global: 'globalThis' },
-    build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 700 },
+    build: {
+      target: 'es2020',
+      manifest: true,
+      chunkSizeWarningLimit: 700,
+      // The start-up chunk names, for every lazy screen, the files to fetch with it. Listing
+      // only its styles keeps that table small as screens are added; a screen's scripts
+      // still arrive through its own imports, one step later.
+      modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

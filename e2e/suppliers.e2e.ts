@@ -210,7 +210,9 @@ test.describe('suppliers', () => {
     await expect(page.locator('.van-pull-refresh__head')).toHaveText('')
     const track = page.locator('.van-pull-refresh__track')
     expect(await track.evaluate((element) => getComputedStyle(element).transform)).toBe('none')
-    expect(await control.requests(LIST)).toHaveLength(0)
+    // Scrolled near its end the list may ask its next page; a pull would ask page 1 again.
+    const pages = (await control.requests(LIST)).map((request) => request.query.pageNum)
+    expect(pages).not.toContain('1')
   })
 
   test('a failed first page is told, and a tap on the error line asks page 1 again', async ({

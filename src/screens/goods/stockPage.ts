@@ -1,6 +1,6 @@
 // The stock page's rules: what it opens with, and what "保存" checks and hands back.
 import type { CategoryAttribute, PriceRange, SkuInfo, SpecGroup, StockSaleInfo } from '@/api/product'
-import { emptyRange, rangesComplete } from './priceRanges'
+import { emptyRange, rangesComplete } from './editor/priceRanges'
 import { buildSkuRows, carryOverRows, stockTotal } from './skuRows'
 
 export const STOCK_UNIT = '件'

@@ -7,7 +7,7 @@ import { goBack } from '@/app/navigation'
 import { eventBus } from '@/core/bus'
 import { formaterMoney } from '@/core/format'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
-import { emptyRange, MAX_PRICE_RANGES, priceBreaksOrder, quantityBreaksOrder, rangePreview } from './priceRanges'
+import { emptyRange, MAX_PRICE_RANGES, priceKeepsOrder, priceRangeLines, quantityKeepsOrder } from './editor/priceRanges'
 import { stockTotal } from './skuRows'
 import { openStock, saveStock, STOCK_TEXTS, STOCK_UNIT, type QuantitySubTab, type QuoteTab, type StockInputs } from './stockPage'
 import type { BatchValues } from './StockBatchDialog.vue'
@@ -38,7 +38,7 @@ export function useSettingStock() {
 
   const specTotal = computed(() => stockTotal(specRows.value))
   const stockRowsTotal = computed(() => stockTotal(stockRows.value))
-  const previews = computed(() => priceRanges.value.map((_r, i) => rangePreview(priceRanges.value, i, STOCK_UNIT)))
+  const previews = computed(() => priceRangeLines(priceRanges.value, STOCK_UNIT))
   const canBatch = computed(
     () =>
       (tab.value === 1 && specRows.value.length > 0) ||
@@ -61,14 +61,14 @@ export function useSettingStock() {
     const range = ranges[index]
     if (!range) return
     if (field === 'startQuantity') {
-      if (quantityBreaksOrder(ranges, index, range.startQuantity)) {
+      if (!quantityKeepsOrder(ranges, index, range.startQuantity)) {
         showToast(STOCK_TEXTS.quantityOrder)
         range.startQuantity = ''
       }
       return
     }
     const price = isSet(range.price) ? formaterMoney(range.price) : ''
-    if (priceBreaksOrder(ranges, index, price)) {
+    if (!priceKeepsOrder(ranges, index, price)) {
       showToast(STOCK_TEXTS.priceOrder)
       range.price = ''
       return

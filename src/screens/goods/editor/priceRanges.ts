@@ -1,5 +1,6 @@
-// Quantity price ranges: how each range reads in a preview and the order the
-// ranges must keep (quantities rising, prices falling).
+// Quantity price ranges, shared by the goods forms' price preview and the stock page:
+// at most three, quantities strictly rising and prices strictly falling, and how each
+// range reads in a preview line.
 import type { PriceRange } from '@/api/product'
 
 export const MAX_PRICE_RANGES = 3
@@ -7,10 +8,20 @@ export const MAX_PRICE_RANGES = 3
 /** The unit shown when a record names none. */
 export const DEFAULT_UNIT = '个'
 
-type Part = PriceRange['startQuantity'] | PriceRange['price'] | null | undefined
+// The stock page's fields hold what is being typed (a text) until the field is left.
+type Part = number | string | null | undefined
 
-const isSet = (value: Part): value is number => value !== '' && value !== null && value !== undefined
+const isSet = (value: Part): value is number | string => value !== '' && value !== null && value !== undefined
 const shown = (value: Part) => (isSet(value) ? String(value) : '')
+
+export function emptyRange(): PriceRange {
+  return { startQuantity: '', price: '' }
+}
+
+/** Whether every range has both its quantity and its price. */
+export function rangesComplete(ranges: readonly PriceRange[]): boolean {
+  return ranges.every((range) => isSet(range.startQuantity) && isSet(range.price))
+}
 
 /**
  * The preview line of range `index`: an open last range reads ">=s", a range
@@ -21,13 +32,11 @@ export function priceRangeLine(ranges: readonly PriceRange[], index: number, uni
   const range = ranges[index]
   if (!range) return ''
   const next = ranges[index + 1] as PriceRange | undefined
-  const price = `${shown(range.price)}元/${unit}`
-  if (isSet(range.startQuantity) && isSet(range.price) && (!next || !isSet(next.startQuantity))) {
-    return `>=${range.startQuantity}${unit} : ${price}`
-  }
-  if (next && isSet(next.startQuantity))
-    return `${shown(range.startQuantity)}-${next.startQuantity - 1}${unit} : ${price}`
-  if (next) return `${shown(range.startQuantity)}-${unit} : ${price}`
+  const { startQuantity: start, price } = range
+  const tail = `${unit} : ${shown(price)}元/${unit}`
+  if (isSet(start) && isSet(price) && (!next || !isSet(next.startQuantity))) return `>=${start}${tail}`
+  if (next && isSet(next.startQuantity)) return `${shown(start)}-${Number(next.startQuantity) - 1}${tail}`
+  if (next) return `${shown(start)}-${tail}`
   return ''
 }
 
@@ -39,24 +48,26 @@ export function priceRangeLines(ranges: readonly PriceRange[], unit: string): st
 /**
  * Whether `value` may stand at `index` among `values`: strictly above every
  * earlier set value and below every later one ("rising"), or the reverse
- * ("falling"). Unset values and a single range put no bound.
+ * ("falling"). An unset value, unset others and a single range put no bound.
  */
-export function keepsRangeOrder(
+function keepsRangeOrder(
   values: readonly Part[],
   index: number,
-  value: number,
+  value: Part,
   direction: 'rising' | 'falling',
 ): boolean {
-  if (values.length < 2) return true
+  if (!isSet(value) || values.length < 2) return true
+  const own = Number(value)
   return values.every((other, at) => {
     if (at === index || !isSet(other)) return true
+    const theirs = Number(other)
     const before = at < index
-    return direction === 'rising' ? (before ? other < value : other > value) : before ? other > value : other < value
+    return direction === 'rising' ? (before ? theirs < own : theirs > own) : before ? theirs > own : theirs < own
   })
 }
 
 /** A start quantity keeps the ranges' quantities strictly rising. */
-export function quantityKeepsOrder(ranges: readonly PriceRange[], index: number, quantity: number): boolean {
+export function quantityKeepsOrder(ranges: readonly PriceRange[], index: number, quantity: Part): boolean {
   return keepsRangeOrder(
     ranges.map((range) => range.startQuantity),
     index,
@@ -66,7 +77,7 @@ export function quantityKeepsOrder(ranges: readonly PriceRange[], index: number,
 }
 
 /** A price keeps the ranges' prices strictly falling. */
-export function priceKeepsOrder(ranges: readonly PriceRange[], index: number, price: number): boolean {
+export function priceKeepsOrder(ranges: readonly PriceRange[], index: number, price: Part): boolean {
   return keepsRangeOrder(
     ranges.map((range) => range.price),
     index,
