@@ -9,6 +9,7 @@ import { productFamily } from './product.ts'
 import { reportFamily } from './report.ts'
 import { roleFamily } from './role.ts'
 import { sellingFamily } from './selling.ts'
+import { shippingFamily } from './shipping.ts'
 import { smsFamily } from './sms.ts'
 import { staffFamily } from './staff.ts'
 import { supplierFamily } from './supplier.ts'
@@ -32,4 +33,5 @@ export const FAMILIES = [
   sellingFamily,
   productFamily,
   catalogueFamily,
+  shippingFamily,
 ] as const

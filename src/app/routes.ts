@@ -223,7 +223,7 @@ const table = [
     path: '/articlemanage/addGoods/imgTextDetails',
     name: 'GMImgTextDetails',
     label: '商品管理新增图文详情',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/goods/ImgTextDetails.vue')),
   },
   {
     path: '/articlemanage/addGoods/settingSku',
@@ -253,13 +253,13 @@ const table = [
     path: '/articlemanage/addGoods/logisticsEdit',
     name: 'GMLogisticsEdit',
     label: '商品管理详情物流运费',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/goods/LogisticsEdit.vue')),
   },
   {
     path: '/articlemanage/addGoods/infoAndServer',
     name: 'GMInfoAndServer',
     label: '商品管理现货交易信息及特色服务',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/goods/InfoAndServer.vue')),
   },
   {
     path: '/articlemanage/goodetails',
