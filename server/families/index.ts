@@ -1,10 +1,12 @@
 // Every family of the stand-in server. A new family is one module with its
 // seed, state and routes, added to this list.
 import { appFamily } from './app.ts'
+import { catalogueFamily } from './catalogue.ts'
 import { customerFamily } from './customer.ts'
 import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
 import { ordersFamily } from './orders.ts'
+import { productFamily } from './product.ts'
 import { reportFamily } from './report.ts'
 import { roleFamily } from './role.ts'
 import { sellingFamily } from './selling.ts'
@@ -30,4 +32,6 @@ export const FAMILIES = [
   supplierFamily,
   sellingFamily,
   ordersFamily,
+  productFamily,
+  catalogueFamily,
 ] as const

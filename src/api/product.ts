@@ -270,16 +270,21 @@ export function firstPhotoAddress(data: unknown): string | undefined {
 }
 
 export function isShipFromAddressList(data: unknown): data is ShipFromAddress[] {
-  return Array.isArray(data) && data.every((row) => isRecord(row) && isId(row.id) && typeof row.fullAddress === 'string')
+  return (
+    Array.isArray(data) && data.every((row) => isRecord(row) && isId(row.id) && typeof row.fullAddress === 'string')
+  )
 }
 
 export function isFreightTemplateList(data: unknown): data is FreightTemplate[] {
   return Array.isArray(data) && data.every((row) => isRecord(row) && isId(row.id) && typeof row.name === 'string')
 }
 
+/** The save reply: the saved offer's id at the top level. */
+export type ApiReplyOfSave = ApiReply<unknown, SaveGoodsExtra>
+
 /** Creates (`flag` 0) or updates (`flag` 1) an offer. */
 export function saveAllGoods(record: GoodsRecord) {
-  return $post<ApiReply<unknown, SaveGoodsExtra>>('mvproduct/V1/saveAll', record)
+  return $post<ApiReplyOfSave>('mvproduct/V1/saveAll', record)
 }
 
 export function goodsDetail(id: Id) {

@@ -198,14 +198,14 @@ const table = [
     path: '/articlemanage/addGoods',
     name: 'GoodsAdd',
     label: '商品管理新增',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/goods/GoodsAdd.vue')),
     keepAlive: 'GMGoodsAdd',
   },
   {
     path: '/articlemanage/editGoods',
     name: 'GMGoodsEdit',
     label: '商品管理编辑',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/goods/GoodsEdit.vue')),
     keepAlive: 'GMGoodsEdit',
   },
   {

@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router'
-import { onBeforeUnmount, onMounted } from 'vue'
+import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
 
 /**
  * The hardware back key of the web view is a history back step. A trapped
@@ -165,4 +165,17 @@ export function useBackButton(handler: BackKeyHandler): void {
   const owner = {}
   onMounted(() => trapBackButton(owner, handler))
   onBeforeUnmount(() => releaseBackButton(owner))
+}
+
+/**
+ * Traps the back key while the calling kept-alive screen is shown: set on
+ * every activation, released on every deactivation, so a screen waiting
+ * behind a sub-page never answers that page's back key.
+ */
+export function useActiveBackButton(handler: BackKeyHandler): void {
+  const owner = {}
+  const release = () => releaseBackButton(owner)
+  onActivated(() => trapBackButton(owner, handler))
+  onDeactivated(release)
+  onBeforeUnmount(release)
 }

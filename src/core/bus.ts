@@ -1,6 +1,5 @@
 // The global event channel between screens. Payloads belong to the screens that emit them.
 import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
-import type { SupplierPick } from '@/api/supplier'
 import type {
   CategoryAttribute,
   CategoryNode,
@@ -10,6 +9,7 @@ import type {
   SpecGroup,
   StockSaleInfo,
 } from '@/api/product'
+import type { SupplierPick } from '@/api/supplier'
 
 /** One entry of a goods or purchase list's sort or status menu. */
 export interface MenuEntry {
