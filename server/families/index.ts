@@ -5,6 +5,7 @@ import { catalogueFamily } from './catalogue.ts'
 import { customerFamily } from './customer.ts'
 import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
+import { ordersFamily } from './orders.ts'
 import { productFamily } from './product.ts'
 import { reportFamily } from './report.ts'
 import { roleFamily } from './role.ts'
@@ -31,6 +32,7 @@ export const FAMILIES = [
   customerFamily,
   supplierFamily,
   sellingFamily,
+  ordersFamily,
   productFamily,
   catalogueFamily,
   shippingFamily,
