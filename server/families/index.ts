@@ -7,6 +7,7 @@ import { monitorFamily } from './monitor.ts'
 import { reportFamily } from './report.ts'
 import { roleFamily } from './role.ts'
 import { sellingFamily } from './selling.ts'
+import { shippingFamily } from './shipping.ts'
 import { smsFamily } from './sms.ts'
 import { staffFamily } from './staff.ts'
 import { supplierFamily } from './supplier.ts'
@@ -28,4 +29,5 @@ export const FAMILIES = [
   customerFamily,
   supplierFamily,
   sellingFamily,
+  shippingFamily,
 ] as const

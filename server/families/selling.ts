@@ -23,6 +23,7 @@ import { idCounter, type IdCounter } from '../ids.ts'
 import { pageOf } from '../paging.ts'
 import { PAYMENT_DESTINATION } from '../stomp.ts'
 import { pictureSvg, seedProducts, type StoredProduct, type StoredSku } from './sellingSeed.ts'
+import { seedShippingOrders } from './shipping.ts'
 
 export type SellFlowKey = 'fastOrder' | 'deliveryOrder'
 export const SELL_FLOW_KEYS: readonly SellFlowKey[] = ['fastOrder', 'deliveryOrder']
@@ -34,7 +35,7 @@ const KINDS: Record<SellFlowKey, { cash: OrderKind; alipay: OrderKind }> = {
 }
 
 /** Order states as the order list shows them. */
-export type SellOrderStatus = 'waitbuyerpay' | 'waitsellersend' | 'success'
+export type SellOrderStatus = 'waitbuyerpay' | 'waitsellersend' | 'waitbuyerreceive' | 'success' | 'cancel'
 
 /** One order made from a ticket; the order screens read these. */
 export interface SellOrder {
@@ -96,10 +97,11 @@ const FIRST_ORDER_NUMBER = 100001
 const PICTURE_PATH = '/goods-img/'
 
 export function seedSelling(): SellingState {
+  const products = seedProducts()
   return {
-    products: seedProducts(),
+    products,
     tickets: {},
-    orders: [],
+    orders: seedShippingOrders(products),
     orderIds: idCounter(FIRST_ORDER_NUMBER),
     pins: idCounter(1),
   }

@@ -1,0 +1,438 @@
+// Shipping the selling orders, in logistics/V1/: the lines still to ship with the
+// warehouses that hold them, dispatch through a logistics company or as a buyer
+// pickup (each dispatch a waybill; the last lines move the order on to
+// "waitbuyerreceive"), the waybills of an order, and the waybill of a store-cash order.
+import type { CashWaybill, Receiver, SourceEntry, WarehouseRef } from '../../src/api/shipping.ts'
+import type { OrderKind } from '../../src/core/kinds.ts'
+import { defineFamily } from '../family.ts'
+import { ok, Refusal, textField } from '../envelope.ts'
+import type { Store } from '../store.ts'
+import type { SellOrder, SellingState } from './selling.ts'
+import type { StoredProduct } from './sellingSeed.ts'
+
+export const SHIPPING_MESSAGES = {
+  notShipped: '不允许发货',
+  noOrder: '订单不存在',
+  notWaiting: '订单不是待发货状态',
+  noLines: '请选择发货商品',
+  badLine: '发货商品有误',
+  badWarehouse: '仓库不能发此商品',
+  tooMany: '发货数量超过待发数量',
+  noCompany: '请选择物流',
+  noMailNo: '请输入运单号',
+  notCash: '不是门店现金订单',
+} as const
+const M = SHIPPING_MESSAGES
+
+/** The kinds that go through the two shipping screens. */
+const SHIPPED_KINDS: readonly OrderKind[] = ['OL', 'F2F', 'FF2F']
+
+/** One dispatch as the waybill view lists it. */
+export interface StoredWaybill {
+  deliveredWay: string
+  logisticsCompanyName: string
+  logisticsBillNo: string
+  deliveredTime: string
+  lines: Array<{ sourceEntryId: string; amount: number }>
+}
+
+export interface ShippingState {
+  /** Pieces shipped so far, by order line. */
+  shipped: Record<string, number>
+  /** Order lines no warehouse holds: they cannot be shipped. */
+  unstocked: string[]
+  waybills: Record<string, StoredWaybill[]>
+  cash: Record<string, CashWaybill>
+}
+
+const PICKUP = '买家自提'
+const OFFLINE = '自己联系物流'
+/** The seeded line that no warehouse holds, so a part shipment can be shown. */
+const SEED_UNSTOCKED = ['OL200002-1']
+
+function seedShipping(): ShippingState {
+  return {
+    shipped: { 'OL200005-0': 1, 'OL200006-0': 2 },
+    unstocked: [...SEED_UNSTOCKED],
+    waybills: {
+      OL200005: [waybill(OFFLINE, '顺丰速运', 'SF1234567890', '2026-12-20 10:12:00', [['OL200005-0', 1]])],
+      OL200006: [waybill(PICKUP, '', '', '2026-12-18 16:40:00', [['OL200006-0', 2]])],
+    },
+    cash: { OC200008: { cpCode: 'ZTO', logisticsCpName: '中通快递', mailNo: 'ZT7788990011', remark: '放门卫' } },
+  }
+}
+
+function waybill(
+  way: string,
+  company: string,
+  billNo: string,
+  time: string,
+  lines: Array<[string, number]>,
+): StoredWaybill {
+  return {
+    deliveredWay: way,
+    logisticsCompanyName: company,
+    logisticsBillNo: billNo,
+    deliveredTime: time,
+    lines: lines.map(([sourceEntryId, amount]) => ({ sourceEntryId, amount })),
+  }
+}
+
+// Seeded orders of every kind and of the statuses the order screens act on.
+
+interface OrderPlan {
+  id: string
+  kind: OrderKind
+  status: SellOrder['status']
+  customer: string | null
+  /** [product index, sku index, pieces] */
+  lines: Array<[number, number, number]>
+  time: string
+}
+
+const ORDER_PLANS: OrderPlan[] = [
+  {
+    id: 'OL200001',
+    kind: 'OL',
+    status: 'waitsellersend',
+    customer: '李晓梅',
+    lines: [
+      [0, 0, 2],
+      [0, 5, 1],
+      [1, 1, 3],
+    ],
+    time: '2026-12-24 09:30:00',
+  },
+  {
+    id: 'OL200002',
+    kind: 'OL',
+    status: 'waitsellersend',
+    customer: '王建国',
+    lines: [
+      [2, 0, 1],
+      [3, 0, 4],
+    ],
+    time: '2026-12-23 14:05:00',
+  },
+  {
+    id: 'F2F200003',
+    kind: 'F2F',
+    status: 'waitsellersend',
+    customer: '陈芳',
+    lines: [[1, 0, 2]],
+    time: '2026-12-22 11:20:00',
+  },
+  {
+    id: 'FF2F200004',
+    kind: 'FF2F',
+    status: 'waitsellersend',
+    customer: null,
+    lines: [[4, 0, 1]],
+    time: '2026-12-22 10:00:00',
+  },
+  {
+    id: 'OL200005',
+    kind: 'OL',
+    status: 'waitbuyerreceive',
+    customer: '赵丽',
+    lines: [[0, 1, 1]],
+    time: '2026-12-19 18:45:00',
+  },
+  { id: 'OL200006', kind: 'OL', status: 'success', customer: '孙伟', lines: [[2, 1, 2]], time: '2026-12-17 08:15:00' },
+  {
+    id: 'OL200007',
+    kind: 'OL',
+    status: 'waitbuyerpay',
+    customer: '周敏',
+    lines: [[1, 2, 1]],
+    time: '2026-12-25 20:00:00',
+  },
+  { id: 'OC200008', kind: 'OC', status: 'success', customer: '吴刚', lines: [[0, 2, 5]], time: '2026-12-21 15:30:00' },
+  { id: 'OC200009', kind: 'OC', status: 'success', customer: '郑洁', lines: [[3, 1, 2]], time: '2026-12-20 13:10:00' },
+  { id: 'FOC200010', kind: 'FOC', status: 'success', customer: null, lines: [[4, 1, 1]], time: '2026-12-20 09:00:00' },
+  { id: 'OL200011', kind: 'OL', status: 'cancel', customer: '冯涛', lines: [[2, 2, 1]], time: '2026-12-16 12:00:00' },
+]
+
+/** The seeded orders, built from the seeded products; the selling family's seed holds them. */
+export function seedShippingOrders(products: readonly StoredProduct[]): SellOrder[] {
+  return ORDER_PLANS.map((plan) => {
+    const byProduct = new Map<number, SellOrder['products'][number]>()
+    let total = 0
+    for (const [p, s, pieces] of plan.lines) {
+      const product = products[p % products.length]
+      if (!product) continue
+      const sku = product.skus[s % product.skus.length]
+      if (!sku) continue
+      const entry = byProduct.get(product.productId) ?? {
+        productId: product.productId,
+        subject: product.subject,
+        skuInfos: [],
+      }
+      entry.skuInfos.push({
+        skuId: sku.skuId,
+        price: sku.consignPrice,
+        specId: sku.specId,
+        quantity: pieces,
+        attributes: [
+          ...(sku.colour === undefined ? [] : [{ attributeValue: sku.colour }]),
+          ...(sku.size === undefined ? [] : [{ attributeValue: sku.size }]),
+        ],
+      })
+      byProduct.set(product.productId, entry)
+      total += sku.consignPrice * pieces
+    }
+    const amount = Math.round(total * 100) / 100
+    const paid = plan.status !== 'waitbuyerpay' && plan.status !== 'cancel'
+    return {
+      orderId: plan.id,
+      orderType: plan.kind,
+      status: plan.status,
+      username: '',
+      customerId: null,
+      customerName: plan.customer,
+      staffName: null,
+      staffId: null,
+      producTotalAmount: amount,
+      totalAmount: amount,
+      discount: '0.00',
+      shippingFee: 0,
+      itemOrderCount: byProduct.size,
+      logisticsType: plan.kind === 'OC' || plan.kind === 'FOC' ? 0 : 2,
+      remark: '',
+      orderTime: plan.time,
+      paidTime: paid ? plan.time : null,
+      products: [...byProduct.values()],
+      payCode: null,
+    }
+  })
+}
+
+// Lines of an order.
+
+interface OrderLine {
+  sourceEntryId: string
+  productId: number | string
+  skuId: number | string
+  name: string
+  quantity: number
+  values: string[]
+}
+
+function linesOf(order: SellOrder): OrderLine[] {
+  let n = 0
+  return order.products.flatMap((product) =>
+    product.skuInfos.map((sku) => ({
+      sourceEntryId: `${order.orderId}-${n++}`,
+      productId: product.productId,
+      skuId: sku.skuId,
+      name: product.subject,
+      quantity: typeof sku.quantity === 'number' ? sku.quantity : 0,
+      values: sku.attributes.map((a) => a.attributeValue),
+    })),
+  )
+}
+
+function timestamp(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  )
+}
+
+/** The warehouses that hold a line: two of the first three, turning with the line. */
+function warehousesOf(store: Store, state: ShippingState, line: OrderLine, n: number): WarehouseRef[] | null {
+  if (state.unstocked.includes(line.sourceEntryId)) return null
+  const rows = store.warehouse.rows.slice(0, 3)
+  if (rows.length === 0) return null
+  const picks = [rows[n % rows.length], rows[(n + 1) % rows.length]]
+  return [...new Set(picks)]
+    .filter((row) => row !== undefined)
+    .map((row) => ({ repertoryId: row.id, repertoryName: row.name }))
+}
+
+function receiverOf(order: SellOrder): Receiver {
+  return {
+    contactPerson: order.customerName ?? '匿名用户',
+    mobile: '13800138000',
+    province: '浙江省',
+    city: '杭州市',
+    area: '上城区',
+    address: '四季青服装市场3楼302',
+  }
+}
+
+function orderOf(selling: SellingState, id: string): SellOrder {
+  const order = selling.orders.find((o) => o.orderId === id)
+  if (!order) throw new Refusal(M.noOrder)
+  return order
+}
+
+function shippableOrder(selling: SellingState, kind: string, id: string): SellOrder {
+  if (!SHIPPED_KINDS.includes(kind as OrderKind)) throw new Refusal(M.notShipped)
+  const order = orderOf(selling, id)
+  if (order.orderType !== kind) throw new Refusal(M.noOrder)
+  if (order.status !== 'waitsellersend') throw new Refusal(M.notWaiting)
+  return order
+}
+
+/** The lines still to ship, with what is left of each. */
+export function shipmentSource(store: Store, kind: string, id: string) {
+  const order = shippableOrder(store.selling, kind, id)
+  const state = store.shipping
+  const entries: SourceEntry[] = []
+  linesOf(order).forEach((line, n) => {
+    const left = line.quantity - (state.shipped[line.sourceEntryId] ?? 0)
+    if (left <= 0) return
+    const product = store.selling.products.find((p) => String(p.productId) === String(line.productId))
+    entries.push({
+      productId: line.productId,
+      skuId: line.skuId,
+      sourceEntryId: line.sourceEntryId,
+      name: line.name,
+      imgUrl: product ? `/goods-img/${product.picture}.svg` : '',
+      amount: left,
+      skuAttr: line.values.map((value) => ({ value })),
+      repertories: warehousesOf(store, state, line, n),
+    })
+  })
+  return {
+    buyerLoginId: order.customerName ?? '匿名用户',
+    receiver: receiverOf(order),
+    sourceId: order.orderId,
+    sendGoodEntries: entries,
+  }
+}
+
+type Body = Record<string, unknown>
+const record = (value: unknown): Body | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : null
+
+/** Records one dispatch; all its lines or, when one is wrong, none. */
+export function dispatch(
+  store: Store,
+  kind: string,
+  goods: unknown,
+  way: { name: string; company: string; billNo: string },
+  now = new Date(),
+): void {
+  const body = record(goods)
+  const sourceId = textField(body, 'sourceId')
+  const order = shippableOrder(store.selling, kind, sourceId)
+  const sent = body?.sendGoodEntries
+  if (!Array.isArray(sent) || sent.length === 0) throw new Refusal(M.noLines)
+  const state = store.shipping
+  const lines = linesOf(order)
+  const takes = new Map<string, number>()
+  for (const raw of sent) {
+    const entry = record(raw)
+    const n = lines.findIndex((line) => line.sourceEntryId === String(entry?.sourceEntryId))
+    const line = lines[n]
+    const amount = entry?.amount
+    if (!entry || !line || typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0)
+      throw new Refusal(M.badLine)
+    const warehouses = warehousesOf(store, state, line, n) ?? []
+    if (!warehouses.some((w) => String(w.repertoryId) === String(entry.repertoryId))) throw new Refusal(M.badWarehouse)
+    const taken = (takes.get(line.sourceEntryId) ?? 0) + amount
+    if (taken > line.quantity - (state.shipped[line.sourceEntryId] ?? 0)) throw new Refusal(M.tooMany)
+    takes.set(line.sourceEntryId, taken)
+  }
+  for (const [id, amount] of takes) state.shipped[id] = (state.shipped[id] ?? 0) + amount
+  const bills = (state.waybills[order.orderId] ??= [])
+  bills.push(waybill(way.name, way.company, way.billNo, timestamp(now), [...takes]))
+  if (lines.every((line) => (state.shipped[line.sourceEntryId] ?? 0) >= line.quantity))
+    order.status = 'waitbuyerreceive'
+}
+
+/** The waybills of an order and what they carried, per line. */
+export function waybillInfo(store: Store, kind: string, id: string) {
+  const order = orderOf(store.selling, id)
+  if (order.orderType !== kind) throw new Refusal(M.noOrder)
+  const state = store.shipping
+  const bills = state.waybills[order.orderId] ?? []
+  const lines = linesOf(order)
+  return {
+    orderId: order.orderId,
+    logisticsItems: bills.map(({ lines: _lines, ...shown }) => shown),
+    productItems: lines
+      .filter((line) => (state.shipped[line.sourceEntryId] ?? 0) > 0)
+      .map((line) => ({
+        productId: line.productId,
+        name: line.name,
+        quantity: state.shipped[line.sourceEntryId] ?? 0,
+        skuInfos: line.values.map((value) => ({ value })),
+      })),
+  }
+}
+
+function cashOrder(selling: SellingState, id: string): SellOrder {
+  const order = orderOf(selling, id)
+  if (order.orderType !== 'OC') throw new Refusal(M.notCash)
+  return order
+}
+
+const OFFLINE_KEYS = { required: ['cpCode', 'logisticsCpName', 'mailNo', 'remark', 'sendGoods'] }
+const GOODS_KEYS = { required: ['sourceId', 'sendGoodEntries'] }
+const CASH_KEYS = { required: ['cpCode', 'logisticsCpName', 'mailNo', 'remark'] }
+
+export const shippingFamily = defineFamily({
+  name: 'shipping',
+  seed: seedShipping,
+  routes(app, { store }) {
+    app.get<{ Params: { type: string; id: string } }>('/logistics/V1/:type/:id', async (request) =>
+      ok(shipmentSource(store, request.params.type, request.params.id)),
+    )
+
+    app.post<{ Params: { type: string } }>(
+      '/logistics/V1/:type/opDeliverySendOrder/offline',
+      { config: { keys: { body: OFFLINE_KEYS } } },
+      async (request) => {
+        const body = record(request.body)
+        const company = textField(body, 'logisticsCpName')
+        if (textField(body, 'cpCode') === '' || company === '') throw new Refusal(M.noCompany)
+        const billNo = textField(body, 'mailNo')
+        if (billNo.trim() === '') throw new Refusal(M.noMailNo)
+        dispatch(store, request.params.type, body?.sendGoods, { name: OFFLINE, company, billNo })
+        return ok(null, '发货成功')
+      },
+    )
+
+    app.post<{ Params: { type: string } }>(
+      '/logistics/V1/:type/opDeliverySendOrder/dummy',
+      { config: { keys: { body: GOODS_KEYS } } },
+      async (request) => {
+        dispatch(store, request.params.type, request.body, { name: PICKUP, company: '', billNo: '' })
+        return ok(null, '发货成功')
+      },
+    )
+
+    app.get<{ Params: { type: string; id: string } }>('/logistics/V1/info/:type/:id', async (request) =>
+      ok(waybillInfo(store, request.params.type, request.params.id)),
+    )
+
+    app.get<{ Params: { id: string } }>('/logistics/V1/cash/OC/:id', async (request) => {
+      const order = cashOrder(store.selling, request.params.id)
+      const stored = store.shipping.cash[order.orderId]
+      return ok(stored ? { ...stored } : null)
+    })
+
+    app.post<{ Params: { id: string } }>(
+      '/logistics/V1/cash/OC/:id',
+      { config: { keys: { body: CASH_KEYS } } },
+      async (request) => {
+        const order = cashOrder(store.selling, request.params.id)
+        const body = record(request.body)
+        const saved: CashWaybill = {
+          cpCode: textField(body, 'cpCode'),
+          logisticsCpName: textField(body, 'logisticsCpName'),
+          mailNo: textField(body, 'mailNo'),
+          remark: textField(body, 'remark'),
+        }
+        if (saved.cpCode === '' || saved.logisticsCpName === '') throw new Refusal(M.noCompany)
+        if (saved.mailNo.trim() === '') throw new Refusal(M.noMailNo)
+        store.shipping.cash[order.orderId] = saved
+        return ok(null, '修改成功')
+      },
+    )
+  },
+})
