@@ -39,8 +39,9 @@ export function useTransport() {
   const loading = ref(true)
   const source = ref<ShipmentSource | null>(null)
   const products = reactive<ChoiceProduct[]>([])
-  /** The line whose warehouse is being chosen. */
+  /** The line whose warehouse is being chosen; kept while the sheet closes, which comes before the choice. */
   const choosing = ref<ChoiceLine | null>(null)
+  const sheetOpen = ref(false)
   let left = false
 
   async function refuse(msg: string): Promise<void> {
@@ -79,9 +80,14 @@ export function useTransport() {
     tickProduct(product, ticked)
   }
 
+  function openSheet(line: ChoiceLine): void {
+    choosing.value = line
+    sheetOpen.value = true
+  }
+
   function chooseWarehouse(warehouse: WarehouseRef): void {
     if (choosing.value) choosing.value.warehouse = warehouse
-    choosing.value = null
+    sheetOpen.value = false
   }
 
   let asking = false
@@ -110,6 +116,8 @@ export function useTransport() {
     products,
     everything,
     choosing,
+    sheetOpen,
+    openSheet,
     setProduct,
     chooseWarehouse,
     next,
