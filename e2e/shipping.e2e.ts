@@ -23,18 +23,16 @@ async function chooseCompany(page: Page, name: string): Promise<void> {
   await expect(page.locator('.waybill-fields .van-cell').first()).toContainText(name)
 }
 
-let token = ''
 test.beforeEach(async ({ page, session }) => {
-  token = (await session.signInAs(page, 'owner')).token
+  await session.signInAs(page, 'owner')
 })
 
 test('ships an order in part with a scanned waybill, then the rest as a buyer pickup', async ({
   page,
   control,
   shell,
-  serverUrl,
 }) => {
-  await openShipment(page, 'OL', 'OL200001')
+  await openShipment(page, 'OL', 'OL900001')
   await expect(lines(page)).toHaveCount(3)
   // The first product only: two of the three lines.
   await page.locator('.trancom__product-box').first().click()
@@ -42,7 +40,7 @@ test('ships an order in part with a scanned waybill, then the rest as a buyer pi
   await expect(dialog(page)).toContainText('订单商品将分开发货，是否继续？')
   await dialog(page).getByRole('button', { name: '发货' }).click()
   await expect(page).toHaveURL(/#\/ordermanage\/transportmode$/)
-  await expect(page.locator('.modecom__receiver')).toContainText('李晓梅')
+  await expect(page.locator('.modecom__receiver')).toContainText('王芳')
 
   await chooseCompany(page, '顺丰速运')
   await page.locator('.waybill-fields input').first().fill('typed')
@@ -58,7 +56,7 @@ test('ships an order in part with a scanned waybill, then the rest as a buyer pi
   expect(sent?.body).toMatchObject({ cpCode: 'SF', logisticsCpName: '顺丰速运', mailNo: 'SF20261226', remark: '' })
 
   // What is left: the second product's line.
-  await page.evaluate(() => (location.hash = '#/ordermanage/transport?id=OL200001&type=OL'))
+  await page.evaluate(() => (location.hash = '#/ordermanage/transport?id=OL900001&type=OL'))
   await expect(lines(page)).toHaveCount(1)
   await page.locator('.trancom__all').click()
   await next(page)
@@ -73,24 +71,22 @@ test('ships an order in part with a scanned waybill, then the rest as a buyer pi
   expect(Object.keys(pickup?.body as object).sort()).toEqual(['sendGoodEntries', 'sourceId'])
 
   // Shipped in full, the order is no longer waiting: the chooser says so and goes back.
-  await page.evaluate(() => (location.hash = '#/ordermanage/transport?id=OL200001&type=OL'))
+  await page.evaluate(() => (location.hash = '#/ordermanage/transport?id=OL900001&type=OL'))
   await expect(toast(page, '该订单类型订单不是待发货状态')).toBeVisible()
   await expect(page).toHaveURL(/#\/home$/)
   // The two dispatches are the order's two waybills.
-  const reply = await fetch(`${serverUrl}/logistics/V1/info/OL/OL200001`, { headers: { authorization: token } })
-  const { data } = (await reply.json()) as { data: { logisticsItems: Array<Record<string, string>> } }
-  expect(data.logisticsItems.map((w) => [w.deliveredWay, w.logisticsBillNo])).toEqual([
-    ['自己联系物流', 'SF20261226'],
-    ['买家自提', ''],
-  ])
+  await page.evaluate(() => (location.hash = '#/ordermanage/logistics?id=OL900001&type=OL'))
+  await expect(page.locator('.waybill-view__header')).toContainText('共包含2个运单')
+  await expect(page.locator('.waybill-view__card').first()).toContainText('运单号：SF20261226')
+  await expect(page.locator('.waybill-view__card').nth(1)).toContainText('发货方式：买家自提')
 })
 
 test('asks before shipping without the line no warehouse holds, and a chosen warehouse is sent', async ({
   page,
   control,
 }) => {
-  await openShipment(page, 'OL', 'OL200002')
-  await expect(lines(page).nth(1)).toHaveText(/×4$/)
+  await openShipment(page, 'OL', 'OL900011')
+  await expect(lines(page).nth(1)).toHaveText(/×1$/)
   await expect(lines(page).nth(1).locator('.trancom__warehouse')).toHaveCount(0)
   await lines(page).first().locator('.trancom__warehouse').click()
   const sheet = page.locator('.van-action-sheet').filter({ visible: true })
@@ -105,12 +101,12 @@ test('asks before shipping without the line no warehouse holds, and a chosen war
   const [sent] = await control.requests('logistics/V1/OL/opDeliverySendOrder/dummy')
   const entries = (sent?.body as { sendGoodEntries: Array<{ sourceEntryId: string; repertoryId: number }> })
     .sendGoodEntries
-  expect(entries.map((e) => e.sourceEntryId)).toEqual(['OL200002-0'])
+  expect(entries.map((e) => e.sourceEntryId)).toEqual(['OL900011-0'])
   expect(entries[0]?.repertoryId).not.toBe(101)
 })
 
 test('one dispatch however fast "确定发货" is tapped, and a refusal keeps the input', async ({ page, control }) => {
-  await openShipment(page, 'F2F', 'F2F200003')
+  await openShipment(page, 'F2F', 'F2F900013')
   await page.locator('.trancom__all').click()
   await next(page)
   await page.locator('.modecom__switch').click()
@@ -133,7 +129,7 @@ const BAD_REPLIES: Array<[string, Omit<Fault, 'path'>, string]> = [
 
 for (const [name, fault, text] of BAD_REPLIES) {
   test(`the dispatch under ${name} tells it and stays with its input`, async ({ page, control }) => {
-    await openShipment(page, 'FF2F', 'FF2F200004')
+    await openShipment(page, 'FF2F', 'FF2F900020')
     await page.locator('.trancom__all').click()
     await next(page)
     await chooseCompany(page, '中通快递')
@@ -153,16 +149,16 @@ for (const [name, fault, text] of BAD_REPLIES) {
   })
 
   test(`the line chooser under ${name} closes its loading and tells it`, async ({ page, control }) => {
-    await control.fault({ path: 'logistics/V1/OL/OL200001', ...fault })
-    await openShipment(page, 'OL', 'OL200001')
+    await control.fault({ path: 'logistics/V1/OL/OL900001', ...fault })
+    await openShipment(page, 'OL', 'OL900001')
     await expect(toast(page, fault.kind === 'code' ? `该订单类型${text}` : text)).toBeVisible()
     await expect(page.locator('.vomt-loading')).toBeHidden()
     await expect(page.locator('.van-nav-bar').getByText('选择发货商品')).toBeVisible()
   })
 
   test(`the store-cash waybill under ${name} tells it and keeps its form`, async ({ page, control }) => {
-    await control.fault({ path: 'logistics/V1/cash/OC/OC200008', method: 'GET', ...fault })
-    await openApp(page, '#/ordermanage/odd?id=OC200008')
+    await control.fault({ path: 'logistics/V1/cash/OC/OC900017', method: 'GET', ...fault })
+    await openApp(page, '#/ordermanage/odd?id=OC900017')
     // A null record is "nothing recorded yet".
     if (fault.kind === 'body') {
       await expect(page.locator('.waybill-fields .van-cell').first()).toContainText('请选择物流公司')
@@ -174,7 +170,7 @@ for (const [name, fault, text] of BAD_REPLIES) {
 }
 
 test('records and changes the waybill of a store-cash order', async ({ page, control }) => {
-  await openApp(page, '#/ordermanage/odd?id=OC200008')
+  await openApp(page, '#/ordermanage/odd?id=OC900017')
   await expect(page.locator('.waybill-fields .van-cell').first()).toContainText('中通快递')
   await expect(page.locator('.waybill-fields input').first()).toHaveValue('ZT7788990011')
   await expect(page.locator('.waybill-fields textarea')).toHaveValue('放门卫')
@@ -183,9 +179,9 @@ test('records and changes the waybill of a store-cash order', async ({ page, con
   await chooseCompany(page, '韵达快递')
   await page.locator('.van-nav-bar__right').click()
   await expect(toast(page, '已修改商品信息!')).toBeVisible()
-  expect(await currentHash(page)).toBe('#/ordermanage/odd?id=OC200008')
+  expect(await currentHash(page)).toBe('#/ordermanage/odd?id=OC900017')
   const [saved] = await control
-    .requests('logistics/V1/cash/OC/OC200008')
+    .requests('logistics/V1/cash/OC/OC900017')
     .then((all) => all.filter((r) => r.method === 'POST'))
   expect(saved?.body).toEqual({
     cpCode: 'YUNDA',
@@ -194,6 +190,6 @@ test('records and changes the waybill of a store-cash order', async ({ page, con
     remark: '放门卫',
   })
 
-  await openApp(page, '#/ordermanage/odd?id=OC200008')
+  await openApp(page, '#/ordermanage/odd?id=OC900017')
   await expect(page.locator('.waybill-fields .van-cell').first()).toContainText('韵达快递')
 })

@@ -4,6 +4,7 @@ import { appFamily } from './app.ts'
 import { customerFamily } from './customer.ts'
 import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
+import { ordersFamily } from './orders.ts'
 import { reportFamily } from './report.ts'
 import { roleFamily } from './role.ts'
 import { sellingFamily } from './selling.ts'
@@ -30,4 +31,5 @@ export const FAMILIES = [
   supplierFamily,
   sellingFamily,
   shippingFamily,
+  ordersFamily,
 ] as const

@@ -16,14 +16,15 @@ import type {
   TicketTotals,
 } from '../../src/api/selling.ts'
 import type { OrderKind } from '../../src/core/kinds.ts'
+import type { OrderStatus } from '../../src/api/orders.ts'
 import { sessionAccount } from '../auth.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal, textField } from '../envelope.ts'
 import { idCounter, type IdCounter } from '../ids.ts'
 import { pageOf } from '../paging.ts'
 import { PAYMENT_DESTINATION } from '../stomp.ts'
+import { seedOrderBook, type StoredShipment } from './orderSeed.ts'
 import { pictureSvg, seedProducts, type StoredProduct, type StoredSku } from './sellingSeed.ts'
-import { seedShippingOrders } from './shipping.ts'
 
 export type SellFlowKey = 'fastOrder' | 'deliveryOrder'
 export const SELL_FLOW_KEYS: readonly SellFlowKey[] = ['fastOrder', 'deliveryOrder']
@@ -35,7 +36,7 @@ const KINDS: Record<SellFlowKey, { cash: OrderKind; alipay: OrderKind }> = {
 }
 
 /** Order states as the order list shows them. */
-export type SellOrderStatus = 'waitbuyerpay' | 'waitsellersend' | 'waitbuyerreceive' | 'success' | 'cancel'
+export type SellOrderStatus = OrderStatus
 
 /** One order made from a ticket; the order screens read these. */
 export interface SellOrder {
@@ -65,6 +66,8 @@ export interface SellOrder {
   products: TicketProduct[]
   /** Alipay only: the secret of its pay page. */
   payCode: string | null
+  /** The waybills it went out with, in the order they were sent. */
+  shipments?: StoredShipment[]
 }
 
 export interface SellingState {
@@ -101,7 +104,7 @@ export function seedSelling(): SellingState {
   return {
     products,
     tickets: {},
-    orders: seedShippingOrders(products),
+    orders: seedOrderBook(products),
     orderIds: idCounter(FIRST_ORDER_NUMBER),
     pins: idCounter(1),
   }

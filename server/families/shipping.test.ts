@@ -43,7 +43,7 @@ const waiting = async (type: string, id: string) => (await call('GET', `/logisti
 
 describe('shipping an order', () => {
   it('ships in part, then the rest, and each dispatch is a waybill', async () => {
-    const source = await sourceOf('OL', 'OL200001')
+    const source = await sourceOf('OL', 'OL900001')
     expect(source.sendGoodEntries).toHaveLength(3)
     const [first, ...rest] = source.sendGoodEntries
     const offline = (entries: unknown[]) =>
@@ -52,37 +52,37 @@ describe('shipping an order', () => {
         logisticsCpName: '顺丰速运',
         mailNo: 'SF001',
         remark: '',
-        sendGoods: { sourceId: 'OL200001', sendGoodEntries: entries },
+        sendGoods: { sourceId: 'OL900001', sendGoodEntries: entries },
       })
     expect(await offline([entryOf(first!)])).toMatchObject({ code: 1 })
-    expect(await waiting('OL', 'OL200001')).toBe(true)
-    expect((await sourceOf('OL', 'OL200001')).sendGoodEntries.map((e) => e.sourceEntryId)).toEqual(
+    expect(await waiting('OL', 'OL900001')).toBe(true)
+    expect((await sourceOf('OL', 'OL900001')).sendGoodEntries.map((e) => e.sourceEntryId)).toEqual(
       rest.map((e) => e.sourceEntryId),
     )
     const pickup = await call('POST', '/logistics/V1/OL/opDeliverySendOrder/dummy', {
-      sourceId: 'OL200001',
+      sourceId: 'OL900001',
       sendGoodEntries: rest.map((line) => entryOf(line)),
     })
     expect(pickup).toMatchObject({ code: 1 })
-    expect(await waiting('OL', 'OL200001')).toBe(false)
-    const info = (await call('GET', '/logistics/V1/info/OL/OL200001')).data
+    expect(await waiting('OL', 'OL900001')).toBe(false)
+    const info = (await call('GET', '/logistics/V1/info/OL/OL900001')).data
     expect(info.logisticsItems.map((w: { deliveredWay: string }) => w.deliveredWay)).toEqual([
       '自己联系物流',
       '买家自提',
     ])
     expect(info.productItems).toHaveLength(3)
-    expect((await call('GET', '/logistics/V1/OL/OL200001')).msg).toBe('订单不是待发货状态')
+    expect((await call('GET', '/logistics/V1/OL/OL900001')).msg).toBe('订单不是待发货状态')
   })
 
   it('leaves a line no warehouse holds without warehouses', async () => {
-    const source = await sourceOf('OL', 'OL200002')
+    const source = await sourceOf('OL', 'OL900011')
     expect(source.sendGoodEntries.map((e) => e.repertories === null)).toEqual([false, true])
   })
 
   it.each([
-    ['a kind that is not shipped', 'OC', 'OC200008', '不允许发货'],
+    ['a kind that is not shipped', 'OC', 'OC900017', '不允许发货'],
     ['an unknown order', 'OL', 'OL999', '订单不存在'],
-    ['an order of another kind', 'F2F', 'OL200001', '订单不存在'],
+    ['an order of another kind', 'F2F', 'OL900001', '订单不存在'],
   ])('refuses %s', async (_case, type, id, msg) => {
     expect(await call('GET', `/logistics/V1/${type}/${id}`)).toMatchObject({ code: 0, msg })
   })
@@ -99,26 +99,27 @@ describe('shipping an order', () => {
       '仓库不能发此商品',
     ],
   ])('refuses a dispatch of %s and ships nothing', async (_case, entry, msg) => {
-    const [line] = (await sourceOf('F2F', 'F2F200003')).sendGoodEntries
+    const before = await sourceOf('F2F', 'F2F900013')
+    const [line] = before.sendGoodEntries
     const reply = await call('POST', '/logistics/V1/F2F/opDeliverySendOrder/dummy', {
-      sourceId: 'F2F200003',
+      sourceId: 'F2F900013',
       sendGoodEntries: [entry(line!)],
     })
     expect(reply).toMatchObject({ code: 0, msg })
-    expect((await call('GET', '/logistics/V1/info/F2F/F2F200003')).data.logisticsItems).toEqual([])
-    expect((await sourceOf('F2F', 'F2F200003')).sendGoodEntries).toEqual([line])
+    expect((await call('GET', '/logistics/V1/info/F2F/F2F900013')).data.logisticsItems).toEqual([])
+    expect(await sourceOf('F2F', 'F2F900013')).toEqual(before)
   })
 })
 
 describe('the store-cash waybill', () => {
   it('answers null until saved, then the saved record', async () => {
-    expect((await call('GET', '/logistics/V1/cash/OC/OC200009')).data).toBeNull()
+    expect((await call('GET', '/logistics/V1/cash/OC/OC900019')).data).toBeNull()
     const record = { cpCode: 'EMS', logisticsCpName: 'EMS', mailNo: 'E1', remark: 'r' }
-    expect(await call('POST', '/logistics/V1/cash/OC/OC200009', record)).toMatchObject({ code: 1 })
-    expect((await call('GET', '/logistics/V1/cash/OC/OC200009')).data).toEqual(record)
+    expect(await call('POST', '/logistics/V1/cash/OC/OC900019', record)).toMatchObject({ code: 1 })
+    expect((await call('GET', '/logistics/V1/cash/OC/OC900019')).data).toEqual(record)
   })
 
   it('refuses an order that is not store cash', async () => {
-    expect(await call('GET', '/logistics/V1/cash/OC/OL200001')).toMatchObject({ code: 0, msg: '不是门店现金订单' })
+    expect(await call('GET', '/logistics/V1/cash/OC/OL900001')).toMatchObject({ code: 0, msg: '不是门店现金订单' })
   })
 })

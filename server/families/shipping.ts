@@ -1,14 +1,15 @@
 // Shipping the selling orders, in logistics/V1/: the lines still to ship with the
 // warehouses that hold them, dispatch through a logistics company or as a buyer
-// pickup (each dispatch a waybill; the last lines move the order on to
-// "waitbuyerreceive"), the waybills of an order, and the waybill of a store-cash order.
+// pickup (each dispatch a waybill on the order, which the waybill view lists; the
+// last lines move the order on to "waitbuyerreceive"), and the waybill of a
+// store-cash order.
 import type { CashWaybill, Receiver, SourceEntry, WarehouseRef } from '../../src/api/shipping.ts'
 import type { OrderKind } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal, textField } from '../envelope.ts'
 import type { Store } from '../store.ts'
 import type { SellOrder, SellingState } from './selling.ts'
-import type { StoredProduct } from './sellingSeed.ts'
+import type { StoredShipment } from './orderSeed.ts'
 
 export const SHIPPING_MESSAGES = {
   notShipped: '不允许发货',
@@ -27,184 +28,29 @@ const M = SHIPPING_MESSAGES
 /** The kinds that go through the two shipping screens. */
 const SHIPPED_KINDS: readonly OrderKind[] = ['OL', 'F2F', 'FF2F']
 
-/** One dispatch as the waybill view lists it. */
-export interface StoredWaybill {
-  deliveredWay: string
-  logisticsCompanyName: string
-  logisticsBillNo: string
-  deliveredTime: string
-  lines: Array<{ sourceEntryId: string; amount: number }>
-}
-
 export interface ShippingState {
   /** Pieces shipped so far, by order line. */
   shipped: Record<string, number>
   /** Order lines no warehouse holds: they cannot be shipped. */
   unstocked: string[]
-  waybills: Record<string, StoredWaybill[]>
   cash: Record<string, CashWaybill>
 }
 
 const PICKUP = '买家自提'
 const OFFLINE = '自己联系物流'
-/** The seeded line that no warehouse holds, so a part shipment can be shown. */
-const SEED_UNSTOCKED = ['OL200002-1']
+/** A seeded line that no warehouse holds (吴婷's second product), so a part shipment can be shown. */
+const SEED_UNSTOCKED = ['OL900011-1']
+/** The seeded store-cash order with a recorded waybill. */
+const SEED_CASH_ORDER = 'OC900017'
 
 function seedShipping(): ShippingState {
   return {
-    shipped: { 'OL200005-0': 1, 'OL200006-0': 2 },
+    shipped: {},
     unstocked: [...SEED_UNSTOCKED],
-    waybills: {
-      OL200005: [waybill(OFFLINE, '顺丰速运', 'SF1234567890', '2026-12-20 10:12:00', [['OL200005-0', 1]])],
-      OL200006: [waybill(PICKUP, '', '', '2026-12-18 16:40:00', [['OL200006-0', 2]])],
+    cash: {
+      [SEED_CASH_ORDER]: { cpCode: 'ZTO', logisticsCpName: '中通快递', mailNo: 'ZT7788990011', remark: '放门卫' },
     },
-    cash: { OC200008: { cpCode: 'ZTO', logisticsCpName: '中通快递', mailNo: 'ZT7788990011', remark: '放门卫' } },
   }
-}
-
-function waybill(
-  way: string,
-  company: string,
-  billNo: string,
-  time: string,
-  lines: Array<[string, number]>,
-): StoredWaybill {
-  return {
-    deliveredWay: way,
-    logisticsCompanyName: company,
-    logisticsBillNo: billNo,
-    deliveredTime: time,
-    lines: lines.map(([sourceEntryId, amount]) => ({ sourceEntryId, amount })),
-  }
-}
-
-// Seeded orders of every kind and of the statuses the order screens act on.
-
-interface OrderPlan {
-  id: string
-  kind: OrderKind
-  status: SellOrder['status']
-  customer: string | null
-  /** [product index, sku index, pieces] */
-  lines: Array<[number, number, number]>
-  time: string
-}
-
-const ORDER_PLANS: OrderPlan[] = [
-  {
-    id: 'OL200001',
-    kind: 'OL',
-    status: 'waitsellersend',
-    customer: '李晓梅',
-    lines: [
-      [0, 0, 2],
-      [0, 5, 1],
-      [1, 1, 3],
-    ],
-    time: '2026-12-24 09:30:00',
-  },
-  {
-    id: 'OL200002',
-    kind: 'OL',
-    status: 'waitsellersend',
-    customer: '王建国',
-    lines: [
-      [2, 0, 1],
-      [3, 0, 4],
-    ],
-    time: '2026-12-23 14:05:00',
-  },
-  {
-    id: 'F2F200003',
-    kind: 'F2F',
-    status: 'waitsellersend',
-    customer: '陈芳',
-    lines: [[1, 0, 2]],
-    time: '2026-12-22 11:20:00',
-  },
-  {
-    id: 'FF2F200004',
-    kind: 'FF2F',
-    status: 'waitsellersend',
-    customer: null,
-    lines: [[4, 0, 1]],
-    time: '2026-12-22 10:00:00',
-  },
-  {
-    id: 'OL200005',
-    kind: 'OL',
-    status: 'waitbuyerreceive',
-    customer: '赵丽',
-    lines: [[0, 1, 1]],
-    time: '2026-12-19 18:45:00',
-  },
-  { id: 'OL200006', kind: 'OL', status: 'success', customer: '孙伟', lines: [[2, 1, 2]], time: '2026-12-17 08:15:00' },
-  {
-    id: 'OL200007',
-    kind: 'OL',
-    status: 'waitbuyerpay',
-    customer: '周敏',
-    lines: [[1, 2, 1]],
-    time: '2026-12-25 20:00:00',
-  },
-  { id: 'OC200008', kind: 'OC', status: 'success', customer: '吴刚', lines: [[0, 2, 5]], time: '2026-12-21 15:30:00' },
-  { id: 'OC200009', kind: 'OC', status: 'success', customer: '郑洁', lines: [[3, 1, 2]], time: '2026-12-20 13:10:00' },
-  { id: 'FOC200010', kind: 'FOC', status: 'success', customer: null, lines: [[4, 1, 1]], time: '2026-12-20 09:00:00' },
-  { id: 'OL200011', kind: 'OL', status: 'cancel', customer: '冯涛', lines: [[2, 2, 1]], time: '2026-12-16 12:00:00' },
-]
-
-/** The seeded orders, built from the seeded products; the selling family's seed holds them. */
-export function seedShippingOrders(products: readonly StoredProduct[]): SellOrder[] {
-  return ORDER_PLANS.map((plan) => {
-    const byProduct = new Map<number, SellOrder['products'][number]>()
-    let total = 0
-    for (const [p, s, pieces] of plan.lines) {
-      const product = products[p % products.length]
-      if (!product) continue
-      const sku = product.skus[s % product.skus.length]
-      if (!sku) continue
-      const entry = byProduct.get(product.productId) ?? {
-        productId: product.productId,
-        subject: product.subject,
-        skuInfos: [],
-      }
-      entry.skuInfos.push({
-        skuId: sku.skuId,
-        price: sku.consignPrice,
-        specId: sku.specId,
-        quantity: pieces,
-        attributes: [
-          ...(sku.colour === undefined ? [] : [{ attributeValue: sku.colour }]),
-          ...(sku.size === undefined ? [] : [{ attributeValue: sku.size }]),
-        ],
-      })
-      byProduct.set(product.productId, entry)
-      total += sku.consignPrice * pieces
-    }
-    const amount = Math.round(total * 100) / 100
-    const paid = plan.status !== 'waitbuyerpay' && plan.status !== 'cancel'
-    return {
-      orderId: plan.id,
-      orderType: plan.kind,
-      status: plan.status,
-      username: '',
-      customerId: null,
-      customerName: plan.customer,
-      staffName: null,
-      staffId: null,
-      producTotalAmount: amount,
-      totalAmount: amount,
-      discount: '0.00',
-      shippingFee: 0,
-      itemOrderCount: byProduct.size,
-      logisticsType: plan.kind === 'OC' || plan.kind === 'FOC' ? 0 : 2,
-      remark: '',
-      orderTime: plan.time,
-      paidTime: paid ? plan.time : null,
-      products: [...byProduct.values()],
-      payCode: null,
-    }
-  })
 }
 
 // Lines of an order.
@@ -338,31 +184,23 @@ export function dispatch(
     takes.set(line.sourceEntryId, taken)
   }
   for (const [id, amount] of takes) state.shipped[id] = (state.shipped[id] ?? 0) + amount
-  const bills = (state.waybills[order.orderId] ??= [])
-  bills.push(waybill(way.name, way.company, way.billNo, timestamp(now), [...takes]))
-  if (lines.every((line) => (state.shipped[line.sourceEntryId] ?? 0) >= line.quantity))
-    order.status = 'waitbuyerreceive'
-}
-
-/** The waybills of an order and what they carried, per line. */
-export function waybillInfo(store: Store, kind: string, id: string) {
-  const order = orderOf(store.selling, id)
-  if (order.orderType !== kind) throw new Refusal(M.noOrder)
-  const state = store.shipping
-  const bills = state.waybills[order.orderId] ?? []
-  const lines = linesOf(order)
-  return {
-    orderId: order.orderId,
-    logisticsItems: bills.map(({ lines: _lines, ...shown }) => shown),
-    productItems: lines
-      .filter((line) => (state.shipped[line.sourceEntryId] ?? 0) > 0)
+  const shipment: StoredShipment = {
+    deliveredWay: way.name,
+    logisticsCompanyName: way.company,
+    logisticsBillNo: way.billNo,
+    deliveredTime: timestamp(now),
+    lines: lines
+      .filter((line) => takes.has(line.sourceEntryId))
       .map((line) => ({
         productId: line.productId,
         name: line.name,
-        quantity: state.shipped[line.sourceEntryId] ?? 0,
+        quantity: takes.get(line.sourceEntryId) ?? 0,
         skuInfos: line.values.map((value) => ({ value })),
       })),
   }
+  order.shipments = [...(order.shipments ?? []), shipment]
+  if (lines.every((line) => (state.shipped[line.sourceEntryId] ?? 0) >= line.quantity))
+    order.status = 'waitbuyerreceive'
 }
 
 function cashOrder(selling: SellingState, id: string): SellOrder {
@@ -404,10 +242,6 @@ export const shippingFamily = defineFamily({
         dispatch(store, request.params.type, request.body, { name: PICKUP, company: '', billNo: '' })
         return ok(null, '发货成功')
       },
-    )
-
-    app.get<{ Params: { type: string; id: string } }>('/logistics/V1/info/:type/:id', async (request) =>
-      ok(waybillInfo(store, request.params.type, request.params.id)),
     )
 
     app.get<{ Params: { id: string } }>('/logistics/V1/cash/OC/:id', async (request) => {
