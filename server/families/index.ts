@@ -3,6 +3,7 @@
 import { appFamily } from './app.ts'
 import { catalogueFamily } from './catalogue.ts'
 import { customerFamily } from './customer.ts'
+import { freightFamily } from './freight.ts'
 import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
 import { ordersFamily } from './orders.ts'
@@ -32,8 +33,9 @@ export const FAMILIES = [
   customerFamily,
   supplierFamily,
   sellingFamily,
+  shippingFamily,
   ordersFamily,
   productFamily,
   catalogueFamily,
-  shippingFamily,
+  freightFamily,
 ] as const

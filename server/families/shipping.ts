@@ -1,52 +1,272 @@
-// The shop's shipping set-up in its marketplace account, as mvproduct/V1/ hands
-// it to the goods editor: ship-from addresses and freight templates.
+// Shipping the selling orders, in logistics/V1/: the lines still to ship with the
+// warehouses that hold them, dispatch through a logistics company or as a buyer
+// pickup (each dispatch a waybill on the order, which the waybill view lists; the
+// last lines move the order on to "waitbuyerreceive"), and the waybill of a
+// store-cash order.
+import type { CashWaybill, Receiver, SourceEntry, WarehouseRef } from '../../src/api/shipping.ts'
+import type { OrderKind } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
-import { ok } from '../envelope.ts'
+import { ok, Refusal, textField } from '../envelope.ts'
+import type { Store } from '../store.ts'
+import type { SellOrder, SellingState } from './selling.ts'
+import type { StoredShipment } from './orderSeed.ts'
 
-export interface StoredShipFromAddress {
-  id: number
-  /** Province, city, district and street joined by "^", as the marketplace keeps them. */
-  fullAddress: string
-}
+export const SHIPPING_MESSAGES = {
+  notShipped: '不允许发货',
+  noOrder: '订单不存在',
+  notWaiting: '订单不是待发货状态',
+  noLines: '请选择发货商品',
+  badLine: '发货商品有误',
+  badWarehouse: '仓库不能发此商品',
+  tooMany: '发货数量超过待发数量',
+  noCompany: '请选择物流',
+  noMailNo: '请输入运单号',
+  notCash: '不是门店现金订单',
+} as const
+const M = SHIPPING_MESSAGES
 
-export interface StoredFreightTemplate {
-  id: number
-  name: string
-}
+/** The kinds that go through the two shipping screens. */
+const SHIPPED_KINDS: readonly OrderKind[] = ['OL', 'F2F', 'FF2F']
 
 export interface ShippingState {
-  addresses: StoredShipFromAddress[]
-  templates: StoredFreightTemplate[]
+  /** Pieces shipped so far, by order line. */
+  shipped: Record<string, number>
+  /** Order lines no warehouse holds: they cannot be shipped. */
+  unstocked: string[]
+  cash: Record<string, CashWaybill>
 }
 
-export const SEED_ADDRESSES: readonly StoredShipFromAddress[] = [
-  { id: 5101, fullAddress: '浙江省^杭州市^上城区^四季青服装市场3楼312' },
-  { id: 5102, fullAddress: '广东省^广州市^越秀区^白马服装市场5楼A08' },
-  { id: 5103, fullAddress: '浙江省^金华市^义乌市^国际商贸城二区22街' },
-]
+const PICKUP = '买家自提'
+const OFFLINE = '自己联系物流'
+/** A seeded line that no warehouse holds (吴婷's second product), so a part shipment can be shown. */
+const SEED_UNSTOCKED = ['OL900011-1']
+/** The seeded store-cash order with a recorded waybill. */
+const SEED_CASH_ORDER = 'OC900017'
 
-// Ids from 2 on: 0 and 1 stand for the two fixed freight choices.
-export const SEED_TEMPLATES: readonly StoredFreightTemplate[] = [
-  { id: 88001, name: '江浙沪包邮' },
-  { id: 88002, name: '全国按重量计费' },
-  { id: 88003, name: '偏远地区不发货' },
-]
-
-export function seedShipping(): ShippingState {
+function seedShipping(): ShippingState {
   return {
-    addresses: SEED_ADDRESSES.map((row) => ({ ...row })),
-    templates: SEED_TEMPLATES.map((row) => ({ ...row })),
+    shipped: {},
+    unstocked: [...SEED_UNSTOCKED],
+    cash: {
+      [SEED_CASH_ORDER]: { cpCode: 'ZTO', logisticsCpName: '中通快递', mailNo: 'ZT7788990011', remark: '放门卫' },
+    },
   }
 }
+
+// Lines of an order.
+
+interface OrderLine {
+  sourceEntryId: string
+  productId: number | string
+  skuId: number | string
+  name: string
+  quantity: number
+  values: string[]
+}
+
+function linesOf(order: SellOrder): OrderLine[] {
+  let n = 0
+  return order.products.flatMap((product) =>
+    product.skuInfos.map((sku) => ({
+      sourceEntryId: `${order.orderId}-${n++}`,
+      productId: product.productId,
+      skuId: sku.skuId,
+      name: product.subject,
+      quantity: typeof sku.quantity === 'number' ? sku.quantity : 0,
+      values: sku.attributes.map((a) => a.attributeValue),
+    })),
+  )
+}
+
+function timestamp(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
+  )
+}
+
+/** The warehouses that hold a line: two of the first three, turning with the line. */
+function warehousesOf(store: Store, state: ShippingState, line: OrderLine, n: number): WarehouseRef[] | null {
+  if (state.unstocked.includes(line.sourceEntryId)) return null
+  const rows = store.warehouse.rows.slice(0, 3)
+  if (rows.length === 0) return null
+  const picks = [rows[n % rows.length], rows[(n + 1) % rows.length]]
+  return [...new Set(picks)]
+    .filter((row) => row !== undefined)
+    .map((row) => ({ repertoryId: row.id, repertoryName: row.name }))
+}
+
+function receiverOf(order: SellOrder): Receiver {
+  return {
+    contactPerson: order.customerName ?? '匿名用户',
+    mobile: '13800138000',
+    province: '浙江省',
+    city: '杭州市',
+    area: '上城区',
+    address: '四季青服装市场3楼302',
+  }
+}
+
+function orderOf(selling: SellingState, id: string): SellOrder {
+  const order = selling.orders.find((o) => o.orderId === id)
+  if (!order) throw new Refusal(M.noOrder)
+  return order
+}
+
+function shippableOrder(selling: SellingState, kind: string, id: string): SellOrder {
+  if (!SHIPPED_KINDS.includes(kind as OrderKind)) throw new Refusal(M.notShipped)
+  const order = orderOf(selling, id)
+  if (order.orderType !== kind) throw new Refusal(M.noOrder)
+  if (order.status !== 'waitsellersend') throw new Refusal(M.notWaiting)
+  return order
+}
+
+/** The lines still to ship, with what is left of each. */
+export function shipmentSource(store: Store, kind: string, id: string) {
+  const order = shippableOrder(store.selling, kind, id)
+  const state = store.shipping
+  const entries: SourceEntry[] = []
+  linesOf(order).forEach((line, n) => {
+    const left = line.quantity - (state.shipped[line.sourceEntryId] ?? 0)
+    if (left <= 0) return
+    const product = store.selling.products.find((p) => String(p.productId) === String(line.productId))
+    entries.push({
+      productId: line.productId,
+      skuId: line.skuId,
+      sourceEntryId: line.sourceEntryId,
+      name: line.name,
+      imgUrl: product ? `/goods-img/${product.picture}.svg` : '',
+      amount: left,
+      skuAttr: line.values.map((value) => ({ value })),
+      repertories: warehousesOf(store, state, line, n),
+    })
+  })
+  return {
+    buyerLoginId: order.customerName ?? '匿名用户',
+    receiver: receiverOf(order),
+    sourceId: order.orderId,
+    sendGoodEntries: entries,
+  }
+}
+
+type Body = Record<string, unknown>
+const record = (value: unknown): Body | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : null
+
+/** Records one dispatch; all its lines or, when one is wrong, none. */
+export function dispatch(
+  store: Store,
+  kind: string,
+  goods: unknown,
+  way: { name: string; company: string; billNo: string },
+  now = new Date(),
+): void {
+  const body = record(goods)
+  const sourceId = textField(body, 'sourceId')
+  const order = shippableOrder(store.selling, kind, sourceId)
+  const sent = body?.sendGoodEntries
+  if (!Array.isArray(sent) || sent.length === 0) throw new Refusal(M.noLines)
+  const state = store.shipping
+  const lines = linesOf(order)
+  const takes = new Map<string, number>()
+  for (const raw of sent) {
+    const entry = record(raw)
+    const n = lines.findIndex((line) => line.sourceEntryId === String(entry?.sourceEntryId))
+    const line = lines[n]
+    const amount = entry?.amount
+    if (!entry || !line || typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0)
+      throw new Refusal(M.badLine)
+    const warehouses = warehousesOf(store, state, line, n) ?? []
+    if (!warehouses.some((w) => String(w.repertoryId) === String(entry.repertoryId))) throw new Refusal(M.badWarehouse)
+    const taken = (takes.get(line.sourceEntryId) ?? 0) + amount
+    if (taken > line.quantity - (state.shipped[line.sourceEntryId] ?? 0)) throw new Refusal(M.tooMany)
+    takes.set(line.sourceEntryId, taken)
+  }
+  for (const [id, amount] of takes) state.shipped[id] = (state.shipped[id] ?? 0) + amount
+  const shipment: StoredShipment = {
+    deliveredWay: way.name,
+    logisticsCompanyName: way.company,
+    logisticsBillNo: way.billNo,
+    deliveredTime: timestamp(now),
+    lines: lines
+      .filter((line) => takes.has(line.sourceEntryId))
+      .map((line) => ({
+        productId: line.productId,
+        name: line.name,
+        quantity: takes.get(line.sourceEntryId) ?? 0,
+        skuInfos: line.values.map((value) => ({ value })),
+      })),
+  }
+  order.shipments = [...(order.shipments ?? []), shipment]
+  if (lines.every((line) => (state.shipped[line.sourceEntryId] ?? 0) >= line.quantity))
+    order.status = 'waitbuyerreceive'
+}
+
+function cashOrder(selling: SellingState, id: string): SellOrder {
+  const order = orderOf(selling, id)
+  if (order.orderType !== 'OC') throw new Refusal(M.notCash)
+  return order
+}
+
+const OFFLINE_KEYS = { required: ['cpCode', 'logisticsCpName', 'mailNo', 'remark', 'sendGoods'] }
+const GOODS_KEYS = { required: ['sourceId', 'sendGoodEntries'] }
+const CASH_KEYS = { required: ['cpCode', 'logisticsCpName', 'mailNo', 'remark'] }
 
 export const shippingFamily = defineFamily({
   name: 'shipping',
   seed: seedShipping,
   routes(app, { store }) {
-    // Both calls carry no query keys.
-    app.get('/mvproduct/V1/getLogisticsInfo', async () => ok(store.shipping.addresses.map((row) => ({ ...row }))))
-    app.get('/mvproduct/V1/getLogisticsTransfer', async () =>
-      ok(store.shipping.templates.map((row) => ({ ...row }))),
+    app.get<{ Params: { type: string; id: string } }>('/logistics/V1/:type/:id', async (request) =>
+      ok(shipmentSource(store, request.params.type, request.params.id)),
+    )
+
+    app.post<{ Params: { type: string } }>(
+      '/logistics/V1/:type/opDeliverySendOrder/offline',
+      { config: { keys: { body: OFFLINE_KEYS } } },
+      async (request) => {
+        const body = record(request.body)
+        const company = textField(body, 'logisticsCpName')
+        if (textField(body, 'cpCode') === '' || company === '') throw new Refusal(M.noCompany)
+        const billNo = textField(body, 'mailNo')
+        if (billNo.trim() === '') throw new Refusal(M.noMailNo)
+        dispatch(store, request.params.type, body?.sendGoods, { name: OFFLINE, company, billNo })
+        return ok(null, '发货成功')
+      },
+    )
+
+    app.post<{ Params: { type: string } }>(
+      '/logistics/V1/:type/opDeliverySendOrder/dummy',
+      { config: { keys: { body: GOODS_KEYS } } },
+      async (request) => {
+        dispatch(store, request.params.type, request.body, { name: PICKUP, company: '', billNo: '' })
+        return ok(null, '发货成功')
+      },
+    )
+
+    app.get<{ Params: { id: string } }>('/logistics/V1/cash/OC/:id', async (request) => {
+      const order = cashOrder(store.selling, request.params.id)
+      const stored = store.shipping.cash[order.orderId]
+      return ok(stored ? { ...stored } : null)
+    })
+
+    app.post<{ Params: { id: string } }>(
+      '/logistics/V1/cash/OC/:id',
+      { config: { keys: { body: CASH_KEYS } } },
+      async (request) => {
+        const order = cashOrder(store.selling, request.params.id)
+        const body = record(request.body)
+        const saved: CashWaybill = {
+          cpCode: textField(body, 'cpCode'),
+          logisticsCpName: textField(body, 'logisticsCpName'),
+          mailNo: textField(body, 'mailNo'),
+          remark: textField(body, 'remark'),
+        }
+        if (saved.cpCode === '' || saved.logisticsCpName === '') throw new Refusal(M.noCompany)
+        if (saved.mailNo.trim() === '') throw new Refusal(M.noMailNo)
+        store.shipping.cash[order.orderId] = saved
+        return ok(null, '修改成功')
+      },
     )
   },
 })

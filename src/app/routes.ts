@@ -309,15 +309,30 @@ const table = [
     label: '订单管理查看物流',
     screen: lazy(() => import('@/screens/orders/Logistics.vue')),
   },
-  { path: '/ordermanage/odd', name: 'Odd', label: '订单管理 发货方式', screen: NOT_BUILT },
+  {
+    path: '/ordermanage/odd',
+    name: 'Odd',
+    label: '订单管理 发货方式',
+    screen: lazy(() => import('@/screens/orders/Odd.vue')),
+  },
   {
     path: '/ordermanage/goodscode',
     name: 'GoodsCode',
     label: '订单管理收货码',
     screen: lazy(() => import('@/screens/orders/GoodsCode.vue')),
   },
-  { path: '/ordermanage/transport', name: 'Transport', label: '订单管理选择发货商品', screen: NOT_BUILT },
-  { path: '/ordermanage/transportmode', name: 'TransportMode', label: '订单管理发货方式', screen: NOT_BUILT },
+  {
+    path: '/ordermanage/transport',
+    name: 'Transport',
+    label: '订单管理选择发货商品',
+    screen: lazy(() => import('@/screens/orders/Transport.vue')),
+  },
+  {
+    path: '/ordermanage/transportmode',
+    name: 'TransportMode',
+    label: '订单管理发货方式',
+    screen: lazy(() => import('@/screens/orders/TransportMode.vue')),
+  },
   { path: '/movereport', name: 'MoveReport', label: '移动报表', right: 'MoveReport', screen: NOT_BUILT },
   { path: '/movereport/clientdetail', name: 'ClientDetail', label: '移动报表客户明细', screen: NOT_BUILT },
   {

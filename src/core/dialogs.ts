@@ -5,6 +5,8 @@ import { showConfirmDialog } from 'vant'
 export interface ConfirmOptions {
   title?: string
   message?: string
+  /** The confirm button's text, when not the kit's own. */
+  confirmText?: string
   /** Lets a tap outside the dialog count as cancel. */
   closeOnClickOverlay?: boolean
 }
@@ -35,6 +37,7 @@ export function confirmDialog(options: ConfirmOptions = {}): Promise<boolean> {
     showConfirmDialog({
       title: options.title,
       message: options.message,
+      confirmButtonText: options.confirmText,
       closeOnClickOverlay: options.closeOnClickOverlay,
       closeOnPopstate: true,
       // The buttons pass their action; the overlay and a back event close the popup with none

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { isCompanyList, listLogisticCompanies, type LogisticsCompany } from '@/api/logistics'
+import type { ShipmentDraft } from '@/api/shipping'
 import { callServer } from '@/core/call'
 import { groupCompaniesByLetter } from '@/core/pinyin'
 
@@ -19,7 +20,7 @@ export const useCommonalityStore = defineStore('commonality', () => {
   /** The logistics companies grouped by index letter. */
   const wenExpre = ref<CompanyLetterGroup[]>([])
   /** The shipment draft between the line chooser and the delivery screens. */
-  const logistics = ref<Record<string, unknown>>({})
+  const logistics = ref<ShipmentDraft | Record<string, never>>({})
   /** The current order kind of the order list. */
   const OrderManageType = ref('OL')
 
@@ -48,7 +49,7 @@ export const useCommonalityStore = defineStore('commonality', () => {
     getcamera: (value: boolean) => void (camera.value = value),
     getfirstExpr: (value: string[]) => void (firstExpr.value = value),
     getwenExpre: (value: CompanyLetterGroup[]) => void (wenExpre.value = value),
-    getlogistics: (value: Record<string, unknown>) => void (logistics.value = value),
+    getlogistics: (value: ShipmentDraft) => void (logistics.value = value),
     getOrderManageType: (value: string) => void (OrderManageType.value = value),
   }
 })

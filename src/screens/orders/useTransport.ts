@@ -1,0 +1,128 @@
+// The line chooser: loads what can be shipped, keeps the ticks and warehouses,
+// and hands the ticked lines to the delivery screen through the store.
+import { computed, reactive, ref } from 'vue'
+import { showFailToast, showToast } from 'vant'
+import { getShipmentSource, isShipmentSource, type ShipmentSource, type WarehouseRef } from '@/api/shipping'
+import { currentQuery, goBack, goLeft } from '@/app/navigation'
+import { callServer } from '@/core/call'
+import { confirmDialog } from '@/core/dialogs'
+import { delay } from '@/core/delay'
+import { ORDER_KINDS, type OrderKind } from '@/core/kinds'
+import { queryId, queryText } from '@/core/query'
+import { useCommonalityStore } from '@/core/stores/commonality'
+import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import {
+  allTicked,
+  collectEntries,
+  productsOf,
+  SHIPMENT_TEXTS as T,
+  tickAll,
+  tickProduct,
+  type ChoiceLine,
+  type ChoiceProduct,
+} from './shipment'
+
+/** How long the refusal stays up, and when the screen leaves under it. */
+export const REFUSAL_TOAST_MS = 3000
+export const REFUSAL_LEAVE_MS = 2000
+/** The query's kind when it is one of the table's; anything else is no kind. */
+export function orderKindOf(text: string | undefined): OrderKind | undefined {
+  return ORDER_KINDS.find((kind) => kind === text)
+}
+
+export function useTransport() {
+  const query = currentQuery()
+  const id = queryId(query, 'id')
+  const kind = orderKindOf(queryText(query, 'type'))
+  const store = useCommonalityStore()
+
+  const loading = ref(true)
+  const source = ref<ShipmentSource | null>(null)
+  const products = reactive<ChoiceProduct[]>([])
+  /** The line whose warehouse is being chosen; kept while the sheet closes, which comes before the choice. */
+  const choosing = ref<ChoiceLine | null>(null)
+  const sheetOpen = ref(false)
+  let left = false
+
+  async function refuse(msg: string): Promise<void> {
+    showFailToast({ message: `${T.refusedPrefix}${msg}`, duration: REFUSAL_TOAST_MS, forbidClick: true })
+    await delay(REFUSAL_LEAVE_MS)
+    if (!left) goBack()
+  }
+
+  async function load(): Promise<void> {
+    // A kind outside the table or a missing id never reaches a request path.
+    if (id === undefined || kind === undefined) {
+      loading.value = false
+      await refuse(T.notShippable)
+      return
+    }
+    const outcome = await callServer(() => getShipmentSource(kind, id), {
+      accept: isShipmentSource,
+      quietRefusal: true,
+    })
+    loading.value = false
+    if (outcome.kind === 'ok') {
+      source.value = outcome.data
+      products.splice(0, products.length, ...productsOf(outcome.data))
+    } else if (outcome.kind === 'refused') {
+      await refuse(outcome.msg)
+    }
+  }
+  useFirstLoad(load)
+
+  const everything = computed({
+    get: () => allTicked(products),
+    set: (ticked: boolean) => tickAll(products, ticked),
+  })
+
+  function setProduct(product: ChoiceProduct, ticked: boolean): void {
+    tickProduct(product, ticked)
+  }
+
+  function openSheet(line: ChoiceLine): void {
+    choosing.value = line
+    sheetOpen.value = true
+  }
+
+  function chooseWarehouse(warehouse: WarehouseRef): void {
+    if (choosing.value) choosing.value.warehouse = warehouse
+    sheetOpen.value = false
+  }
+
+  let asking = false
+  async function next(): Promise<void> {
+    const loaded = source.value
+    if (!loaded || products.length === 0 || asking) return
+    const { entries, partial } = collectEntries(products)
+    if (entries.length === 0) {
+      showToast(T.nothingToShip)
+      return
+    }
+    if (partial) {
+      asking = true
+      const go = await confirmDialog({ message: T.partialQuestion, confirmText: T.partialConfirm })
+      asking = false
+      if (!go) return
+    }
+    if (kind === undefined) return
+    store.getlogistics({ receiver: loaded.receiver, sourceId: loaded.sourceId, sendGoodEntries: entries, type: kind })
+    await goLeft('/ordermanage/transportmode')
+  }
+
+  return {
+    loading,
+    source,
+    products,
+    everything,
+    choosing,
+    sheetOpen,
+    openSheet,
+    setProduct,
+    chooseWarehouse,
+    next,
+    leave: () => {
+      left = true
+    },
+  }
+}
