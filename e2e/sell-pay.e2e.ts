@@ -163,10 +163,12 @@ test.describe('paying a sale', () => {
     await field(page, '客户：').click()
     await page.locator('.index-com__row').filter({ hasText: '散客' }).click()
     await control.fault({ path: 'deliveryOrder/V1/createCashOrder', kind: 'delay', ms: 800 })
+    // The stand-in starts with seeded orders of every kind; only the new ones count here.
+    const before = (await standInOrders(serverUrl)).length
     await button(page, '确定').dblclick()
     await expect(toast(page, '已成功收款现金50元')).toBeVisible()
     expect(await control.requests('deliveryOrder/V1/createCashOrder')).toHaveLength(1)
-    expect(await standInOrders(serverUrl)).toHaveLength(1)
+    expect(await standInOrders(serverUrl)).toHaveLength(before + 1)
   })
 
   test('a sales order for 散客 paid by Alipay: the notice arrives over SockJS and enables 发货', async ({
