@@ -44,7 +44,8 @@ export interface ReportState {
 const DAY_MS = 24 * 60 * 60 * 1000
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-const timeOf = (date: Date) => `${dayOf(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+const timeOf = (date: Date) =>
+  `${dayOf(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
 const round2 = (n: number) => Math.round(n * 100) / 100
 
 const KIND_CHANNELS: Record<OrderKind, Pick<ReportOrder, 'family' | 'channel'>> = {

@@ -287,8 +287,19 @@ const table = [
   { path: '/ordermanage/goodscode', name: 'GoodsCode', label: '订单管理收货码', screen: NOT_BUILT },
   { path: '/ordermanage/transport', name: 'Transport', label: '订单管理选择发货商品', screen: NOT_BUILT },
   { path: '/ordermanage/transportmode', name: 'TransportMode', label: '订单管理发货方式', screen: NOT_BUILT },
-  { path: '/movereport', name: 'MoveReport', label: '移动报表', right: 'MoveReport', screen: NOT_BUILT },
-  { path: '/movereport/clientdetail', name: 'ClientDetail', label: '移动报表客户明细', screen: NOT_BUILT },
+  {
+    path: '/movereport',
+    name: 'MoveReport',
+    label: '移动报表',
+    right: 'MoveReport',
+    screen: lazy(() => import('@/screens/reports/MoveReport.vue')),
+  },
+  {
+    path: '/movereport/clientdetail',
+    name: 'ClientDetail',
+    label: '移动报表客户明细',
+    screen: lazy(() => import('@/screens/reports/ClientDetail.vue')),
+  },
   {
     path: '/suppliermanage',
     name: 'SupplierManage',
