@@ -13,7 +13,9 @@ vi.mock('@/api/report', async (original) => ({ ...(await original<object>()), ..
 // The chart library needs a canvas; the views' rules do not.
 vi.mock('./LineChart.vue', () => ({
   default: defineComponent({
-    props: ['XData', 'YData'],
+    name: 'LineChartStub',
+    // eslint-disable-next-line vue/prop-name-casing -- the chart's own input names
+    props: { XData: { type: Array, required: true }, YData: { type: Array, required: true } },
     setup(_, { expose }) {
       expose({ resize: () => {} })
       return () => h('div', { class: 'chart-stub' })
@@ -82,7 +84,7 @@ describe('revenue view', () => {
     expect(wrapper.get('[data-test="turnover-change"]').classes()).toContain('falling')
     expect(wrapper.get('[data-test="order-change"]').text()).toBe('3单同期')
     expect(wrapper.get('[data-test="order-change"]').classes()).toContain('rising')
-    const chart = wrapper.getComponent('.chart-stub')
+    const chart = wrapper.getComponent({ name: 'LineChartStub' })
     expect(chart.props()).toEqual({ XData: ['03-01', '03-02', '03-03'], YData: [10, 20, 30] })
   })
 
