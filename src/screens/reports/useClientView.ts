@@ -1,16 +1,15 @@
 import { ref } from 'vue'
-import { showToast } from 'vant'
 import { getClientReport, REPORT_PAGE_SIZE, WALK_IN_CUSTOMER_ID, type ClientReportRow } from '@/api/report'
 import { usePagedList } from '@/core/usePagedList'
 import { goLeftQuery } from '@/app/navigation'
-import { cancelPick, emptyRange, pickDate, REPORT_TEXTS, REPORT_WAIT, type RangeState } from './dateRange'
-import { useReportView, type ReportViewProps } from './useReportView'
+import { emptyRange, REPORT_TEXTS, REPORT_WAIT } from './dateRange'
+import { useRangePicker, useReportView, type ReportViewProps } from './useReportView'
 
 export const CLIENT_DETAIL_PATH = '/movereport/clientdetail'
 
 export function useClientView(props: ReportViewProps) {
-  const range = ref<RangeState>(emptyRange())
-  const pickerOpen = ref(false)
+  const picker = useRangePicker(() => void firstPage())
+  const { range } = picker
   /** The loading widget: shown during every first-page load, not during pulls or next pages. */
   const widget = ref(true)
 
@@ -45,22 +44,6 @@ export function useClientView(props: ReportViewProps) {
     },
   })
 
-  function picked(date: string): void {
-    const { state, complete } = pickDate(range.value, date)
-    range.value = state
-    if (!complete) {
-      showToast(REPORT_TEXTS.pickEnd)
-      return
-    }
-    pickerOpen.value = false
-    void firstPage()
-  }
-
-  function cancelled(): void {
-    pickerOpen.value = false
-    range.value = cancelPick(range.value)
-  }
-
   function open(row: ClientReportRow): void {
     if (row.customerId === WALK_IN_CUSTOMER_ID) return
     void goLeftQuery(CLIENT_DETAIL_PATH, { customerId: row.customerId, type: segment.value })
@@ -68,12 +51,8 @@ export function useClientView(props: ReportViewProps) {
 
   return {
     ...list,
-    range,
-    pickerOpen,
+    ...picker,
     widget,
-    picked,
-    cancelled,
     open,
-    togglePicker: () => (pickerOpen.value = !pickerOpen.value),
   }
 }

@@ -3,18 +3,20 @@ import { showToast } from 'vant'
 import { getCommodityReport, isCommodityReport, type CommodityReport } from '@/api/report'
 import { callServer } from '@/core/call'
 import { delay } from '@/core/delay'
-import { cancelPick, emptyRange, pickDate, REPORT_TEXTS, REPORT_WAIT, type RangeState } from './dateRange'
-import { latestOnly, useReportView, type ReportViewProps } from './useReportView'
+import { emptyRange, REPORT_TEXTS, REPORT_WAIT } from './dateRange'
+import { latestOnly, useRangePicker, useReportView, useWholeList, type ReportViewProps } from './useReportView'
 
 export function useCommodityView(props: ReportViewProps) {
-  const range = ref<RangeState>(emptyRange())
   const report = shallowRef<CommodityReport | null>(null)
   const widget = ref(true)
-  const pickerOpen = ref(false)
-  const listLoading = ref(false)
-  const finished = ref(false)
   const refreshing = ref(false)
   const loads = latestOnly()
+  const whole = useWholeList()
+  const picker = useRangePicker(() => {
+    if (props.family === 'quick') widget.value = true
+    void load()
+  })
+  const { range } = picker
 
   async function load(): Promise<boolean> {
     const current = loads.start()
@@ -32,49 +34,13 @@ export function useCommodityView(props: ReportViewProps) {
 
   const { segment } = useReportView(props, { load })
 
-  function picked(date: string): void {
-    const { state, complete } = pickDate(range.value, date)
-    range.value = state
-    if (!complete) {
-      showToast(REPORT_TEXTS.pickEnd)
-      return
-    }
-    pickerOpen.value = false
-    if (props.family === 'quick') widget.value = true
-    void load()
-  }
-
-  function cancelled(): void {
-    pickerOpen.value = false
-    range.value = cancelPick(range.value)
-  }
-
   async function refresh(): Promise<void> {
-    finished.value = false
+    whole.finished.value = false
     await delay(REPORT_WAIT)
     refreshing.value = false
     range.value = emptyRange()
     if (await load()) showToast(REPORT_TEXTS.refreshed)
   }
 
-  async function listLoad(): Promise<void> {
-    await delay(REPORT_WAIT)
-    finished.value = true
-    listLoading.value = false
-  }
-
-  return {
-    range,
-    report,
-    widget,
-    pickerOpen,
-    listLoading,
-    finished,
-    refreshing,
-    picked,
-    cancelled,
-    refresh,
-    listLoad,
-    togglePicker: () => (pickerOpen.value = !pickerOpen.value),
-  }
+  return { ...picker, ...whole, report, widget, refreshing, refresh }
 }

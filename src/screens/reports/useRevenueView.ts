@@ -3,12 +3,17 @@ import { showToast } from 'vant'
 import { chartSeries, getRevenueReport, isRevenueReport, type QueryDate, type RevenueReport } from '@/api/report'
 import { callServer } from '@/core/call'
 import { delay } from '@/core/delay'
-import { emptyRange, pickDate, REPORT_TEXTS, REPORT_WAIT, type PeriodChoice, type RangeState } from './dateRange'
-import { latestOnly, useReportView, type ReportViewProps } from './useReportView'
+import { emptyRange, REPORT_TEXTS, REPORT_WAIT, type PeriodChoice } from './dateRange'
+import { latestOnly, useRangePicker, useReportView, useWholeList, type ReportViewProps } from './useReportView'
 
 export function useRevenueView(props: ReportViewProps) {
   const quick = props.family === 'quick'
-  const range = ref<RangeState>(emptyRange())
+  const whole = useWholeList()
+  const picker = useRangePicker(() => {
+    queryDate.value = ''
+    void load()
+  })
+  const { range, pickerOpen } = picker
   const queryDate = ref<QueryDate>('7')
   const highlight = ref<PeriodChoice>('7')
   const showRange = ref(false)
@@ -16,9 +21,6 @@ export function useRevenueView(props: ReportViewProps) {
   /** Null while no successful load has drawn it: a load removes it. */
   const chart = shallowRef<{ x: string[]; y: number[] } | null>(null)
   const widget = ref(true)
-  const pickerOpen = ref(false)
-  const listLoading = ref(false)
-  const finished = ref(false)
   const refreshing = ref(false)
   const loads = latestOnly()
 
@@ -66,16 +68,9 @@ export function useRevenueView(props: ReportViewProps) {
   }
 
   function picked(date: string): void {
-    const { state, complete } = pickDate(range.value, date)
-    range.value = state
+    // The range text stands in place of the period choices from the first pick on.
     showRange.value = true
-    if (!complete) {
-      showToast(REPORT_TEXTS.pickEnd)
-      return
-    }
-    pickerOpen.value = false
-    queryDate.value = ''
-    void load()
+    picker.picked(date)
   }
 
   function cancelled(): void {
@@ -96,16 +91,9 @@ export function useRevenueView(props: ReportViewProps) {
     queryDate.value = '7'
     highlight.value = '7'
     showRange.value = false
-    finished.value = false
+    whole.finished.value = false
     if (quick) widget.value = true
     if (await load()) showToast(REPORT_TEXTS.refreshed)
-  }
-
-  async function listLoad(): Promise<void> {
-    // Every row came with the report; the list only shows its end once scrolled near it.
-    await delay(REPORT_WAIT)
-    finished.value = true
-    listLoading.value = false
   }
 
   return {
@@ -116,8 +104,7 @@ export function useRevenueView(props: ReportViewProps) {
     chart,
     widget,
     pickerOpen,
-    listLoading,
-    finished,
+    ...whole,
     refreshing,
     lastWeek,
     lastMonth,
@@ -125,7 +112,6 @@ export function useRevenueView(props: ReportViewProps) {
     cancelled,
     tapRange,
     refresh,
-    listLoad,
-    togglePicker: () => (pickerOpen.value = !pickerOpen.value),
+    togglePicker: picker.togglePicker,
   }
 }
