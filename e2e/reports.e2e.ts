@@ -36,6 +36,10 @@ test.describe('mobile reports', () => {
     const [first] = await control.requests('report/V1/sales/all/revenue')
     expect(first.query).toEqual({ startDate: '', endDate: '', queryDate: '7' })
 
+    // The chart of a view is one instance: a new period redraws the same canvas.
+    await page
+      .locator('[data-test="revenue-chart"]:visible canvas')
+      .evaluate((canvas) => (canvas.dataset.mark = 'kept'))
     const month = replyOf(page, 'report/V1/sales/all/revenue')
     await page.locator('[data-test="period-month"]:visible').click()
     const monthly = await dataOf<RevenueReport>(await month)
@@ -45,6 +49,7 @@ test.describe('mobile reports', () => {
       endDate: '',
       queryDate: '30',
     })
+    await expect(page.locator('[data-test="revenue-chart"]:visible canvas[data-mark="kept"]')).toHaveCount(1)
 
     // The new channel tab's own view starts with its week.
     const cash = replyOf(page, 'report/V1/sales/cash/revenue', { queryDate: '7' })
@@ -121,6 +126,15 @@ test.describe('mobile reports', () => {
     await sales
     await expect(page.locator('.van-tab--active:visible').first()).toHaveText('全部')
     expect((await control.requests('report/V1/sales/all/revenue')).at(-1)?.query.queryDate).toBe('7')
+  })
+
+  test('empty chart lists draw an empty chart, not a failure', async ({ page, control, session }) => {
+    const empty = { xdate: [], ydate: [], orderNum: 0, turnover: 0, preOrderNum: 0, preTurnover: 0, detailsList: [] }
+    await control.fault({ path: 'report/V1/sales/all/revenue', kind: 'body', body: { code: 1, data: empty } })
+    await openReports(page, session)
+    await expect(page.locator('[data-test="revenue-chart"]:visible canvas')).toHaveCount(1)
+    await expect(page.locator('[data-test="revenue-figures"]:visible [data-test="order-num"]')).toHaveText('0单')
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   })
 
   const failures = [
