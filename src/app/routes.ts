@@ -333,8 +333,19 @@ const table = [
     label: '订单管理发货方式',
     screen: lazy(() => import('@/screens/orders/TransportMode.vue')),
   },
-  { path: '/movereport', name: 'MoveReport', label: '移动报表', right: 'MoveReport', screen: NOT_BUILT },
-  { path: '/movereport/clientdetail', name: 'ClientDetail', label: '移动报表客户明细', screen: NOT_BUILT },
+  {
+    path: '/movereport',
+    name: 'MoveReport',
+    label: '移动报表',
+    right: 'MoveReport',
+    screen: lazy(() => import('@/screens/reports/MoveReport.vue')),
+  },
+  {
+    path: '/movereport/clientdetail',
+    name: 'ClientDetail',
+    label: '移动报表客户明细',
+    screen: lazy(() => import('@/screens/reports/ClientDetail.vue')),
+  },
   {
     path: '/suppliermanage',
     name: 'SupplierManage',

@@ -1,0 +1,46 @@
+import { onBeforeUnmount, onMounted } from 'vue'
+import { getClientOrders, REPORT_PAGE_SIZE, type ClientOrderRow } from '@/api/report'
+import { currentQuery } from '@/app/navigation'
+import { delay } from '@/core/delay'
+import { queryId, queryText } from '@/core/query'
+import { usePagedList } from '@/core/usePagedList'
+import { REPORT_TEXTS, REPORT_WAIT } from './dateRange'
+
+export const CLIENT_DETAIL_TEXTS = {
+  title: '客户明细',
+  listError: '网络错误,请查看网络再点击重新加载',
+  network: '网络错误，请检查网络连接!',
+  total: '总金额：￥',
+  received: '实收款：￥',
+} as const
+
+/** One customer's orders in one channel, paged; the customer and channel come from the query unchanged. */
+export function useClientDetail() {
+  const query = currentQuery()
+  const customerId = queryId(query, 'customerId') ?? ''
+  const type = queryText(query, 'type') ?? ''
+
+  const list = usePagedList<ClientOrderRow>({
+    fetch: ({ page }) => getClientOrders(customerId, type, page),
+    pageSize: REPORT_PAGE_SIZE,
+    endWhen: 'empty',
+    moreDelay: REPORT_WAIT,
+    refreshDelay: REPORT_WAIT,
+    texts: {
+      firstFailure: CLIENT_DETAIL_TEXTS.network,
+      moreFailure: CLIENT_DETAIL_TEXTS.network,
+      refreshed: REPORT_TEXTS.refreshed,
+    },
+  })
+
+  let left = false
+  onMounted(async () => {
+    await delay(REPORT_WAIT)
+    if (!left) await list.reload()
+  })
+  onBeforeUnmount(() => {
+    left = true
+  })
+
+  return list
+}

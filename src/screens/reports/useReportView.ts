@@ -1,0 +1,89 @@
+// What every report view shares: its channel segment, the first load a fixed
+// wait after creation, and the reloads when its family's channel or (sales
+// orders) its channel tab's sub-tab changes.
+import { computed, onBeforeUnmount, onMounted, ref, watch } from 'vue'
+import { showToast } from 'vant'
+import { channelSegment, type ReportFamily } from '@/api/report'
+import { delay } from '@/core/delay'
+import { cancelPick, emptyRange, pickDate, REPORT_TEXTS, REPORT_WAIT, type RangeState } from './dateRange'
+
+export interface ReportViewProps {
+  family: ReportFamily
+  /** The family's selected channel position. */
+  channelPosition: number
+  /** The selected sub-tab position of this view's channel tab. */
+  subTab: number
+}
+
+export function useReportView(props: ReportViewProps, options: { load: () => unknown; adjust?: () => void }) {
+  const segment = computed(() => channelSegment(props.family, props.channelPosition))
+  let left = false
+
+  onMounted(async () => {
+    await delay(REPORT_WAIT)
+    if (!left) await options.load()
+  })
+  onBeforeUnmount(() => {
+    left = true
+  })
+
+  const change = () => {
+    options.adjust?.()
+    void options.load()
+  }
+  watch(() => props.channelPosition, change)
+  // Quick-order views load only when created; a sub-tab change asks nothing there.
+  if (props.family === 'sales') watch(() => props.subTab, change)
+
+  return { segment }
+}
+
+/** Counts a view's loads, so a reply to an older one is dropped. */
+export function latestOnly() {
+  let latest = 0
+  return {
+    start: () => {
+      const mine = ++latest
+      return () => mine === latest
+    },
+  }
+}
+
+/**
+ * The list under a revenue or goods view: every row came with the report, so
+ * its load only sets the end mark, a fixed wait later.
+ */
+export function useWholeList() {
+  const listLoading = ref(false)
+  const finished = ref(false)
+  async function listLoad(): Promise<void> {
+    await delay(REPORT_WAIT)
+    finished.value = true
+    listLoading.value = false
+  }
+  return { listLoading, finished, listLoad }
+}
+
+/** Two confirmations make a range; `onRange` runs when the second closes the picker. */
+export function useRangePicker(onRange: () => void) {
+  const range = ref<RangeState>(emptyRange())
+  const pickerOpen = ref(false)
+  /** Answers whether the date completed a range. */
+  function picked(date: string): boolean {
+    const { state, complete } = pickDate(range.value, date)
+    range.value = state
+    if (!complete) {
+      showToast(REPORT_TEXTS.pickEnd)
+      return false
+    }
+    pickerOpen.value = false
+    onRange()
+    return true
+  }
+  /** Cancel in a goods or client view: the text goes, the dates in force stay. */
+  function cancelled(): void {
+    pickerOpen.value = false
+    range.value = cancelPick(range.value)
+  }
+  return { range, pickerOpen, picked, cancelled, togglePicker: () => (pickerOpen.value = !pickerOpen.value) }
+}
