@@ -190,7 +190,9 @@ test.describe('suppliers', () => {
     await openApp(page, '#/suppliermanage')
     await page.clock.runFor(500)
     await expect(rows(page)).toHaveCount(10)
-    // Ten rows do not fill the screen and the next 500 px: page 2 follows by itself.
+    // Ten rows do not fill the screen and the next 500 px: page 2 follows by itself
+    // (once the list has asked for it, its 500 ms wait can run).
+    await expect(page.locator('.van-list__loading')).toBeVisible()
     await page.clock.runFor(500)
     await expect(rows(page)).toHaveCount(20)
     await expect(page.locator('.van-list__loading')).toBeHidden()
