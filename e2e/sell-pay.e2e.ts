@@ -193,6 +193,35 @@ test.describe('paying a sale', () => {
     expect(order).toMatchObject({ orderId: paid.orderId, orderType: 'F2F', status: 'waitsellersend' })
   })
 
+  test('after the notice 发货 opens the line chooser with the lines of the order just paid', async ({
+    page,
+    control,
+    serverUrl,
+    session,
+  }) => {
+    await toPaymentScreen(page, { control, serverUrl, session }, 3)
+    const paid = await payNewest(serverUrl)
+    await expect(button(page, '发货')).toBeEnabled()
+    await control.clearRequests()
+    await button(page, '发货').click()
+
+    await onScreen(page, '选择发货商品')
+    const url = new URL(page.url())
+    const query = new URLSearchParams(url.hash.split('?')[1] ?? '')
+    expect(url.hash).toMatch(/^#\/ordermanage\/transport\?/)
+    expect({ type: query.get('type'), id: query.get('id') }).toEqual({ type: 'F2F', id: paid.orderId })
+    await expect(page.locator('.trancom__all')).toHaveText('散客')
+    const socks = page.locator('.trancom__product').filter({ hasText: '袜子' })
+    await expect(socks.locator('.trancom__line')).toHaveCount(1)
+    await expect(socks.locator('.trancom__line')).toContainText('混色 /')
+    await expect(socks.locator('.trancom__amount')).toHaveText('×3')
+    await expect(socks.locator('.trancom__warehouse')).not.toBeEmpty()
+    // The lines came from the stand-in's shipment source of that order, asked once.
+    expect(await control.requests(`logistics/V1/F2F/${paid.orderId}`)).toHaveLength(1)
+    // Leaving the payment screen closed its channel.
+    await expect.poll(() => control.subscriptions()).toEqual([])
+  })
+
   test('a notice without an order id changes nothing', async ({ page, control, serverUrl, session }) => {
     await toPaymentScreen(page, { control, serverUrl, session }, 1)
     for (const body of [{}, { orderId: '' }, { orderId: null }, 'paid', null])
