@@ -35,7 +35,10 @@ const specOption = (page: Page, block: string, name: string) =>
     .locator('.van-button')
     .filter({ hasText: exactly(name) })
 const stockCard = (page: Page, name: string) =>
-  page.locator('.sku-row').filter({ visible: true }).filter({ has: page.getByText(name, { exact: true }) })
+  page
+    .locator('.sku-row')
+    .filter({ visible: true })
+    .filter({ has: page.getByText(name, { exact: true }) })
 const overlay = (page: Page) => page.locator('.van-overlay').filter({ visible: true })
 
 /** The screen of that title is the only one on the page. */
@@ -62,7 +65,10 @@ test('a new dress through every sub-page: the saved body, the offer page and hom
   await formField(page, '类目').click()
   await onScreen(page, '选择类目')
   for (const name of ['服装', '女装', '裙装', '连衣裙'])
-    await page.locator('.choose-cate .van-cell').filter({ hasText: exactly(name) }).click()
+    await page
+      .locator('.choose-cate .van-cell')
+      .filter({ hasText: exactly(name) })
+      .click()
   await onScreen(page, '新增商品')
   await expect(formField(page, '类目')).toHaveValue('连衣裙')
 
@@ -71,7 +77,7 @@ test('a new dress through every sub-page: the saved body, the offer page and hom
   await page.locator('.goods-pictures input[type="file"]').setInputFiles(PICTURE)
   await expect(page.locator('.goods-pictures__image')).toHaveCount(1)
 
-  // Specifications: two colours, one size.
+  // Variants: two colours, one size.
   await formCell(page, '规格').click()
   await expect(specOption(page, '颜色', '红色')).toBeVisible()
   await specOption(page, '颜色', '红色').click()
@@ -81,7 +87,7 @@ test('a new dress through every sub-page: the saved body, the offer page and hom
   await onScreen(page, '新增商品')
   await expect(page.locator('.spec-groups').filter({ visible: true })).toHaveText(['颜色黑色红色', '尺码M'])
 
-  // Stock and price by specification.
+  // Stock and price by variant.
   await formField(page, '初始库存量').click()
   await expect(page.getByText('设置网店初始库存')).toBeVisible()
   await page.getByRole('tab', { name: '按产品规格报价' }).click()
@@ -169,7 +175,14 @@ test('a new dress through every sub-page: the saved body, the offer page and hom
     supplierUserId: SUPPLIER_ID,
     description: '<p>雪纺面料，现货</p>',
     image: { images: [picture] },
-    saleInfo: { quoteType: 1, amountOnSale: 7, minOrderQuantity: 2, priceRanges: [], unit: '件', supportOnlineTrade: true },
+    saleInfo: {
+      quoteType: 1,
+      amountOnSale: 7,
+      minOrderQuantity: 2,
+      priceRanges: [],
+      unit: '件',
+      supportOnlineTrade: true,
+    },
     shippingInfo: { sendGoodsAddressId: SEED_ADDRESSES[0].id, freightTemplateID: SEED_TEMPLATES[0].id, unitWeight: 2 },
   })
   const sku = (colour: string, cargoNumber: string, amountOnSale: number, price: number) => ({

@@ -1,4 +1,4 @@
-// The category and specification pickers reached from the add form, and the
+// The category and variant pickers reached from the add form, and the
 // details page with its view-mode sub-pages.
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
@@ -40,8 +40,8 @@ async function openOverHome(page: Page, session: Session, hash: string) {
   await settle(page)
 }
 
-test.describe('category and specification pickers', () => {
-  test('browse to a grade-4 leaf and choose its specifications, typed ones too', async ({ page, session, control }) => {
+test.describe('category and variant pickers', () => {
+  test('browse to a grade-4 leaf and choose its variants, typed ones too', async ({ page, session, control }) => {
     await openOverHome(page, session, ADD)
     await fieldInput(page, '类目').click()
     await expect(page).toHaveURL(/chooseCate$/)

@@ -15,7 +15,13 @@ const group = (id: number, name: string, values: string[]): SpecGroup => ({
   name,
   value: values.map((v, i) => ({ attrValueID: id * 10 + i, name: v, isCheck: true, isCustom: false })),
 })
-const attribute = (attrID: number, name: string, inputType: number, required: boolean, options = 0): CategoryAttribute => ({
+const attribute = (
+  attrID: number,
+  name: string,
+  inputType: number,
+  required: boolean,
+  options = 0,
+): CategoryAttribute => ({
   attrID,
   name,
   required,
@@ -39,13 +45,22 @@ async function editorState(page: Page): Promise<Record<string, unknown>> {
 }
 
 const card = (page: Page, title: string) =>
-  page.locator('.sku-row').filter({ visible: true }).filter({ has: page.getByText(title, { exact: true }) })
+  page
+    .locator('.sku-row')
+    .filter({ visible: true })
+    .filter({ has: page.getByText(title, { exact: true }) })
 const fieldIn = (scope: ReturnType<Page['locator']>, label: string) =>
-  scope.locator('.van-field').filter({ has: scope.page().getByText(label, { exact: true }) }).locator('input')
+  scope
+    .locator('.van-field')
+    .filter({ has: scope.page().getByText(label, { exact: true }) })
+    .locator('input')
 const navAction = (page: Page, text: string) => page.locator('.setting-stock__action', { hasText: text })
 
 test.describe('stock and price page', () => {
-  test('builds the rows of two groups on both tabs, totals them and saves back to the form', async ({ page, session }) => {
+  test('builds the rows of two groups on both tabs, totals them and saves back to the form', async ({
+    page,
+    session,
+  }) => {
     const gmSku = [group(1, '颜色', ['红色', '蓝色']), group(2, '尺码', ['S', 'M', 'L'])]
     await openOverHome(page, session, { gmSku, gmSkuArr: [attribute(1, '颜色', 1, true)] }, STOCK)
     await expect(page.getByText('设置网店初始库存')).toBeVisible()
@@ -98,7 +113,7 @@ test.describe('stock and price page', () => {
     await expect.poll(() => currentHash(page)).toBe('#/home')
   })
 
-  test('after the specification changed, keeps the entries of the rows still chosen', async ({ page, session }) => {
+  test('after the variant changed, keeps the entries of the rows still chosen', async ({ page, session }) => {
     const row = (colour: string, stock: number) => ({
       attributes: [{ attributeID: 1, attributeValue: colour, attributeDisplayName: '颜色' }],
       cargoNumber: `C-${colour}`,
@@ -111,7 +126,12 @@ test.describe('stock and price page', () => {
       {
         gmSku: [group(1, '颜色', ['蓝色', '黑色'])],
         gmSkuInfos: [row('红色', 3), row('蓝色', 7)],
-        gmSaleInfos: { quoteType: 2, priceRanges: [{ startQuantity: 2, price: 9 }], amountOnSale: 10, minOrderQuantity: 2 },
+        gmSaleInfos: {
+          quoteType: 2,
+          priceRanges: [{ startQuantity: 2, price: 9 }],
+          amountOnSale: 10,
+          minOrderQuantity: 2,
+        },
       },
       STOCK,
     )
@@ -133,7 +153,10 @@ test.describe('attributes page', () => {
     attribute(22, '克重', -1, true),
   ]
 
-  test('checks the required ones, picks from the chooser and hands the values to the form', async ({ page, session }) => {
+  test('checks the required ones, picks from the chooser and hands the values to the form', async ({
+    page,
+    session,
+  }) => {
     await openOverHome(page, session, { gmAttrsArr: ATTRIBUTES }, `${ATTRS}?cargoNumber=HH-100`)
     await expect(fieldIn(page.locator('.setting-attrs'), '货号')).toHaveValue('HH-100')
     await page.getByText('保存', { exact: true }).click()
@@ -164,7 +187,13 @@ test.describe('attributes page', () => {
       [20, { attrValueID: 2002, name: '品牌3' }],
       [22, 180],
       [1398, 'HH-100'],
-      [21, [{ attrValueID: 2174, name: '面料75' }, { attrValueID: 2101, name: '面料2' }]],
+      [
+        21,
+        [
+          { attrValueID: 2174, name: '面料75' },
+          { attrValueID: 2101, name: '面料2' },
+        ],
+      ],
     ])
   })
 

@@ -47,7 +47,7 @@ describe('category tree', () => {
 })
 
 describe('category attributes', () => {
-  it('gives the dress every input type, both specifications and the trade attributes', async () => {
+  it('gives the dress every input type, both variants and the trade attributes', async () => {
     const reply = await attributes(CATEGORY.dress)
     type Attribute = { attrID: number; name: string; inputType: number; isSKUAttribute: boolean; aspect: string }
     const list: Array<Attribute & { attrValues: { name: string }[] }> = reply.data.attributes
@@ -73,9 +73,9 @@ describe('category attributes', () => {
 
   it.each([
     ['a root leaf', CATEGORY.other, 0],
-    ['a category without specifications', CATEGORY.handbag, 0],
-    ['a category with one specification', CATEGORY.skirt, 1],
-  ])('gives %s its specifications', async (_, id, specs) => {
+    ['a category without variants', CATEGORY.handbag, 0],
+    ['a category with one variant', CATEGORY.skirt, 1],
+  ])('gives %s its variants', async (_, id, specs) => {
     const reply = await attributes(id)
     expect(reply.code).toBe(1)
     expect(reply.data.attributes.filter((a: { isSKUAttribute: boolean }) => a.isSKUAttribute)).toHaveLength(specs)

@@ -17,7 +17,7 @@ export const CATEGORY = {
   skirts: 1111,
   /** Grade 4; colour (10) and size (12), product attributes of every input type, the trade attributes. */
   dress: 1112,
-  /** Grade 4; colour only: one specification group. */
+  /** Grade 4; colour only: one variant group. */
   skirt: 1113,
   /** Grade 3 leaf; colour and size with a few values each. */
   tshirt: 1121,
@@ -25,7 +25,7 @@ export const CATEGORY = {
   /** Grade 3 leaf; a first product attribute that is not required. */
   shirt: 1211,
   bags: 2001,
-  /** Grade 2 leaf without specification attributes. */
+  /** Grade 2 leaf without variant attributes. */
   handbag: 2101,
   /** A root leaf without any attributes. */
   other: 9001,

@@ -3,7 +3,7 @@ import { testServer } from '../testkit.ts'
 import { PRODUCT_MESSAGES as M, SEED_OFFER_IDS, goodsById, saveGoods, seedProducts } from './product.ts'
 
 describe('goods records', () => {
-  it('seeds one record of each quote type, typed specification values among them', () => {
+  it('seeds one record of each quote type, typed variant values among them', () => {
     const state = seedProducts()
     expect(state.records.map((record) => record.saleInfo.quoteType)).toEqual([1, 2, 0])
     const typed = goodsById(state, SEED_OFFER_IDS.byRanges)!.attributes.filter((value) => value.isCustom)

@@ -169,7 +169,7 @@ function seedRecords(): StoredGoods[] {
       attributes: [
         value(A.brand, '品牌', '其他'),
         value(A.cargoNumber, '货号', 'BSQ-2302'),
-        // Colours the user typed in the specification picker.
+        // Colours the user typed in the variant picker.
         { attributeID: A.colour, attributeName: '颜色', value: '奶油白', isCustom: true },
         { attributeID: A.colour, attributeName: '颜色', value: '雾霾蓝', isCustom: true },
         value(A.season, '适用季节', '秋季', 3),

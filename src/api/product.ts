@@ -48,7 +48,7 @@ export interface ShippingInfo {
   sendGoodsAddressId: Id | Unset
 }
 
-/** One specification value of a SKU: the colour first, the size second. */
+/** One variant value of a SKU: the colour first, the size second. */
 export interface SkuAttribute {
   attributeID: number
   attributeValue: string
@@ -76,21 +76,21 @@ export const CARGO_NUMBER_ATTRIBUTE_ID = 1398
 export interface GoodsAttributeValue {
   attributeID: number
   attributeName: string
-  /** Absent for typed values, typed specification values, the item number and the trade records. */
+  /** Absent for typed values, typed variant values, the item number and the trade records. */
   valueID?: Id
   /** The "价格区间" trade record carries the price ranges. */
   value: string | number | PriceRange[]
-  /** True only for a specification value the user typed. */
+  /** True only for a variant value the user typed. */
   isCustom: boolean
 }
 
-/** One offered value of an attribute. The specification picker marks the values of spec attributes. */
+/** One offered value of an attribute. The variant picker marks the values of spec attributes. */
 export interface AttributeOption {
   attrValueID: Id
   name: string
-  /** Chosen in the specification picker. */
+  /** Chosen in the variant picker. */
   isCheck?: boolean
-  /** Typed by the user in the specification picker. */
+  /** Typed by the user in the variant picker. */
   isCustom?: boolean
 }
 
@@ -126,7 +126,7 @@ export interface CategoryAttribute {
   add?: AttributeChoice
 }
 
-/** A specification value chosen for a group. */
+/** A variant value chosen for a group. */
 export interface SpecValue {
   attrValueID: Id
   name: string
@@ -134,7 +134,7 @@ export interface SpecValue {
   isCustom: boolean
 }
 
-/** The chosen values of one specification attribute. */
+/** The chosen values of one variant attribute. */
 export interface SpecGroup {
   /** The attribute's name. */
   name: string

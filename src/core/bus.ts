@@ -28,7 +28,7 @@ export interface BusPayloads {
   buyertime: []
   /** The leaf category chosen in the category picker. */
   GMSettingCate: [category: CategoryNode]
-  /** The specification picker's chosen groups. */
+  /** The variant picker's chosen groups. */
   GMSettingSku: [groups: SpecGroup[]]
   /** The product attributes with their chosen `add` values. */
   getGMAttrs: [attributes: CategoryAttribute[]]

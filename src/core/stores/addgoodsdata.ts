@@ -1,25 +1,18 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import type {
-  CategoryAttribute,
-  ServerInfo,
-  ShippingInfo,
-  SkuInfo,
-  SpecGroup,
-  StockSaleInfo,
-} from '@/api/product'
+import type { CategoryAttribute, ServerInfo, ShippingInfo, SkuInfo, SpecGroup, StockSaleInfo } from '@/api/product'
 
 /** The goods editor's state shared with its sub-pages. */
 export const useAddgoodsdataStore = defineStore('addgoodsdata', () => {
   /** The next activation of a goods form starts afresh. */
   const isRequest = ref(true)
-  /** The category's specification attributes, with values the user typed appended. */
+  /** The category's variant attributes, with values the user typed appended. */
   const gmSkuArr = ref<CategoryAttribute[]>([])
   /** The category's product attributes, carrying their chosen values. */
   const gmAttrsArr = ref<CategoryAttribute[]>([])
   /** The category's trade attributes. */
   const gmTradeInfoArr = ref<CategoryAttribute[]>([])
-  /** The chosen specification groups. */
+  /** The chosen variant groups. */
   const gmSku = ref<SpecGroup[]>([])
   /** The product attributes that carry chosen values. */
   const gmAttrs = ref<CategoryAttribute[]>([])

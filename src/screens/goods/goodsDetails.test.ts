@@ -78,7 +78,7 @@ describe('saved values taken up for the details page', () => {
       ['颜色:黑色', '尺码:M', '材质:棉'],
     ],
     ['a typed value', [{ ...colour('酒红'), isCustom: true }], ['颜色:酒红']],
-    ['no specification values', [saved(21, '品牌', '森马')], []],
+    ['no variant values', [saved(21, '品牌', '森马')], []],
   ])('makes one group per attribute in order of first appearance: %s', (_, values, groups) => {
     expect(shownGroups(values)).toEqual(groups)
   })

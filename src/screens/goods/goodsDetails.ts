@@ -81,7 +81,7 @@ export function shownUnit(record: Pick<GoodsRecord, 'saleInfo'>): string {
 }
 
 export interface DetailAttributes {
-  /** The saved specification values; the page shows their names. */
+  /** The saved variant values; the page shows their names. */
   groups: SpecGroup[]
   /** Every product attribute of the category, with the saved value where the record has one. */
   product: CategoryAttribute[]
@@ -90,7 +90,7 @@ export interface DetailAttributes {
 }
 
 /**
- * The saved values taken up into the category's attributes: specification
+ * The saved values taken up into the category's attributes: variant
  * values as display groups (one per attribute, in order of first appearance),
  * product values as the attributes' choices. Trade values are not shown here.
  */

@@ -100,7 +100,7 @@ describe('the groups a save reports', () => {
   })
 })
 
-describe('specification picker', () => {
+describe('variant picker', () => {
   let wrapper: VueWrapper
   const reports: SpecGroup[][] = []
   const onReport = (groups: SpecGroup[]) => reports.push(groups)
@@ -139,7 +139,7 @@ describe('specification picker', () => {
     wrapper.unmount()
   })
 
-  it('shows only its note and no "保存" for a category without specifications', () => {
+  it('shows only its note and no "保存" for a category without variants', () => {
     open([])
     expect(wrapper.get('.van-nav-bar__left').text()).toBe('设置规格')
     expect(wrapper.find('.van-nav-bar__right').exists()).toBe(false)

@@ -184,7 +184,7 @@ describe('the stock page', () => {
     expect(inputValue(wrapper.get('.price-range').findAll('input')[0])).toBe('')
   })
 
-  it('on quoting by specification shows a card per row, the totals and 批量', async () => {
+  it('on quoting by variant shows a card per row, the totals and 批量', async () => {
     open({ gmSku: [group(1, '颜色', ['红', '蓝']), group(2, '尺码', ['S', 'M', 'L'])] })
     await flushPromises()
     await tapTab(T.bySpec)
@@ -252,7 +252,7 @@ describe('the stock page', () => {
     ])
   })
 
-  it('saves by specification: the sale information first, then the rows, then goes back once', async () => {
+  it('saves by variant: the sale information first, then the rows, then goes back once', async () => {
     open({ gmSku: [group(1, '颜色', ['红'])], gmTradeInfoArr: [trade('最小起订量')] })
     await flushPromises()
     await tapTab(T.bySpec)
@@ -288,7 +288,7 @@ describe('the stock page', () => {
     expect(nav.goBack).toHaveBeenCalledOnce()
   })
 
-  it('saves by quantity without rows nor specifications as quote type 0', async () => {
+  it('saves by quantity without rows nor variants as quote type 0', async () => {
     open({ gmSkuArr: [] })
     await flushPromises()
     await tapTab(T.stockDetails)

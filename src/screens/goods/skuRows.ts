@@ -1,4 +1,4 @@
-// SKU rows of the stock page: spanned by the chosen specification groups, and carrying over what
+// SKU rows of the stock page: spanned by the chosen variant groups, and carrying over what
 // was entered for the same attribute values when the choice changed since the last save.
 import type { SkuInfo, SpecGroup } from '@/api/product'
 

@@ -1,4 +1,4 @@
-// The specification choice: the marks on the category's specification options,
+// The variant choice: the marks on the category's variant options,
 // the values the user types, and the groups a save reports. The options live in
 // the editor state, so typed values stay there until the category changes.
 import type { AttributeOption, CategoryAttribute, Id, SpecGroup, SpecValue } from '@/api/product'

@@ -8,7 +8,7 @@ export const STOCK_UNIT = '件'
 export const STOCK_MAX = 99999999
 /** The stock rows' warning level allows one digit more than everything else. */
 export const STOCK_ROW_ALARM_MAX = 999999999
-/** Item numbers of the specification rows are limited; those of the stock rows are not. */
+/** Item numbers of the variant rows are limited; those of the stock rows are not. */
 export const SPEC_CARGO_MAX_LENGTH = 20
 
 export const MIN_ORDER_ATTRIBUTE = '最小起订量'
@@ -34,7 +34,7 @@ export const STOCK_TEXTS = {
   priceOrder: '产品单价必须后者小于前者',
 } as const
 
-/** 0 quotes by quantity, 1 by specification. */
+/** 0 quotes by quantity, 1 by variant. */
 export type QuoteTab = 0 | 1
 /** Sub-tabs of quoting by quantity: 0 the price ranges, 1 the stock details. */
 export type QuantitySubTab = 0 | 1
@@ -72,7 +72,7 @@ function copyRanges(ranges: readonly PriceRange[] | undefined): PriceRange[] {
 
 /**
  * The page's rows and entries when it opens. Rows are always spanned by the current
- * specification choice; the rows of the last save are carried over where their attribute values
+ * variant choice; the rows of the last save are carried over where their attribute values
  * are still chosen, so a changed choice neither keeps rows of dropped values nor misses new ones.
  */
 export function openStock(inputs: StockInputs): StockOpening {
@@ -114,7 +114,7 @@ export interface StockEntries {
   minOrderQuantity: number | ''
   minOrderRequired: boolean
   rangesRequired: boolean
-  /** The category has specification attributes. */
+  /** The category has variant attributes. */
   categoryHasSpecs: boolean
 }
 
@@ -165,7 +165,8 @@ function saveByQuantity(e: StockEntries): StockSaveOutcome {
     minOrderQuantity: e.priceRanges[0]?.startQuantity ?? '',
     quoteType: 2,
   }
-  if (asCount(saleInfo.amountOnSale) < asCount(saleInfo.minOrderQuantity)) return { messages: [STOCK_TEXTS.stockBelowMin] }
+  if (asCount(saleInfo.amountOnSale) < asCount(saleInfo.minOrderQuantity))
+    return { messages: [STOCK_TEXTS.stockBelowMin] }
   const messages: string[] = []
   if (e.stockRows.length > 0) {
     if (e.stockRows.some((r) => missing(r.amountOnSale) || missing(r.cargoNumber)))

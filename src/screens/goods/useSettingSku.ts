@@ -1,4 +1,4 @@
-// The specification picker: marks restored from the last save, typed values
+// The variant picker: marks restored from the last save, typed values
 // added to the editor state's options, and the groups reported on "保存".
 import { computed, ref } from 'vue'
 import { showToast } from 'vant'

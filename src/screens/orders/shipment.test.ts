@@ -41,7 +41,7 @@ describe('grouping the lines', () => {
     [[{ value: '红' }], '红 /'],
     [[], ''],
     [[{ value: '' }, { value: 'M' }], 'M'],
-  ])('labels the specification %j as %j', (values, label) => {
+  ])('labels the variant %j as %j', (values, label) => {
     expect(specLabel(values)).toBe(label)
   })
 })

@@ -66,7 +66,7 @@ describe('attribute conversion by input type', () => {
 })
 
 describe('splitting a category', () => {
-  it('sorts by specification first, then aspect, in the server order; other aspects go nowhere', () => {
+  it('sorts by variant first, then aspect, in the server order; other aspects go nowhere', () => {
     const list = [
       attribute(1, 1, { isSKUAttribute: true, aspect: '0;' }),
       attribute(2, 2),
@@ -119,13 +119,13 @@ describe('taking a saved record up', () => {
       [saved(3216, '奶油白', { isCustom: true }), saved(3216, '雾霾蓝', { isCustom: true })],
       [[3216, ['奶油白', '雾霾蓝']]],
     ],
-  ])('one specification group per attribute: %s', (_case, records, groups) => {
+  ])('one variant group per attribute: %s', (_case, records, groups) => {
     const taken = takeUpSaved([colour, size], records)
     expect(taken.groups.map((group) => [group.id, group.value.map((value) => value.name)])).toEqual(groups)
     expect(taken.groups.every((group) => group.value.every((value) => value.isCheck))).toBe(true)
   })
 
-  it('finds the option ids of saved specification values and keeps typed ones without', () => {
+  it('finds the option ids of saved variant values and keeps typed ones without', () => {
     const taken = takeUpSaved([colour], [saved(3216, '黑色'), saved(3216, '奶油白', { isCustom: true })])
     expect(taken.groups[0].value).toEqual([
       { name: '黑色', attrValueID: 2, isCustom: false, isCheck: true },
@@ -227,7 +227,7 @@ describe('the attributes a save sends', () => {
     expect(sent.filter((r) => r.attributeID === 1398)).toEqual([expect.objectContaining({ value: 'HH-1' })])
   })
 
-  it('orders product, specification, trade-information, then sale-made records', () => {
+  it('orders product, variant, trade-information, then sale-made records', () => {
     const tradeRecords = [{ attributeID: 7803, attributeName: '发货期限', value: '3天', isCustom: false }]
     const sent = buildSavedAttributes({ ...base, productRecords: [], tradeRecords })
     expect(sent).toEqual([

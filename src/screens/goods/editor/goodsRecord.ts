@@ -119,7 +119,7 @@ export function convertAttributes(attributes: readonly CategoryAttribute[]): Goo
 
 /** A category's attributes sorted as the forms keep them, in the server's order. */
 export interface SplitAttributes {
-  /** Specification attributes (`isSKUAttribute`). */
+  /** Variant attributes (`isSKUAttribute`). */
   spec: CategoryAttribute[]
   /** Product attributes (aspect "0;"), each with its empty choice. */
   product: CategoryAttribute[]
@@ -160,7 +160,7 @@ function withSavedChoice(attribute: CategoryAttribute, saved: GoodsAttributeValu
 
 /** What loading a saved record rebuilds from its category's attributes. */
 export interface TakenUp extends SplitAttributes {
-  /** The chosen specification groups: one per specification attribute that holds saved values. */
+  /** The chosen variant groups: one per variant attribute that holds saved values. */
   groups: SpecGroup[]
   /** The product attributes that received a saved value, each once. */
   chosenProduct: CategoryAttribute[]
@@ -171,7 +171,7 @@ export interface TakenUp extends SplitAttributes {
 
 /**
  * Takes a saved record's attribute values up into its category's attributes:
- * specification values become the chosen groups (one group per attribute,
+ * variant values become the chosen groups (one group per attribute,
  * in order of first appearance), product and trade-information values become
  * the attributes' choices and, converted again, the form's records.
  */
@@ -244,7 +244,7 @@ export interface AttributeParts {
 
 /**
  * The record's `attributes`, built afresh for every save: product records
- * with exactly one item number record, the chosen specification values, the
+ * with exactly one item number record, the chosen variant values, the
  * trade-information records, then the records made from the sale information.
  */
 export function buildSavedAttributes(parts: AttributeParts): GoodsAttributeValue[] {

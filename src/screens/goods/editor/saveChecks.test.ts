@@ -100,7 +100,7 @@ describe('save checks', () => {
 
   it.each([
     [
-      'no specification attributes need no rows',
+      'no variant attributes need no rows',
       (i: SaveCheckInput): void => {
         i.specAttributes = []
         i.record.skuInfos = []
