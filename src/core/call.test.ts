@@ -120,6 +120,12 @@ describe('single flight', () => {
     expect(flight.out).toBe(false)
   })
 
+  it('singleFlight hands back the result of a run and undefined for a dropped tap', async () => {
+    const save = singleFlight(async (name: string) => `saved ${name}`)
+    const [ran, dropped] = await Promise.all([save('a'), save('b')])
+    expect([ran, dropped]).toEqual(['saved a', undefined])
+  })
+
   it('singleFlight drops taps while the action, checks included, runs', async () => {
     let release = () => {}
     const action = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))

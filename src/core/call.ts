@@ -157,17 +157,18 @@ export async function withLoading<R>(message: string, work: () => Promise<R>): P
 
 /**
  * Wraps a writing action so that taps while it runs do nothing: the check
- * before the call counts as part of the action.
+ * before the call counts as part of the action. A dropped tap resolves with
+ * `undefined`; a run resolves with the action's result.
  */
-export function singleFlight<A extends unknown[]>(
-  action: (...args: A) => Promise<void>,
-): (...args: A) => Promise<void> {
+export function singleFlight<A extends unknown[], R>(
+  action: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R | undefined> {
   let running = false
   return async (...args: A) => {
-    if (running) return
+    if (running) return undefined
     running = true
     try {
-      await action(...args)
+      return await action(...args)
     } finally {
       running = false
     }

@@ -4,7 +4,7 @@ import { onBeforeUnmount, onMounted, reactive, ref } from 'vue'
 import { showToast } from 'vant'
 import { insertSupplier, supplierInfo, updateSupplier, type Supplier } from '@/api/supplier'
 import { goBack } from '@/app/navigation'
-import { callServer } from '@/core/call'
+import { callServer, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import type { ApiReply } from '@/core/http'
 import { checkForm } from '@/core/validate'
@@ -23,27 +23,20 @@ export const INFO_DELAY = 500
 
 export function useSupplierForm() {
   const form = reactive<Supplier>(blankSupplier())
-  let sending = false
 
   function setField(field: SupplierField, value: string): void {
     form[field] = value
   }
 
   /** Checks the form, then sends it; true when the server took it. Taps while one is out do nothing. */
-  async function submit(send: () => Promise<ApiReply | undefined>, loading: string): Promise<boolean> {
-    if (sending) return false
-    sending = true
-    try {
-      if (!(await checkForm(form, SUPPLIER_RULES))) return false
-      const outcome = await callServer(send, { loading, networkText: T.networkFail })
-      if (outcome.kind !== 'ok') return false
-      const { msg } = outcome.reply
-      if (typeof msg === 'string' && msg !== '') showToast(msg)
-      return true
-    } finally {
-      sending = false
-    }
-  }
+  const submit = singleFlight(async (send: () => Promise<ApiReply | undefined>, loading: string): Promise<boolean> => {
+    if (!(await checkForm(form, SUPPLIER_RULES))) return false
+    const outcome = await callServer(send, { loading, networkText: T.networkFail })
+    if (outcome.kind !== 'ok') return false
+    const { msg } = outcome.reply
+    if (typeof msg === 'string' && msg !== '') showToast(msg)
+    return true
+  })
 
   return { form, setField, submit }
 }

@@ -2,7 +2,7 @@ import { reactive, ref, watch } from 'vue'
 import { showToast } from 'vant'
 import { saveWarehouse, updateWarehouse, type Warehouse } from '@/api/warehouse'
 import { useBackClosesPopup } from '@/app/backKey'
-import { callServer } from '@/core/call'
+import { callServer, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { checkForm } from '@/core/validate'
 import {
@@ -84,18 +84,12 @@ export function useWarehouseDialog(onSaved: () => Promise<void>) {
     return mode === 'edit' ? T.edited : T.added
   }
 
-  let saving = false
+  const checkAndSaveOnce = singleFlight(checkAndSave)
   /** Checks the form, then adds or updates; taps while this runs do nothing. */
   async function confirm(): Promise<void> {
-    if (saving || !show.value) return
-    saving = true
-    let saved: string | null
-    try {
-      saved = await checkAndSave()
-    } finally {
-      saving = false
-    }
-    if (saved === null) return
+    if (!show.value) return
+    const saved = await checkAndSaveOnce()
+    if (!saved) return
     showToast(saved)
     await onSaved()
   }

@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted } from 'vue'
 import { showToast } from 'vant'
 import { deleteWarehouses, isWarehouse, listWarehouses, type Warehouse } from '@/api/warehouse'
-import { callServer, isRecord } from '@/core/call'
+import { callServer, isRecord, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
 import { delay } from '@/core/delay'
 import type { ApiReply } from '@/core/http'
@@ -54,17 +54,10 @@ export function useWarehouseList() {
     return outcome.kind === 'ok'
   }
 
-  let deleting = false
+  const confirmAndDeleteOnce = singleFlight(confirmAndDelete)
   /** Asks, then deletes the row; a tap while a delete is under way does nothing. */
   async function remove(row: Warehouse): Promise<void> {
-    if (deleting) return
-    deleting = true
-    let removed: boolean
-    try {
-      removed = await confirmAndDelete(row)
-    } finally {
-      deleting = false
-    }
+    const removed = await confirmAndDeleteOnce(row)
     if (!removed) return
     showToast(T.deleted)
     await list.reload()
