@@ -4,7 +4,7 @@ import { SELL_FLOWS } from '@/api/selling'
 import type { RoutePath } from '@/app/routes'
 import { currentQuery, goBackTo, goLeftQuery } from '@/app/navigation'
 import { useBackButton, type BackKeyAnswer } from '@/core/backButton'
-import { delay } from '@/core/delay'
+import { singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
 import { formatMoney } from '@/core/format'
 import { ORDER_KINDS } from '@/core/kinds'
@@ -50,21 +50,14 @@ export function usePaymentScreen() {
   })
   onBeforeUnmount(() => channel?.close())
 
-  let asking = false
-  /** The exit question; OK leaves the payment screen. Answers whether it left. */
-  async function askToLeave(): Promise<boolean> {
-    if (asking) return false
-    asking = true
-    const leave = await confirmDialog({ message: PAYMENT_TEXTS.exitQuestion }).finally(() => (asking = false))
+  /** The exit question; OK leaves the payment screen. Answers whether it left; a second ask while one stands does nothing. */
+  const askToLeave = singleFlight(async (): Promise<boolean> => {
+    const leave = await confirmDialog({ message: PAYMENT_TEXTS.exitQuestion })
     if (leave) goBackTo(saleStart, '/home')
     return leave
-  }
-  // Every press asks again, also after a "取消". The question waits until the press has reached
-  // every listener: the kit's dialog closes itself on a back step, and would close this one at once.
-  useBackButton(async (): Promise<BackKeyAnswer> => {
-    await delay(0)
-    return (await askToLeave()) ? undefined : 'stay'
   })
+  // Every press asks again, also after a "取消" (the question keeps the press that opened it).
+  useBackButton(async (): Promise<BackKeyAnswer> => ((await askToLeave()) ? undefined : 'stay'))
 
   function ship(): void {
     if (!orderId.value) return
