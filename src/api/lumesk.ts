@@ -1,4 +1,64 @@
 import { $post, type ApiReply } from '@/core/http'
+import { MODEL_IDS, type ModelId } from '@/core/kinds'
+import { readKey, STORAGE_KEYS, writeKey } from '@/core/storage'
+import type { GoodsAttributeValue } from '@/api/product'
+
+/** The edition stored under "modelId"; anything but "1", "2" or "3" reads as the basic edition "1". */
+export function storedModelId(): ModelId {
+  const stored = readKey(STORAGE_KEYS.modelId)
+  return (MODEL_IDS as readonly string[]).includes(stored ?? '') ? (stored as ModelId) : '1'
+}
+
+export function storeModelId(modelId: ModelId): void {
+  writeKey(STORAGE_KEYS.modelId, modelId)
+}
+
+/** One category the recognition offers. */
+export interface RecognitionCategory {
+  categoryId: number | string
+  name: string
+}
+
+/** What the shell's camera hands to `setHnImage`: base64 JPEGs, or the text "null" when not taken. */
+export interface CapturedImages {
+  imageFile: string
+  tagImageFile: string
+}
+
+/** The recognition's answer, kept whole in the store; `time` is added by the photo screen. */
+export interface RecognitionResult {
+  recogniseID: number | string
+  categoryID: number | string
+  categoryName: string
+  articleNumber?: string | null
+  attributes: GoodsAttributeValue[]
+  /** Seconds the user waited, up to three decimals. */
+  time?: number
+  [key: string]: unknown
+}
+
+/** One description template of the standard edition. */
+export interface DescriptionTemplate {
+  templateId: number | string
+  title: string
+  imageUrl?: string | null
+}
+
+/** One titled block of at most four uploaded pictures of a standard description. */
+export interface MultiImagePart {
+  title: string
+  images: Array<{ url: string }>
+}
+
+/** The body of the description request; the basic edition sends only the first four fields. */
+export interface DescriptionRequest {
+  recogniseID: RecognitionResult['recogniseID']
+  categoryID: RecognitionResult['categoryID']
+  attributes: GoodsAttributeValue[]
+  articleNumber: string
+  descriptionTemplateId?: DescriptionTemplate['templateId']
+  descriptionMultiImageParts?: MultiImagePart[]
+}
 
 /** Uploads one description picture; `data` is the JSON text of a list of addresses. */
 export function uploadDescriptionPicture(picture: Blob, fileName: string) {

@@ -325,3 +325,23 @@ export function listShipFromAddresses() {
 export function listFreightTemplates() {
   return $get<ApiReply<FreightTemplate[] | null>>('mvproduct/V1/getLogisticsTransfer')
 }
+
+/** The status of goods on sale; any other status counts as not on sale. */
+export const GOODS_PUBLISHED = 'published'
+
+/** One row of the goods list, of the recycle bin and (with more fields) of the purchase product list. */
+export interface GoodsListItem {
+  /** The goods id, which is also the marketplace offer id. */
+  id: number | string
+  cargoNumber: string
+  subject: string
+  image: string
+  /** Filled stars out of seven. */
+  qualityLevel: number
+  status: string
+  stock: number | null
+  /** Shown as the server formats it. */
+  price: string | null
+  /** Passed on to the label page only. */
+  supplierName?: string | null
+}
