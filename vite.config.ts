@@ -31,8 +31,12 @@ export default defineConfig(({ command, mode }) => {
       chunkSizeWarningLimit: 700,
       // The start-up chunk names, for every lazy screen, the files to fetch with it. Listing
       // only its styles keeps that table small as screens are added; a screen's scripts
-      // still arrive through its own imports, one step later.
-      modulePreload: { resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+      // still arrive through its own imports, one step later. The web views of both shells
+      // know module preloading, so the polyfill for browsers without it is left out.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+      },
     },
     test: {
       environment: 'happy-dom',
