@@ -37,7 +37,8 @@ describe('the job text', () => {
   }
 
   it('is a JSON list with the keys in their fixed order, texts escaped and nothing else carried', () => {
-    const scrambled = { subject: line.subject, extra: 'x', print: 2, size: '', color: line.color, ...line }
+    const { subject, color, ...rest } = line
+    const scrambled = { subject, extra: 'x', print: 2, color, ...rest }
     expect(labelJobText([scrambled])).toBe(
       '[{"cargoNumber":"A-1","productCargoNumber":"P\\"1","print":2,"color":"红,白","size":"","subject":"夏季}连衣裙"}]',
     )
@@ -165,7 +166,7 @@ describe('the purchase page job', () => {
   it('a group without content and lines missing texts still build', () => {
     const odd = [
       { initials: 'X', content: null },
-      { initials: 'Y', content: [line('y', [], { productCargoNumber: null, subject: undefined, skuAttr: null })] },
+      { initials: 'Y', content: [{ ...line('y', []), productCargoNumber: null, subject: undefined, skuAttr: null }] },
     ] as unknown as PurchaseLineGroup[]
     const groups = printGroups(odd)
     expect(groups.map((group) => group.rows.length)).toEqual([0, 1])
