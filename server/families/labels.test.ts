@@ -31,5 +31,4 @@ describe('label SKUs', () => {
   ])('offer %s answers %j', async (id, reply) => {
     expect((await server.get(`/mvproduct/V1/printDetail/${id}`, token)).json()).toMatchObject(reply)
   })
-
 })

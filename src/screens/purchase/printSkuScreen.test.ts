@@ -115,7 +115,11 @@ describe('the purchase label page', () => {
     ['a refusal', () => Promise.resolve({ code: 0, msg: '采购单不存在' }), '采购单不存在'],
     ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), '网络错误，请检查网络连接!'],
     ['data null', () => Promise.resolve({ code: 1, data: null }), '网络错误，请检查网络连接!'],
-    ['groups of the wrong shape', () => Promise.resolve({ code: 1, data: [{ content: 'x' }] }), '网络错误，请检查网络连接!'],
+    [
+      'groups of the wrong shape',
+      () => Promise.resolve({ code: 1, data: [{ content: 'x' }] }),
+      '网络错误，请检查网络连接!',
+    ],
     ['an expired sign-in', () => Promise.resolve(undefined), undefined],
   ])('%s ends the loading and tells it', async (_case, reply, told) => {
     const wrapper = await opened(undefined, reply)

@@ -90,7 +90,10 @@ function textOf(value: number | string | null | undefined): string {
  * Any screen's rows in size tabs: tabs in the order their size first occurs,
  * rows in their given order within a tab.
  */
-export function tabsBySize<R>(rows: readonly R[], skuOf: (row: R) => WithAttributes): Array<{ size: string; rows: R[] }> {
+export function tabsBySize<R>(
+  rows: readonly R[],
+  skuOf: (row: R) => WithAttributes,
+): Array<{ size: string; rows: R[] }> {
   return mergeByKey(
     rows.map((row) => ({ size: sizeOf(skuOf(row)), rows: [row] })),
     'size',
