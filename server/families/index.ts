@@ -9,6 +9,7 @@ import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
 import { ordersFamily } from './orders.ts'
 import { productFamily } from './product.ts'
+import { purchaseFamily } from './purchase.ts'
 import { reportFamily } from './report.ts'
 import { roleFamily } from './role.ts'
 import { sellingFamily } from './selling.ts'
@@ -40,4 +41,5 @@ export const FAMILIES = [
   labelsFamily,
   catalogueFamily,
   freightFamily,
+  purchaseFamily,
 ] as const
