@@ -132,7 +132,7 @@ test.describe('purchase labels', () => {
     for (const count of await counts.all()) await expect(count).toHaveValue('2')
     await counts.first().fill('0')
 
-    await page.locator('.print-sku__buttons').getByRole('button', { name: '确定' }).dblclick()
+    await page.locator('.label-buttons').getByRole('button', { name: '确定' }).dblclick()
     const job = await shell.waitForCall('getSnBluetooth')
     const expected = lines.slice(1).map((line) => ({
       cargoNumber: line.cargoNumber,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
-import { redetectPlatform } from '@/core/bridge'
+import type { PurchaseLineGroup } from '@/api/purchase'
+import { purchaseLine as line, useShellPrinter } from '@/test/labels'
 import { inputValue } from '@/test/forms'
 import { toastTexts } from '@/test/toasts'
 
@@ -19,35 +19,12 @@ vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 
 const { default: PrintSku } = await import('./PrintSku.vue')
 
-type ShellWindow = Window & { AndroidJs?: { getSnBluetooth: (job: string) => void }; setHnBluetooth?: () => void }
-const win = window as ShellWindow
-const printer = vi.fn<(job: string) => void>()
+const { printer, jobs, answer } = useShellPrinter('ios')
 
 enableAutoUnmount(afterEach)
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 17_0) Mobile')
-  redetectPlatform()
-  Object.assign(win, { getSnBluetooth: printer })
-})
-afterEach(() => {
-  vi.useRealTimers()
-  delete (win as unknown as Record<string, unknown>).getSnBluetooth
-  delete win.setHnBluetooth
-})
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
 
-const line = (cargoNumber: string, skuAttr: string[], quantity: number): PurchaseLine => ({
-  id: cargoNumber,
-  skuId: cargoNumber,
-  specId: cargoNumber,
-  productId: 1,
-  productCargoNumber: `P-${cargoNumber}`,
-  cargoNumber,
-  subject: `品${cargoNumber}`,
-  skuAttr: skuAttr.map((attributeValue) => ({ attributeValue })),
-  quantity,
-  cost: 5,
-})
 const GROUPS: PurchaseLineGroup[] = [
   { initials: 'L', content: [line('l1', ['红色', 'S'], 10), line('l2', ['蓝色'], 4)] },
   { initials: 'Y', content: [line('y1', [], 6)] },
@@ -67,8 +44,7 @@ async function opened(
 
 const rows = (w: VueWrapper) => w.findAll('[data-test="print-row"]')
 const counts = (w: VueWrapper) => rows(w).map((row) => inputValue(row.get('[data-test="print-count"]')))
-const footerButton = (w: VueWrapper, text: string) =>
-  w.findAll('.print-sku__buttons button').find((b) => b.text() === text)!
+const footerButton = (w: VueWrapper, text: string) => w.findAll('.label-buttons button').find((b) => b.text() === text)!
 const openGroupCount = (w: VueWrapper) => w.findAll('.van-collapse-item__title--expanded').length
 const typeCount = async (w: VueWrapper, row: number, text: string) => {
   await rows(w)[row].get('[data-test="print-count"] input').setValue(text)
@@ -86,7 +62,6 @@ async function setBatch(w: VueWrapper, text: string) {
   confirm.click()
   await flushPromises()
 }
-const jobs = () => printer.mock.calls.map(([job]) => JSON.parse(job) as Array<Record<string, unknown>>)
 
 describe('the purchase label page', () => {
   it('shows the total of the route and the groups closed, each line with size, colour and quantity', async () => {
@@ -203,7 +178,7 @@ describe('printing', () => {
         { cargoNumber: 'y1', productCargoNumber: 'P-y1', print: 1, color: '', size: '', subject: '品y1' },
       ],
     ])
-    win.setHnBluetooth!()
+    answer()
     await flushPromises()
     expect(toastTexts()).toEqual([])
   })

@@ -19,8 +19,6 @@ export const GOODS_PRINT_TEXTS = {
   stock: SKU_TEXTS.stock,
   prints: '打印张数',
   rowPlaceholder: SKU_TEXTS.rowQuantity,
-  cancel: '取消',
-  confirm: '确定',
   batchEmpty: '批量打印张数不能为空',
   batchNegative: '批量打印张数不能小于0',
   batchWrong: '请输入正确的下单数量',

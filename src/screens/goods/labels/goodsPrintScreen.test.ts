@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { SkuInfo } from '@/api/product'
-import { redetectPlatform } from '@/core/bridge'
+import { AGENTS, useAgent, useShellPrinter } from '@/test/labels'
 import { inputValue } from '@/test/forms'
 import { toastTexts } from '@/test/toasts'
 
@@ -17,22 +17,11 @@ vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 
 const { default: GoodsPrint } = await import('./GoodsPrint.vue')
 
-type ShellWindow = Window & { AndroidJs?: { getSnBluetooth: (job: string) => void }; setHnBluetooth?: () => void }
-const win = window as ShellWindow
-const printer = vi.fn<(job: string) => void>()
+const { printer, jobs, answer } = useShellPrinter('android')
 
 enableAutoUnmount(afterEach)
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13) Mobile')
-  redetectPlatform()
-  win.AndroidJs = { getSnBluetooth: printer }
-})
-afterEach(() => {
-  vi.useRealTimers()
-  delete win.AndroidJs
-  delete win.setHnBluetooth
-})
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
 
 const sku = (cargoNumber: string, stock: number | '', ...values: string[]): SkuInfo => ({
   attributes: values.map((attributeValue, i) => ({ attributeID: i, attributeValue, attributeDisplayName: '' })),
@@ -69,7 +58,6 @@ async function batch(w: VueWrapper, tab: number, text: string) {
   await row.get('button').trigger('click')
   await flushPromises()
 }
-const jobs = () => printer.mock.calls.map(([job]) => JSON.parse(job) as Array<Record<string, unknown>>)
 
 describe('the goods label page', () => {
   it('shows the product from the route, the size tabs and the SKU rows', async () => {
@@ -180,7 +168,7 @@ describe('printing', () => {
       [{ cargoNumber: 'R-M', productCargoNumber: 'LYQ', print: 3, color: '红色', size: 'M', subject: '碎花连衣裙' }],
     ])
     expect(counts(wrapper)).toEqual(['3', '0', '2.5'])
-    win.setHnBluetooth!()
+    answer()
     await flushPromises()
     expect(toastTexts()).toEqual(['打印成功,请查看打印机'])
     // Answered: the next tap is a new job.
@@ -201,8 +189,7 @@ describe('printing', () => {
   })
 
   it('prints nothing and tells nothing on an agent without a shell', async () => {
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Windows NT 10.0; Win64; x64)')
-    redetectPlatform()
+    useAgent(AGENTS.desktop)
     const wrapper = await opened()
     await typeCount(wrapper, 0, '1')
     await button(wrapper, '确定').trigger('click')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { SkuInfo } from '@/api/product'
-import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
+import type { PurchaseLineGroup } from '@/api/purchase'
+import { purchaseLine as line } from '@/test/labels'
 import { applyCountToAll, printGroups, purchaseLabelItems } from '@/screens/purchase/printSku'
 import { labelCount, labelItems, labelJobText, labelVariant, type LabelLine } from './labelJob'
 import { applyBatchCount, goodsLabelItems, labelTabs, printProductOf } from './goodsPrint'
@@ -125,18 +126,6 @@ describe('the goods page job', () => {
 })
 
 describe('the purchase page job', () => {
-  const line = (cargoNumber: string, skuAttr: string[], extra: Partial<PurchaseLine> = {}): PurchaseLine => ({
-    skuId: cargoNumber,
-    specId: cargoNumber,
-    productId: 1,
-    productCargoNumber: `P-${cargoNumber}`,
-    cargoNumber,
-    subject: `品${cargoNumber}`,
-    skuAttr: attrs(...skuAttr),
-    quantity: 10,
-    cost: 5,
-    ...extra,
-  })
   const GROUPS: PurchaseLineGroup[] = [
     { initials: 'C', content: [line('c1', ['红', 'S']), line('c2', ['蓝'])] },
     { initials: 'A', content: [line('a1', ['白', 'M'])] },
