@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import type { Session } from './fixtures.ts'
-import { openApp, toast } from './app.ts'
+import { backKey, currentHash, openApp, settle, toast } from './app.ts'
 import { SEED_OFFER_IDS } from '../server/families/product.ts'
 import type { PurchaseLineGroup, PurchaseOrder } from '../src/api/purchase.ts'
 
@@ -148,5 +148,28 @@ test.describe('purchase labels', () => {
     expect((await control.requests('mvPurchaseOrder/V1/*')).map((request) => request.path)).toEqual([
       `/mvPurchaseOrder/V1/info/${order.id}`,
     ])
+  })
+
+  test('a dropped connection ends the loading with the network text; the back key closes the popup first', async ({
+    page,
+    session,
+    control,
+  }) => {
+    await control.fault({ path: 'mvPurchaseOrder/V1/info/*', kind: 'drop' })
+    await session.signInAs(page, 'owner')
+    await openApp(page, '#/home')
+    await page.evaluate(() => (location.hash = '#/buyermanage/printsku?id=1&totalNum=3'))
+    await settle(page)
+    await expect(toast(page, NETWORK_TEXT)).toBeVisible()
+    await expect(page.locator('.vomt-loading')).toHaveCount(0)
+    await expect(page.getByText('总数量:3件')).toBeVisible()
+
+    await page.getByText('批量设置', { exact: true }).first().click()
+    await expect(page.locator('.print-batch')).toBeVisible()
+    await backKey(page)
+    await expect(page.locator('.print-batch')).toBeHidden()
+    expect(await currentHash(page)).toContain('#/buyermanage/printsku')
+    await backKey(page)
+    await expect.poll(() => currentHash(page)).toBe('#/home')
   })
 })
