@@ -4,6 +4,7 @@ import { appFamily } from './app.ts'
 import { catalogueFamily } from './catalogue.ts'
 import { customerFamily } from './customer.ts'
 import { freightFamily } from './freight.ts'
+import { labelsFamily } from './labels.ts'
 import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
 import { ordersFamily } from './orders.ts'
@@ -37,6 +38,7 @@ export const FAMILIES = [
   shippingFamily,
   ordersFamily,
   productFamily,
+  labelsFamily,
   catalogueFamily,
   freightFamily,
   purchaseFamily,

@@ -345,3 +345,8 @@ export interface GoodsListItem {
   /** Passed on to the label page only. */
   supplierName?: string | null
 }
+
+/** The SKUs of one product, for its labels. */
+export function printSkus(id: Id) {
+  return $get<ApiReply<SkuInfo[] | null>>(apiPath`mvproduct/V1/printDetail/${id}`)
+}

@@ -198,7 +198,12 @@ const table = [
   },
   { path: '/lumesk/addGoods/addTempModel', name: 'LKAddTempModel', label: 'Lumesk添加图片', screen: NOT_BUILT },
   { path: '/articlemanage', name: 'ArticleManage', label: '商品管理', right: 'ArticleManage', screen: NOT_BUILT },
-  { path: '/articlemanage/goodsPrint', name: 'GoodsPrint', label: '商品管理 打印条码', screen: NOT_BUILT },
+  {
+    path: '/articlemanage/goodsPrint',
+    name: 'GoodsPrint',
+    label: '商品管理 打印条码',
+    screen: lazy(() => import('@/screens/goods/labels/GoodsPrint.vue')),
+  },
   {
     path: '/articlemanage/addGoods',
     name: 'GoodsAdd',
@@ -269,7 +274,7 @@ const table = [
   },
   { path: '/buyermanage', name: 'BuyerManage', label: '采购管理', right: 'BuyerManage', screen: lazy(() => import('@/screens/purchase/BuyerManage.vue')) },
   { path: '/buyermanage/pickdetail', name: 'PickDetail', label: '采购管理 采购详情', screen: lazy(() => import('@/screens/purchase/PickDetail.vue')) },
-  { path: '/buyermanage/printsku', name: 'PrintSKU', label: '采购管理 打印SKU', screen: NOT_BUILT },
+  { path: '/buyermanage/printsku', name: 'PrintSKU', label: '采购管理 打印SKU', screen: lazy(() => import('@/screens/purchase/PrintSku.vue')) },
   { path: '/buyermanage/buyerAdd', name: 'BuyerAdd', label: '新增采购单', screen: NOT_BUILT },
   { path: '/buyermanage/purchasechoose', name: 'purchaseChoose', label: '新增采购单 选择商品SKU', screen: NOT_BUILT },
   { path: '/buyermanage/purchaseone', name: 'purchaseOne', label: '新增采购单 采购单', screen: NOT_BUILT },

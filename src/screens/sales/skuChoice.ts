@@ -66,32 +66,45 @@ export interface WithAttributes {
   attributes?: readonly SkuAttribute[] | null
 }
 
-function attributeText(item: WithAttributes, index: number): string | undefined {
+/** The attribute value at `index` as text; undefined when the item has none there. */
+export function attributeValue(item: WithAttributes, index: number): string | undefined {
   const value: unknown = item.attributes?.[index]?.attributeValue
   return value === undefined || value === null || value === '' ? undefined : String(value)
 }
 
 /** Colour is the first attribute value. */
 export function colourOf(item: WithAttributes): string {
-  return attributeText(item, 0) ?? T.noColour
+  return attributeValue(item, 0) ?? T.noColour
 }
 
 /** Size is the second attribute value. */
 export function sizeOf(item: WithAttributes): string {
-  return attributeText(item, 1) ?? T.noSize
+  return attributeValue(item, 1) ?? T.noSize
 }
 
 function textOf(value: number | string | null | undefined): string {
   return value === null || value === undefined ? '' : String(value)
 }
 
+/**
+ * Any screen's rows in size tabs: tabs in the order their size first occurs,
+ * rows in their given order within a tab.
+ */
+export function tabsBySize<R>(
+  rows: readonly R[],
+  skuOf: (row: R) => WithAttributes,
+): Array<{ size: string; rows: R[] }> {
+  return mergeByKey(
+    rows.map((row) => ({ size: sizeOf(skuOf(row)), rows: [row] })),
+    'size',
+    'rows',
+  )
+}
+
 /** Tabs in the order their size first occurs; each SKU starts at its consign price with no quantity. */
 export function sizeTabs(detail: ProductSkuDetail): SizeTab[] {
-  const groups = (detail.skuInfos ?? []).map((sku) => ({
-    size: sizeOf(sku),
-    rows: [{ sku, quantity: '', price: textOf(sku.consignPrice) }],
-  }))
-  return mergeByKey(groups, 'size', 'rows')
+  const rows = (detail.skuInfos ?? []).map((sku): SkuRow => ({ sku, quantity: '', price: textOf(sku.consignPrice) }))
+  return tabsBySize(rows, (row) => row.sku)
 }
 
 /** A refused row value: what to say; the field is emptied. */

@@ -1,0 +1,37 @@
+import { onMounted } from 'vue'
+import { NATIVE_CALLBACKS, getSnBluetooth, installNativeCallback } from '@/core/bridge'
+import { singleFlight } from '@/core/call'
+import { delay } from '@/core/delay'
+import { labelJobText, type LabelPrintItem } from './labelJob'
+
+/**
+ * How long a sent job keeps further taps from sending another while the shell
+ * has not answered; a shell that never answers (no shell at all) frees it then.
+ */
+export const JOB_GUARD_MS = 2000
+
+/**
+ * The label printer of a screen: installs the shell's answer handler when the
+ * screen is mounted and sends jobs. A tap while a job is out sends nothing, so
+ * a double tap prints once.
+ */
+export function useLabelPrinter(onPrinted: () => void = () => undefined) {
+  let answered: (() => void) | undefined
+
+  onMounted(() =>
+    // Installed for good: a late answer reaches the last screen that installed its own.
+    installNativeCallback(NATIVE_CALLBACKS.bluetooth, () => {
+      answered?.()
+      onPrinted()
+    }),
+  )
+
+  const print = singleFlight(async (items: readonly LabelPrintItem[]): Promise<void> => {
+    const answer = new Promise<void>((resolve) => (answered = resolve))
+    getSnBluetooth(labelJobText(items))
+    await Promise.race([answer, delay(JOB_GUARD_MS)])
+    answered = undefined
+  })
+
+  return { print }
+}
