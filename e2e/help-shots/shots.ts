@@ -8,6 +8,7 @@ import type { Locator, Page } from '@playwright/test'
 import type { HelpCarouselPage } from '../../src/screens/shell/help/helpPages.ts'
 import { SEED_OFFER_IDS } from '../../server/families/product.ts'
 import { openApp, settle } from '../app.ts'
+import { exactly, formField, specOption } from '../goodsLocators.ts'
 
 export interface Shot {
   /** The picture's name under src/assets/help, without extension. */
@@ -23,7 +24,6 @@ export interface Shot {
 /** A seeded product of both selling flows: three colours in four sizes. */
 const TSHIRT = '2026春季新款韩版宽松圆领纯棉短袖T恤女学生百搭上衣ins潮'
 
-const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
 const title = (page: Page, text: string) =>
   page
     .locator('.van-nav-bar__left')
@@ -152,29 +152,51 @@ const quickPayment: Shot = {
   ready: (page) => page.locator('#qrcode'),
 }
 
-// Master data: each list and its add form, a few fields typed.
+// Master data: each list, opened from home, and its add form with a few fields typed.
 
-const customerList = (page: Page) => fromHome(page, '客户管理')
-const supplierList = (page: Page) => fromHome(page, '供应商管理')
-const staffList = (page: Page) => fromHome(page, '员工管理')
+interface ListAndForm {
+  prefix: string
+  /** The home entry, also the list's title. */
+  entry: string
+  list: string
+  /** One row of the list. */
+  row: string
+  form: string
+  formTitle: string
+  /** The entry of the sheet that "新增" opens first, where it opens one. */
+  sheetEntry?: string
+  /** Choices made in the form before typing. */
+  choose?: (page: Page) => Promise<void>
+  /** Field name and value. */
+  typed: [string, string][]
+}
+
+function listAndForm(area: ListAndForm): Shot[] {
+  const list = (page: Page) => fromHome(page, area.entry)
+  const form = async (page: Page) => {
+    await list(page)
+    await navRight(page, '新增').click()
+    if (area.sheetEntry)
+      await page.locator('.van-action-sheet__item').filter({ visible: true, hasText: area.sheetEntry }).click()
+    await onScreen(page, area.formTitle)
+    await area.choose?.(page)
+    for (const [name, value] of area.typed) await page.locator(`[name="${name}"]`).fill(value)
+  }
+  return [
+    { file: `${area.prefix}-1`, route: area.list, walk: list, ready: (page) => page.locator(area.row).first() },
+    { file: `${area.prefix}-2`, route: area.form, walk: form, ready: (page) => page.locator('[name="remark"]') },
+  ]
+}
 
 // Goods: the add form and the pages it leads to, and one seeded record.
 
-const goodsField = (scope: Page | Locator, label: string) =>
-  scope.getByRole('textbox', { name: label, exact: true }).filter({ visible: true })
 const categoryRow = (page: Page, name: string) =>
   page.locator('.choose-cate .van-cell').filter({ visible: true, hasText: exactly(name) })
-const specOption = (page: Page, block: string, name: string) =>
-  page
-    .locator('.spec-block')
-    .filter({ has: page.getByText(`请选择${block}/请自定义封装`) })
-    .locator('.van-button')
-    .filter({ hasText: exactly(name) })
 
 /** The category picker opened from the add form, browsed down to the skirts. */
 async function goodsCategory(page: Page): Promise<void> {
   await overHome(page, '#/articlemanage/addGoods', '新增商品')
-  await goodsField(page, '类目').click()
+  await formField(page, '类目').click()
   await onScreen(page, '选择类目')
   for (const name of ['服装', '女装', '裙装']) await categoryRow(page, name).click()
 }
@@ -184,8 +206,8 @@ async function goodsAdd(page: Page): Promise<void> {
   await goodsCategory(page)
   await categoryRow(page, '连衣裙').click()
   await onScreen(page, '新增商品')
-  await goodsField(page, '名称').fill('法式碎花连衣裙')
-  await goodsField(page, '货号').fill('LYQ-9001')
+  await formField(page, '名称').fill('法式碎花连衣裙')
+  await formField(page, '货号').fill('LYQ-9001')
 }
 
 /** The variant page with two colours and two sizes chosen. */
@@ -206,14 +228,14 @@ async function goodsStock(page: Page): Promise<void> {
   await goodsVariants(page)
   await page.locator('.van-nav-bar__right').filter({ visible: true }).click()
   await onScreen(page, '新增商品')
-  await goodsField(page, '初始库存量').click()
+  await formField(page, '初始库存量').click()
   const pageTitle = page.getByText('设置网店初始库存')
   await pageTitle.waitFor()
   await page.getByRole('tab', { name: '按产品规格报价' }).click()
   const cards = page.locator('.sku-row').filter({ visible: true })
   for (const [index, stock] of [20, 15].entries()) {
-    await goodsField(cards.nth(index), '库存').fill(String(stock))
-    await goodsField(cards.nth(index), '单品价').fill('69')
+    await formField(cards.nth(index), '库存').fill(String(stock))
+    await formField(cards.nth(index), '单品价').fill('69')
   }
   // Typing scrolled the page: the picture starts at the page's top.
   await pageTitle.scrollIntoViewIfNeeded()
@@ -283,7 +305,7 @@ export const HELP_SHOTS: Record<HelpCarouselPage, readonly Shot[]> = {
       file: 'goods-2',
       route: '/articlemanage/addGoods',
       walk: goodsAdd,
-      ready: (page) => goodsField(page, '类目'),
+      ready: (page) => formField(page, '类目'),
     },
     {
       file: 'goods-3',
@@ -349,69 +371,47 @@ export const HELP_SHOTS: Record<HelpCarouselPage, readonly Shot[]> = {
     '/market/marketone',
     '/market/marketen',
   ]),
-  supplierManagement: [
-    {
-      file: 'supplier-1',
-      route: '/suppliermanage',
-      walk: supplierList,
-      ready: (page) => page.locator('[data-test="supplier-row"]').first(),
+  supplierManagement: listAndForm({
+    prefix: 'supplier',
+    entry: '供应商管理',
+    list: '/suppliermanage',
+    row: '[data-test="supplier-row"]',
+    form: '/suppliermanage/supplieradd',
+    formTitle: '新增供应商',
+    typed: [
+      ['name', '广州沙河服装厂'],
+      ['contactMan', '李经理'],
+      ['mobile', '13800138000'],
+    ],
+  }),
+  slientManagement: listAndForm({
+    prefix: 'client',
+    entry: '客户管理',
+    list: '/clientmanage',
+    row: '.index-com__row',
+    form: '/clientmanage/ClientAdd',
+    formTitle: '新增客户',
+    sheetEntry: '新增客户',
+    typed: [
+      ['name', '陈记档口'],
+      ['mobile', '13900139000'],
+    ],
+  }),
+  staffManagement: listAndForm({
+    prefix: 'staff',
+    entry: '员工管理',
+    list: '/staffmanage',
+    row: '[data-test="staff-row"]',
+    form: '/StaffManage/StaffAdd',
+    formTitle: '新增员工',
+    choose: async (page) => {
+      await page.locator('[name="roleName"]').click()
+      await page.locator('[data-test="role-option"]').getByText('店员', { exact: true }).click()
+      await page.locator('.staff-fields__panel').waitFor({ state: 'hidden' })
     },
-    {
-      file: 'supplier-2',
-      route: '/suppliermanage/supplieradd',
-      walk: async (page) => {
-        await supplierList(page)
-        await navRight(page, '新增').click()
-        await onScreen(page, '新增供应商')
-        await page.locator('[name="name"]').fill('广州沙河服装厂')
-        await page.locator('[name="contactMan"]').fill('李经理')
-        await page.locator('[name="mobile"]').fill('13800138000')
-      },
-      ready: (page) => page.locator('[name="remark"]'),
-    },
-  ],
-  slientManagement: [
-    {
-      file: 'client-1',
-      route: '/clientmanage',
-      walk: customerList,
-      ready: (page) => page.locator('.index-com__row').first(),
-    },
-    {
-      file: 'client-2',
-      route: '/clientmanage/ClientAdd',
-      walk: async (page) => {
-        await customerList(page)
-        await navRight(page, '新增').click()
-        await page.locator('.van-action-sheet__item').filter({ visible: true, hasText: '新增客户' }).click()
-        await onScreen(page, '新增客户')
-        await page.locator('[name="name"]').fill('陈记档口')
-        await page.locator('[name="mobile"]').fill('13900139000')
-      },
-      ready: (page) => page.locator('[name="remark"]'),
-    },
-  ],
-  staffManagement: [
-    {
-      file: 'staff-1',
-      route: '/staffmanage',
-      walk: staffList,
-      ready: (page) => page.locator('[data-test="staff-row"]').first(),
-    },
-    {
-      file: 'staff-2',
-      route: '/StaffManage/StaffAdd',
-      walk: async (page) => {
-        await staffList(page)
-        await navRight(page, '新增').click()
-        await onScreen(page, '新增员工')
-        await page.locator('[name="roleName"]').click()
-        await page.locator('[data-test="role-option"]').getByText('店员', { exact: true }).click()
-        await page.locator('.staff-fields__panel').waitFor({ state: 'hidden' })
-        await page.locator('[name="username"]').fill('wangxm')
-        await page.locator('[name="mobile"]').fill('13700137000')
-      },
-      ready: (page) => page.locator('[name="remark"]'),
-    },
-  ],
+    typed: [
+      ['username', 'wangxm'],
+      ['mobile', '13700137000'],
+    ],
+  }),
 }
