@@ -1,8 +1,9 @@
 // The add form walked through as a stall keeper fills a new record: every
 // sub-page in turn, the save, the offer page and home.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { openApp, settle, toast } from './app.ts'
+import { exactly, formField, specOption } from './goodsLocators.ts'
 import { ATTRIBUTE, CATEGORY } from '../server/families/catalogue.ts'
 import { SEED_ADDRESSES, SEED_TEMPLATES } from '../server/families/freight.ts'
 import { FIRST_NEW_OFFER_ID } from '../server/families/product.ts'
@@ -22,18 +23,9 @@ const PICTURE = {
   ),
 }
 
-const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
 const title = (page: Page) => page.locator('.van-nav-bar__left').filter({ visible: true })
 const saveAction = (page: Page) => page.locator('.van-nav-bar__right').filter({ visible: true })
-const formField = (scope: Page | Locator, label: string) =>
-  scope.getByRole('textbox', { name: label, exact: true }).filter({ visible: true })
 const formCell = (page: Page, text: string) => page.locator('.van-cell').filter({ hasText: text }).first()
-const specOption = (page: Page, block: string, name: string) =>
-  page
-    .locator('.spec-block')
-    .filter({ has: page.getByText(`请选择${block}/请自定义封装`) })
-    .locator('.van-button')
-    .filter({ hasText: exactly(name) })
 const stockCard = (page: Page, name: string) =>
   page
     .locator('.sku-row')

@@ -1,7 +1,8 @@
 // Draws the instruction slides of the help carousels as small SVG pictures:
 // a phone screen sketch of one step of the area with its caption below.
 // Run by hand after changing a step:  npx tsx e2e/tools/help-slides.ts
-import { writeFileSync } from 'node:fs'
+// Steps whose screen is built are screenshots instead (npm run help:shots).
+import { existsSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
 const OUT = fileURLToPath(new URL('../../src/assets/help/', import.meta.url))
@@ -471,7 +472,10 @@ const areas: Record<string, { title: string; steps: [string, Sketch][] }> = {
 
 for (const [prefix, area] of Object.entries(areas)) {
   area.steps.forEach(([caption, drawing], index) => {
-    const file = `${prefix}-${index + 1}.svg`
+    const name = `${prefix}-${index + 1}`
+    // A screenshot of the screen has replaced this drawing (npm run help:shots).
+    if (existsSync(`${OUT}${name}.webp`)) return
+    const file = `${name}.svg`
     writeFileSync(OUT + file, slide({ file, title: area.title, caption, sketch: drawing }, index + 1) + '\n')
     console.log(file)
   })

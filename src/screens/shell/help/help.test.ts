@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { routes } from '@/app/routes'
 import HelpCarousel from './HelpCarousel.vue'
+import { HELP_SHOTS } from '../../../../e2e/help-shots/shots'
 import { HELP_CAROUSELS, helpPicture, isHelpCarouselPage, type HelpCarouselPage } from './helpPages'
 
 vi.mock('@/app/navigation', () => ({ goBack: vi.fn() }))
@@ -32,6 +33,26 @@ describe('help carousels', () => {
     }
     const sales = HELP_CAROUSELS.salesOrder.slides
     expect(sales[4]).toBe(sales[3])
+  })
+
+  it('has a shot that re-takes each picture, in slide order, of a screen the route table knows', () => {
+    const paths = routes.map((route) => route.path)
+    for (const [page] of pages) {
+      const shots = HELP_SHOTS[page]
+      expect(
+        shots.map((shot) => shot.file),
+        page,
+      ).toEqual([...new Set(HELP_CAROUSELS[page].slides)])
+      // A misspelt address would be taken for a screen not built yet, and its shot skipped for good.
+      for (const shot of shots) expect(paths, shot.file).toContain(shot.route)
+    }
+  })
+
+  it('ships each picture once: a screenshot replaces the drawing of its step', () => {
+    const files = Object.keys(import.meta.glob('@/assets/help/*.{svg,webp}'))
+    const names = files.map((path) => path.replace(/^.*\/|\.\w+$/g, ''))
+    expect(files.length).toBeGreaterThan(0)
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([])
   })
 
   it('is reached from the route table with a known page', () => {
