@@ -1,4 +1,6 @@
-import { $post, type ApiReply } from '@/core/http'
+import { $get, $post, type ApiReply } from '@/core/http'
+import { isRecord } from '@/core/call'
+import { apiPath } from '@/core/path'
 import { MODEL_IDS, type ModelId } from '@/core/kinds'
 import { readKey, STORAGE_KEYS, writeKey } from '@/core/storage'
 import type { GoodsAttributeValue } from '@/api/product'
@@ -65,4 +67,56 @@ export function uploadDescriptionPicture(picture: Blob, fileName: string) {
   const form = new FormData()
   form.append('image', picture, fileName)
   return $post<ApiReply<string>>('/lumesk/V1/alibaba/1/addPhotos', form)
+}
+
+/** The categories the recognition offers, in the server's order. */
+export function listRecognitionCategories() {
+  return $get<ApiReply<RecognitionCategory[]>>('/lumesk/V1/getCatogery')
+}
+
+export function isCategoryList(data: unknown): data is RecognitionCategory[] {
+  return (
+    Array.isArray(data) &&
+    data.every(
+      (row) =>
+        isRecord(row) &&
+        typeof row.name === 'string' &&
+        (typeof row.categoryId === 'string' || typeof row.categoryId === 'number'),
+    )
+  )
+}
+
+/** The recognition may take long on the service side. */
+export const RECOGNITION_TIMEOUT = 40000
+/** The service always recognises under this root category. */
+export const RECOGNITION_ROOT_CATEGORY = '10166'
+
+/** The two photos of one recognition; the tag photo is optional. */
+export interface RecognitionPhotos {
+  goods: Blob
+  tag?: Blob
+}
+
+/** The recognition form, its fields in the order the service reads them. */
+export function recognitionForm(photos: RecognitionPhotos): FormData {
+  const form = new FormData()
+  form.append('image', photos.goods, 'mainImg')
+  if (photos.tag) form.append('dimage', photos.tag, 'tagImg')
+  form.append('rootCategoryId', RECOGNITION_ROOT_CATEGORY)
+  return form
+}
+
+/** Sends the photos for recognition under the given edition. */
+export function recognisePhotos(modelId: ModelId, photos: RecognitionPhotos) {
+  return $post<ApiReply<RecognitionResult>>(
+    apiPath`/lumesk/V1/standard/${modelId}/resource`,
+    recognitionForm(photos),
+    {},
+    RECOGNITION_TIMEOUT,
+  )
+}
+
+/** A reply a result screen can read: an object whose attributes, when present, form a list. */
+export function isRecognitionResult(data: unknown): data is RecognitionResult {
+  return isRecord(data) && (data.attributes === undefined || data.attributes === null || Array.isArray(data.attributes))
 }
