@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { jpegHeader, pngHeader, testServer, type TestServer } from '../testkit.ts'
+import { jpegHeader, testServer, type TestServer } from '../testkit.ts'
 import { attributesOfCategory, CATEGORY } from './catalogue.ts'
 import { RECOGNISED_ARTICLE_NUMBER } from './lumesk.ts'
 
@@ -71,7 +71,7 @@ describe('recognition stand-in', () => {
   const root: Fields[number] = ['rootCategoryId', '10166']
   it.each<[string, Fields, string, string]>([
     ['no goods photo', [root], '1', 'missing body key: image'],
-    ['a PNG goods photo', [['image', pngHeader(4, 4), 'image/png'], root], '1', '图片格式错误，请上传jpg图片'],
+    ['a GIF goods photo', [['image', Buffer.from('GIF89a'), 'image/gif'], root], '1', '图片格式错误，请上传jpg图片'],
     [
       'another root category',
       [

@@ -69,13 +69,21 @@ function single(entry: Field): MultipartFile | MultipartValue | undefined {
   return Array.isArray(entry) ? entry[0] : entry
 }
 
-/** The bytes of a JPEG file field; refused when the field is missing, empty or no JPEG. */
-async function jpegBytes(entry: Field, missing: string): Promise<Buffer> {
+const PNG_START = Buffer.from([0x89, 0x50, 0x4e, 0x47])
+
+/** A camera photo is a JPEG; a small iPhone sends a picked PNG as it is. */
+function isPhoto(mimetype: string, data: Buffer): boolean {
+  if (mimetype === 'image/jpeg') return data.length >= 2 && data[0] === 0xff && data[1] === 0xd8
+  if (mimetype === 'image/png') return data.subarray(0, 4).equals(PNG_START)
+  return false
+}
+
+/** The bytes of a photo field; refused when the field is missing, empty or no photo. */
+async function photoBytes(entry: Field, missing: string): Promise<Buffer> {
   const part = single(entry)
   if (!part || part.type !== 'file') throw new Refusal(missing)
   const data = await part.toBuffer()
-  if (part.mimetype !== 'image/jpeg' || data.length < 2 || data[0] !== 0xff || data[1] !== 0xd8)
-    throw new Refusal('图片格式错误，请上传jpg图片')
+  if (!isPhoto(part.mimetype, data)) throw new Refusal('图片格式错误，请上传jpg图片')
   return data
 }
 
@@ -94,8 +102,8 @@ export const lumeskFamily = defineFamily({
         const body = request.body as Record<string, Field>
         const root = single(body.rootCategoryId)
         if (root?.type !== 'field' || String(root.value) !== RECOGNITION_ROOT) throw new Refusal('类目不支持识别')
-        const goods = await jpegBytes(body.image, '请上传商品图')
-        const tag = body.dimage === undefined ? null : await jpegBytes(body.dimage, '吊牌图格式错误')
+        const goods = await photoBytes(body.image, '请上传商品图')
+        const tag = body.dimage === undefined ? null : await photoBytes(body.dimage, '吊牌图格式错误')
         const recogniseID = store.lumesk.ids.next()
         const result: RecognitionResult = {
           recogniseID,
