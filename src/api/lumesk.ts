@@ -99,9 +99,11 @@ export interface RecognitionPhotos {
 
 /** The recognition form, its fields in the order the service reads them. */
 export function recognitionForm(photos: RecognitionPhotos): FormData {
+  // Named files, so the names hold in every web view, not only where append's name argument is honoured.
+  const named = (photo: Blob, name: string) => new File([photo], name, { type: photo.type })
   const form = new FormData()
-  form.append('image', photos.goods, 'mainImg')
-  if (photos.tag) form.append('dimage', photos.tag, 'tagImg')
+  form.append('image', named(photos.goods, 'mainImg'))
+  if (photos.tag) form.append('dimage', named(photos.tag, 'tagImg'))
   form.append('rootCategoryId', RECOGNITION_ROOT_CATEGORY)
   return form
 }
