@@ -262,7 +262,9 @@ describe('result screen', () => {
     useLkAddGoodsStore().setLKDiscData(result)
     const goods = useAddgoodsdataStore()
     goods.setDataIsSave(false)
-    goods.setGMSkuArr([{ attrID: 1, name: 'x', required: false, inputType: 0, attrValues: [] }])
+    goods.setGMSkuArr([
+      { attrID: 1, name: 'x', required: false, inputType: 0, isSKUAttribute: true, aspect: '1;', attrValues: [] },
+    ])
     return mount(DiscriSuccessful)
   }
   const groups = (w: VueWrapper) =>
