@@ -6,6 +6,7 @@ import { customerFamily } from './customer.ts'
 import { freightFamily } from './freight.ts'
 import { labelsFamily } from './labels.ts'
 import { logisticsFamily } from './logistics.ts'
+import { lumeskFamily } from './lumesk.ts'
 import { monitorFamily } from './monitor.ts'
 import { ordersFamily } from './orders.ts'
 import { productFamily } from './product.ts'
@@ -42,4 +43,5 @@ export const FAMILIES = [
   catalogueFamily,
   freightFamily,
   purchaseFamily,
+  lumeskFamily,
 ] as const

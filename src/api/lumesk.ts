@@ -1,4 +1,6 @@
-import { $post, type ApiReply } from '@/core/http'
+import { $get, $post, type ApiReply } from '@/core/http'
+import { isRecord } from '@/core/call'
+import { apiPath } from '@/core/path'
 import { MODEL_IDS, type ModelId } from '@/core/kinds'
 import { readKey, STORAGE_KEYS, writeKey } from '@/core/storage'
 import type { GoodsAttributeValue } from '@/api/product'
@@ -65,4 +67,65 @@ export function uploadDescriptionPicture(picture: Blob, fileName: string) {
   const form = new FormData()
   form.append('image', picture, fileName)
   return $post<ApiReply<string>>('/lumesk/V1/alibaba/1/addPhotos', form)
+}
+
+/** The categories the recognition offers, in the server's order. */
+export function listRecognitionCategories() {
+  return $get<ApiReply<RecognitionCategory[]>>('/lumesk/V1/getCatogery')
+}
+
+export function isCategoryList(data: unknown): data is RecognitionCategory[] {
+  return (
+    Array.isArray(data) &&
+    data.every(
+      (row) =>
+        isRecord(row) &&
+        typeof row.name === 'string' &&
+        (typeof row.categoryId === 'string' || typeof row.categoryId === 'number'),
+    )
+  )
+}
+
+/** The recognition may take long on the service side. */
+export const RECOGNITION_TIMEOUT = 40000
+/** The service always recognises under this root category. */
+export const RECOGNITION_ROOT_CATEGORY = '10166'
+
+/** The two photos of one recognition; the tag photo is optional. */
+export interface RecognitionPhotos {
+  goods: Blob
+  tag?: Blob
+}
+
+/** The recognition form, its fields in the order the service reads them. */
+export function recognitionForm(photos: RecognitionPhotos): FormData {
+  // Named files, so the names hold in every web view, not only where append's name argument is honoured.
+  const named = (photo: Blob, name: string) => new File([photo], name, { type: photo.type })
+  const form = new FormData()
+  form.append('image', named(photos.goods, 'mainImg'))
+  if (photos.tag) form.append('dimage', named(photos.tag, 'tagImg'))
+  form.append('rootCategoryId', RECOGNITION_ROOT_CATEGORY)
+  return form
+}
+
+/** Sends the photos for recognition under the given edition. */
+export function recognisePhotos(modelId: ModelId, photos: RecognitionPhotos) {
+  return $post<ApiReply<RecognitionResult>>(
+    apiPath`/lumesk/V1/standard/${modelId}/resource`,
+    recognitionForm(photos),
+    {},
+    RECOGNITION_TIMEOUT,
+  )
+}
+
+const isId = (value: unknown) => typeof value === 'string' || typeof value === 'number'
+
+/** A recognition the flow can go on with: its id, its category, and attributes that are a list when present. */
+export function isRecognitionResult(data: unknown): data is RecognitionResult {
+  return (
+    isRecord(data) &&
+    isId(data.recogniseID) &&
+    isId(data.categoryID) &&
+    (data.attributes === undefined || data.attributes === null || Array.isArray(data.attributes))
+  )
 }
