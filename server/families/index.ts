@@ -8,6 +8,7 @@ import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
 import { ordersFamily } from './orders.ts'
 import { productFamily } from './product.ts'
+import { purchaseFamily } from './purchase.ts'
 import { reportFamily } from './report.ts'
 import { roleFamily } from './role.ts'
 import { sellingFamily } from './selling.ts'
@@ -38,4 +39,5 @@ export const FAMILIES = [
   productFamily,
   catalogueFamily,
   freightFamily,
+  purchaseFamily,
 ] as const

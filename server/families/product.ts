@@ -234,6 +234,39 @@ export function listedGoods(state: ProductState): StoredGoods[] {
   return [...state.records].reverse()
 }
 
+/**
+ * The id a record's SKU goes by where SKUs are picked one by one (the purchase
+ * cart): records keep their SKUs without ids, so it is the offer id and the place.
+ */
+export function goodsSkuId(productID: number, index: number): number {
+  return productID * 100 + index + 1
+}
+
+function goodsSkuOf(state: ProductState, productId: unknown, skuId: unknown) {
+  const record = goodsById(state, productId)
+  const index = record
+    ? record.skuInfos.findIndex((_, place) => goodsSkuId(record.productID, place) === Number(skuId))
+    : -1
+  return record && index >= 0 ? { record, sku: record.skuInfos[index] } : undefined
+}
+
+const pieces = (value: number | '') => (typeof value === 'number' ? value : 0)
+
+/** The stock of one SKU of a record, or undefined when the offer or SKU is unknown. */
+export function goodsSkuStock(state: ProductState, productId: unknown, skuId: unknown): number | undefined {
+  const found = goodsSkuOf(state, productId, skuId)
+  return found ? pieces(found.sku.amountOnSale) : undefined
+}
+
+/** Changes one SKU's stock and the offer's supply total by as many pieces; false when unknown. */
+export function changeGoodsStock(state: ProductState, productId: unknown, skuId: unknown, change: number): boolean {
+  const found = goodsSkuOf(state, productId, skuId)
+  if (!found) return false
+  found.sku.amountOnSale = pieces(found.sku.amountOnSale) + change
+  found.record.saleInfo.amountOnSale = pieces(found.record.saleInfo.amountOnSale) + change
+  return true
+}
+
 /** Creates (flag 0) or updates (flag 1, the offer named by `productID`) a record; answers its offer id. */
 export function saveGoods(state: ProductState, body: unknown): { productId: number; created: boolean } {
   if (!isObject(body)) throw new Refusal(M.noCategory)

@@ -154,7 +154,7 @@ function stockOf(product: StoredProduct): number | null {
   return known.length ? known.reduce((sum, sku) => sum + (sku.amountOnSale ?? 0), 0) : null
 }
 
-function attributesOf(sku: StoredSku): SkuAttribute[] {
+export function attributesOf(sku: StoredSku): SkuAttribute[] {
   const attributes: SkuAttribute[] = []
   if (sku.colour !== undefined)
     attributes.push({ attributeId: 3216, attributeName: '颜色', attributeValue: sku.colour })
@@ -415,6 +415,34 @@ export function changeStock(state: SellingState, sent: unknown): void {
   for (const [sku, change] of changes) after.set(sku, (after.get(sku) ?? sku.amountOnSale ?? 0) + change)
   if ([...after.values()].some((stock) => stock < 0)) throw new Refusal(M.belowZero)
   for (const [sku, stock] of after) sku.amountOnSale = stock
+}
+
+function skuOf(state: Pick<SellingState, 'products'>, productId: unknown, skuId: unknown): StoredSku | undefined {
+  const product = state.products.find((item) => sameId(item.productId, productId))
+  return product?.skus.find((item) => sameId(item.skuId, skuId))
+}
+
+/** The stock of one SKU, or undefined when the product or SKU is unknown (null stock counts 0). */
+export function sellingSkuStock(
+  state: Pick<SellingState, 'products'>,
+  productId: unknown,
+  skuId: unknown,
+): number | undefined {
+  const sku = skuOf(state, productId, skuId)
+  return sku ? (sku.amountOnSale ?? 0) : undefined
+}
+
+/** Changes one SKU's stock by as many pieces (goods coming in from purchasing); false when unknown. */
+export function changeSellingStock(
+  state: Pick<SellingState, 'products'>,
+  productId: unknown,
+  skuId: unknown,
+  change: number,
+): boolean {
+  const sku = skuOf(state, productId, skuId)
+  if (!sku) return false
+  sku.amountOnSale = (sku.amountOnSale ?? 0) + change
+  return true
 }
 
 // The pay page: a second phone scanning the QR code lands here and pays.
