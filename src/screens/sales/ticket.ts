@@ -57,8 +57,8 @@ export function ticketView(ticket: readonly TicketProductRecord[] | null): Ticke
 }
 
 /** The footer's count: every line's quantity, an empty or unreadable one counting 0. */
-export function ticketPieceCount(ticket: readonly TicketProductView[]): number {
-  return ticket.reduce((sum, p) => sum + p.lines.reduce((lineSum, l) => lineSum + countOf(l.quantity), 0), 0)
+export function ticketPieceCount(groups: readonly { lines: readonly LineFields[] }[]): number {
+  return groups.reduce((sum, p) => sum + p.lines.reduce((lineSum, l) => lineSum + countOf(l.quantity), 0), 0)
 }
 
 /** A typed quantity: a whole number from 1 to the maximum stays (cut), anything else empties the field. */
