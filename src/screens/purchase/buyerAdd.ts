@@ -3,8 +3,9 @@
 // the same criteria, so a next page never mixes in a search or a status the
 // first page left out.
 import type { PurchaseProductQuery, PurchaseProductRow } from '@/api/purchase'
+import type { MenuEntry } from '@/core/bus'
 import type { PageRequest } from '@/core/usePagedList'
-import { DEFAULT_SORT_KEYS, type ProductMenuEntry } from '@/screens/goods/list/productMenu'
+import { DEFAULT_SORT_KEYS } from '@/screens/goods/list/productMenu'
 
 export const BUYER_ADD_TEXTS = {
   title: '新增采购单',
@@ -26,7 +27,8 @@ export const BUYER_ADD_TEXTS = {
   noPrice: '￥0.00',
 } as const
 
-type Keys = Readonly<Record<string, string>>
+type Keys = MenuEntry['filtrate']
+type Entry = Pick<MenuEntry, 'filtrate'>
 
 /** What one listing is asked with: the search, the sort and the status keys. */
 export interface ListingKeys {
@@ -46,12 +48,12 @@ export function searchKeys(keys: ListingKeys, text: string): ListingKeys {
 }
 
 /** A sort choice starts a listing of its own: no search, every status. */
-export function sortKeys(entry: ProductMenuEntry): ListingKeys {
+export function sortKeys(entry: Entry): ListingKeys {
   return { sort: entry.filtrate }
 }
 
 /** A status choice keeps the sort and drops the search. */
-export function statusKeys(keys: ListingKeys, entry: ProductMenuEntry): ListingKeys {
+export function statusKeys(keys: ListingKeys, entry: Entry): ListingKeys {
   return { sort: keys.sort, status: entry.filtrate }
 }
 

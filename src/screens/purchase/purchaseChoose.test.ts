@@ -29,7 +29,13 @@ const add = (values: Array<[string, string]>) => linesToAdd({ product: PRODUCT, 
 
 describe('adding to the cart', () => {
   it('sends the SKUs with both a quantity and a cost, in tab order, as cart lines', () => {
-    expect(add([['2', '10.5'], ['300', '8'], ['4', '']])).toEqual({
+    expect(
+      add([
+        ['2', '10.5'],
+        ['300', '8'],
+        ['4', ''],
+      ]),
+    ).toEqual({
       ok: true,
       lines: [
         {
@@ -49,13 +55,69 @@ describe('adding to the cart', () => {
   })
 
   it.each([
-    ['every field empty', [['', ''], ['', ''], ['', '']], '您还没选择商品!'],
-    ['quantities without costs', [['2', ''], ['3', '0'], ['', '']], '您还没选择商品!'],
-    ['costs without quantities', [['', '5'], ['0', '5'], ['', '']], '您还没选择商品!'],
-    ['a negative quantity', [['-2', '5'], ['', ''], ['', '']], '请输入正确的下单数量'],
-    ['a fractional quantity', [['1', '5'], ['2.5', '5'], ['', '']], '请输入正确的下单数量'],
-    ['a cost with three decimals', [['1', '12.345'], ['', ''], ['', '']], '请输入正确的销售价'],
-    ['a negative cost', [['1', '-3'], ['', ''], ['', '']], '请输入正确的销售价'],
+    [
+      'every field empty',
+      [
+        ['', ''],
+        ['', ''],
+        ['', ''],
+      ],
+      '您还没选择商品!',
+    ],
+    [
+      'quantities without costs',
+      [
+        ['2', ''],
+        ['3', '0'],
+        ['', ''],
+      ],
+      '您还没选择商品!',
+    ],
+    [
+      'costs without quantities',
+      [
+        ['', '5'],
+        ['0', '5'],
+        ['', ''],
+      ],
+      '您还没选择商品!',
+    ],
+    [
+      'a negative quantity',
+      [
+        ['-2', '5'],
+        ['', ''],
+        ['', ''],
+      ],
+      '请输入正确的下单数量',
+    ],
+    [
+      'a fractional quantity',
+      [
+        ['1', '5'],
+        ['2.5', '5'],
+        ['', ''],
+      ],
+      '请输入正确的下单数量',
+    ],
+    [
+      'a cost with three decimals',
+      [
+        ['1', '12.345'],
+        ['', ''],
+        ['', ''],
+      ],
+      '请输入正确的销售价',
+    ],
+    [
+      'a negative cost',
+      [
+        ['1', '-3'],
+        ['', ''],
+        ['', ''],
+      ],
+      '请输入正确的销售价',
+    ],
   ] as const)('refuses %s and sends nothing', (_case, values, toast) => {
     expect(add(values.map(([q, c]): [string, string] => [q, c]))).toEqual({ ok: false, toast })
   })
@@ -68,12 +130,18 @@ describe('the tabs and the batch row', () => {
       skuInfos: [{ ...PRODUCT.skuInfos[0], quantity: 3, cost: 7 }, PRODUCT.skuInfos[1], PRODUCT.skuInfos[2]],
     })
     expect(tabs.map((t) => [t.size, t.rows.map((r) => [r.sku.skuId, r.quantity, r.price])])).toEqual([
-      ['M', [[91, '3', '7'], [93, '', '']]],
+      [
+        'M',
+        [
+          [91, '3', '7'],
+          [93, '', ''],
+        ],
+      ],
       ['L', [[92, '', '']]],
     ])
-    expect(purchaseTabs({ ...PRODUCT, skuInfos: [{ ...PRODUCT.skuInfos[0], attributes: attrs('红色') }] })[0].size).toBe(
-      '无尺码',
-    )
+    expect(
+      purchaseTabs({ ...PRODUCT, skuInfos: [{ ...PRODUCT.skuInfos[0], attributes: attrs('红色') }] })[0].size,
+    ).toBe('无尺码')
   })
 
   it.each([

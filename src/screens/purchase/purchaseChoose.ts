@@ -44,9 +44,7 @@ export function isPurchaseProduct(data: unknown): data is PurchaseProduct {
 
 /** Tabs by size; each row starts with what the cart already holds for the SKU, where the reply says. */
 export function purchaseTabs(product: PurchaseProduct): PurchaseTab[] {
-  return groupBySize(
-    product.skuInfos.map((sku) => ({ sku, quantity: textOf(sku.quantity), price: textOf(sku.cost) })),
-  )
+  return groupBySize(product.skuInfos.map((sku) => ({ sku, quantity: textOf(sku.quantity), price: textOf(sku.cost) })))
 }
 
 /** The stock column: a missing stock shows 0. */
