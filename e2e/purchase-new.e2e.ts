@@ -70,6 +70,16 @@ async function fillCart(
   await serverCall(serverUrl, token, 'join', { method: 'POST', body: JSON.stringify(body) })
 }
 
+/** With these lines in the cart, opens the sheet from the product list's footer. */
+async function openSheetWith(page: Page, serverUrl: string, token: string, lines: Parameters<typeof fillCart>[2]) {
+  await fillCart(serverUrl, token, lines)
+  await openApp(page, '#/buyermanage/buyerAdd')
+  await onScreen(page, '新增采购单')
+  await expect(productRow(page, DRESS.subject)).toContainText(`库存：${DRESS.stock}`)
+  await footer(page).getByRole('button', { name: '采购单' }).click()
+  await onScreen(page, '采购单')
+}
+
 async function sent(control: Control, path: string, method: string): Promise<unknown[]> {
   return (await control.requests(path)).filter((call) => call.method === method).map((call) => call.body)
 }
@@ -154,15 +164,10 @@ test('a stock-in order is made into the warehouse tapped, and only then', async 
   serverUrl,
 }) => {
   const { token } = await session.signInAs(page, 'owner')
-  await fillCart(serverUrl, token, [
+  await openSheetWith(page, serverUrl, token, [
     [RED_S, 2, 30],
     [BLACK_M, 3, 30],
   ])
-  await openApp(page, '#/buyermanage/buyerAdd')
-  await onScreen(page, '新增采购单')
-  await expect(productRow(page, DRESS.subject)).toContainText(`库存：${DRESS.stock}`)
-  await footer(page).getByRole('button', { name: '采购单' }).click()
-  await onScreen(page, '采购单')
   await expect(footer(page)).toContainText('总数量：5件')
 
   await chooseType(page, '入库单')
@@ -198,11 +203,7 @@ test.describe('bad replies', () => {
     serverUrl,
   }) => {
     const { token } = await session.signInAs(page, 'owner')
-    await fillCart(serverUrl, token, [[RED_S, 2, 30]])
-    await openApp(page, '#/buyermanage/buyerAdd')
-    await onScreen(page, '新增采购单')
-    await footer(page).getByRole('button', { name: '采购单' }).click()
-    await onScreen(page, '采购单')
+    await openSheetWith(page, serverUrl, token, [[RED_S, 2, 30]])
     await page.locator('[data-test="sheet-edit"]').click()
     await sheetLine(page, 'S', '红色').locator('[data-test="line-quantity"] input').fill('6')
     await chooseType(page, '内购')
