@@ -27,7 +27,15 @@ import {
   type ProductState,
   type StoredGoods,
 } from './product.ts'
-import { attributesOf, changeSellingStock, sellingSkuStock, type SellingState } from './selling.ts'
+import {
+  attributesOf,
+  changeSellingStock,
+  numberOf,
+  record,
+  sellingSkuStock,
+  timestamp,
+  type SellingState,
+} from './selling.ts'
 import { seedProducts as seedSellingGoods } from './sellingSeed.ts'
 import { seedWarehouses, type WarehouseState } from './warehouse.ts'
 import { ORDER_PLANS, seededSkuId } from './purchaseSeed.ts'
@@ -103,21 +111,6 @@ const CODE_PREFIX = 'CG'
 
 // Reading values.
 
-type Body = Record<string, unknown>
-
-function record(value: unknown): Body | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : null
-}
-
-function numberOf(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value)
-    return Number.isFinite(number) ? number : null
-  }
-  return null
-}
-
 const WHOLE = /^[1-9]\d*$/
 const COST = /^((0)|([1-9]\d*))(\.\d{0,2})?$/
 
@@ -136,14 +129,6 @@ function costOf(value: unknown): number {
 }
 
 const round2 = (value: number) => Math.round(value * 100) / 100
-
-function timestamp(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  )
-}
 
 function orderCode(date: string, number: number): string {
   return `${CODE_PREFIX}${date.slice(0, 10).replaceAll('-', '')}${String(number).padStart(4, '0')}`

@@ -114,11 +114,11 @@ export function seedSelling(): SellingState {
 
 type Body = Record<string, unknown>
 
-function record(value: unknown): Body | null {
+export function record(value: unknown): Body | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : null
 }
 
-function numberOf(value: unknown): number | null {
+export function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null
   if (typeof value === 'string' && value.trim() !== '') {
     const number = Number(value)
@@ -133,7 +133,7 @@ function sameId(a: number | string, b: unknown): boolean {
 
 const round2 = (value: number) => Math.round(value * 100) / 100
 
-function timestamp(now: Date): string {
+export function timestamp(now: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0')
   return (
     `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +

@@ -98,7 +98,6 @@ describe('guard on the whole route table', () => {
 
   it.each([
     ['staff without the right', staff, '/highspeed', [[NO_PERMISSION_TEXT]]],
-    ['staff with the right', staff, '/buyermanage', []],
     ['the owner', owner, '/articlemanage', []],
     ['staff without the right, relative', staff, 'market/marketone', [[NO_PERMISSION_TEXT]]],
   ] as const)(
@@ -126,6 +125,13 @@ describe('guard on the whole route table', () => {
   it('lands on home when the very first address is a screen not built yet', async () => {
     await start(owner, '/articlemanage')
     expect(router.currentRoute.value.path).toBe('/home')
+  })
+
+  it('opens a built protected screen for staff with its right', async () => {
+    await start(staff)
+    await goLeft('/buyermanage')
+    expect(router.currentRoute.value.path).toBe('/buyermanage')
+    expect(toastSpy().mock.calls).toEqual([])
   })
 
   it('opens a built screen', async () => {

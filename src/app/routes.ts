@@ -267,8 +267,8 @@ const table = [
     label: '商品管理详情',
     screen: lazy(() => import('@/screens/goods/GoodsDetails.vue')),
   },
-  { path: '/buyermanage', name: 'BuyerManage', label: '采购管理', right: 'BuyerManage', screen: NOT_BUILT },
-  { path: '/buyermanage/pickdetail', name: 'PickDetail', label: '采购管理 采购详情', screen: NOT_BUILT },
+  { path: '/buyermanage', name: 'BuyerManage', label: '采购管理', right: 'BuyerManage', screen: lazy(() => import('@/screens/purchase/BuyerManage.vue')) },
+  { path: '/buyermanage/pickdetail', name: 'PickDetail', label: '采购管理 采购详情', screen: lazy(() => import('@/screens/purchase/PickDetail.vue')) },
   { path: '/buyermanage/printsku', name: 'PrintSKU', label: '采购管理 打印SKU', screen: NOT_BUILT },
   {
     path: '/buyermanage/buyerAdd',
