@@ -94,7 +94,9 @@ test('a purchase order is written from the product list through the SKU choice a
   serverUrl,
 }) => {
   const { token } = await session.signInAs(page, 'owner')
-  await openApp(page, '#/buyermanage/buyerAdd')
+  await openApp(page, '#/buyermanage')
+  await onScreen(page, '采购管理')
+  await page.locator('.van-nav-bar__right').filter({ hasText: '新增' }).click()
   await onScreen(page, '新增采购单')
   await expect(productRow(page, DRESS.subject)).toContainText(`货号：${DRESS.cargoNumber}`)
   await expect(productRow(page, DRESS.subject)).toContainText('供应商:广州白马服饰')
@@ -155,6 +157,25 @@ test('a purchase order is written from the product list through the SKU choice a
   const { order, lines } = await newestOrder(serverUrl, token)
   expect(order).toMatchObject({ type: 2, status: 1, remark: '夏款补货', totalNum: 29, totalAmount: '574.00' })
   expect(piecesBySku(lines)).toEqual({ [RED_S]: [25, 20], [RED_M]: [4, 18.5] })
+
+  // The purchase list shows the new order first; its detail holds the same pieces as its total.
+  await page.locator('.van-nav-bar__left').click()
+  await onScreen(page, '采购管理')
+  const newest = page.locator('.purchase-row').first()
+  await expect(newest).toContainText(order.code)
+  await expect(newest).toContainText('29件商品')
+  await expect(newest).toContainText('外购')
+  await newest.click()
+  await onScreen(page, '采购单详情')
+  await expect(page.locator('.pick-com__lines')).toContainText('29件')
+  await page.locator('.pick-com__group .van-collapse-item__title').first().click()
+  await expect(page.locator('.pick-com__line')).toHaveCount(2)
+  const detailLine = (size: string) =>
+    page
+      .locator('.pick-com__line')
+      .filter({ has: page.locator('.pick-com__size', { hasText: new RegExp(`^${size}$`) }) })
+  await expect(detailLine('S').locator('.pick-com__quantity-field input')).toHaveValue('25')
+  await expect(detailLine('M').locator('.pick-com__quantity-field input')).toHaveValue('4')
 })
 
 test('a stock-in order is made into the warehouse tapped, and only then', async ({
