@@ -90,6 +90,23 @@ describe('the purchase product list', () => {
     expect(nav.goLeft).toHaveBeenCalledWith('/buyermanage/purchaseone')
   })
 
+  it('a tapped menu entry lists with its keys and shows its text', async () => {
+    const wrapper = await opened()
+    await wrapper.findAll('.van-dropdown-menu__item')[1].trigger('click')
+    await flushPromises()
+    const option = wrapper.findAll('.van-dropdown-item__option').find((item) => item.text() === '未上架')
+    await option!.trigger('click')
+    await settle()
+    expect(firstPages().at(-1)).toEqual({
+      current: 1,
+      pageSize: 10,
+      con2: 'unpublished',
+      con1: 'publish_date',
+      order: 'desc',
+    })
+    expect(menuTitles(wrapper)[1]).toBe('未上架')
+  })
+
   it('a sort choice after the warning status lists without it and puts the status menu back', async () => {
     const wrapper = await opened()
     eventBus.emit('BuyerRight', option2[3])
