@@ -296,9 +296,9 @@ const table = [
   { path: '/buyermanage', name: 'BuyerManage', label: '采购管理', right: 'BuyerManage', screen: lazy(() => import('@/screens/purchase/BuyerManage.vue')) },
   { path: '/buyermanage/pickdetail', name: 'PickDetail', label: '采购管理 采购详情', screen: lazy(() => import('@/screens/purchase/PickDetail.vue')) },
   { path: '/buyermanage/printsku', name: 'PrintSKU', label: '采购管理 打印SKU', screen: lazy(() => import('@/screens/purchase/PrintSku.vue')) },
-  { path: '/buyermanage/buyerAdd', name: 'BuyerAdd', label: '新增采购单', screen: NOT_BUILT },
-  { path: '/buyermanage/purchasechoose', name: 'purchaseChoose', label: '新增采购单 选择商品SKU', screen: NOT_BUILT },
-  { path: '/buyermanage/purchaseone', name: 'purchaseOne', label: '新增采购单 采购单', screen: NOT_BUILT },
+  { path: '/buyermanage/buyerAdd', name: 'BuyerAdd', label: '新增采购单', screen: lazy(() => import('@/screens/purchase/BuyerAdd.vue')) },
+  { path: '/buyermanage/purchasechoose', name: 'purchaseChoose', label: '新增采购单 选择商品SKU', screen: lazy(() => import('@/screens/purchase/PurchaseChoose.vue')) },
+  { path: '/buyermanage/purchaseone', name: 'purchaseOne', label: '新增采购单 采购单', screen: lazy(() => import('@/screens/purchase/PurchaseOne.vue')) },
   { path: '/market', name: 'Market', label: '销售下单', right: 'Market', ...saleList('sales') },
   {
     path: '/market/marketsku',

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import type { CategoryAttribute } from '@/api/product'
 import { emptyMessage, prepareAttributes, saveAttributes, splitAttributes } from './attributesPage'
 
-const attr = (attrID: number, inputType: number, required = false, add?: CategoryAttribute['add']): CategoryAttribute => ({
+const attr = (
+  attrID: number,
+  inputType: number,
+  required = false,
+  add?: CategoryAttribute['add'],
+): CategoryAttribute => ({
   attrID,
   name: `属性${attrID}`,
   required,
@@ -49,7 +54,10 @@ describe('the values the attributes page opens with', () => {
 
   it('splits required and optional in the given order', () => {
     const { required, optional } = splitAttributes([attr(1, 0), attr(2, 0, true), attr(3, 1), attr(4, 1, true)])
-    expect([required.map((a) => a.attrID), optional.map((a) => a.attrID)]).toEqual([[2, 4], [1, 3]])
+    expect([required.map((a) => a.attrID), optional.map((a) => a.attrID)]).toEqual([
+      [2, 4],
+      [1, 3],
+    ])
   })
 })
 
@@ -78,7 +86,13 @@ describe('saving the attributes', () => {
 
   it('hands back the required ones, then the optional ones with a value; type 5 never', () => {
     const required = [attr(1, 0, true, 'a'), attr(2, 5, true, '')]
-    const optional = [attr(3, 0, false, ''), attr(4, 1, false, { attrValueID: 40, name: '值4' }), attr(5, 2, false, []), attr(6, 5, false, 'x'), attr(7, -1, false, '0')]
+    const optional = [
+      attr(3, 0, false, ''),
+      attr(4, 1, false, { attrValueID: 40, name: '值4' }),
+      attr(5, 2, false, []),
+      attr(6, 5, false, 'x'),
+      attr(7, -1, false, '0'),
+    ]
     expect(saveAttributes(required, optional).result?.map((a) => a.attrID)).toEqual([1, 4, 7])
   })
 

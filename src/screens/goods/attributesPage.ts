@@ -64,7 +64,12 @@ function isCargoAttr(attr: CategoryAttribute): boolean {
 export function prepareAttributes(attrs: ValuedAttribute[], valuesChosen: boolean, cargoNumber: string): void {
   for (const attr of attrs) {
     if (!valuesChosen) attr.add = initialValue(attr, cargoNumber)
-    else if (isCargoAttr(attr) && cargoNumber && attrKind(attr.inputType) !== 'single' && attrKind(attr.inputType) !== 'multiple')
+    else if (
+      isCargoAttr(attr) &&
+      cargoNumber &&
+      attrKind(attr.inputType) !== 'single' &&
+      attrKind(attr.inputType) !== 'multiple'
+    )
       attr.add = cargoNumber
   }
 }
@@ -112,7 +117,10 @@ export interface AttributesSaveOutcome {
 }
 
 /** Every required attribute checked in order; then the required ones and the optional ones with a value. */
-export function saveAttributes(required: readonly ValuedAttribute[], optional: readonly ValuedAttribute[]): AttributesSaveOutcome {
+export function saveAttributes(
+  required: readonly ValuedAttribute[],
+  optional: readonly ValuedAttribute[],
+): AttributesSaveOutcome {
   const edited = (a: ValuedAttribute) => attrKind(a.inputType) !== 'none'
   const messages = required.filter((a) => edited(a) && !requiredFilled(a)).map((a) => emptyMessage(a.name))
   if (messages.length > 0) return { messages }

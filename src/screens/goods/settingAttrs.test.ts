@@ -66,7 +66,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const field = (label: string) => wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
+const field = (label: string) =>
+  wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
 const tapSave = () => wrapper.get('.van-nav-bar__right').trigger('click')
 const chooser = () => wrapper.getComponent(AttrChooser)
 const shownOptions = () => [...document.querySelectorAll('.attr-chooser__option')].map((o) => o.textContent?.trim())
@@ -140,7 +141,13 @@ describe('the attributes page', () => {
     expect(list.map((a) => [a.name, a.add])).toEqual([
       ['品牌', { attrValueID: 501, name: '选项2' }],
       ['重量', 12],
-      ['面料', [{ attrValueID: 502, name: '选项3' }, { attrValueID: 500, name: '选项1' }]],
+      [
+        '面料',
+        [
+          { attrValueID: 502, name: '选项3' },
+          { attrValueID: 500, name: '选项1' },
+        ],
+      ],
     ])
     expect(useAddgoodsdataStore().gmAttrs).toEqual(list)
     expect(nav.goBack).toHaveBeenCalledOnce()

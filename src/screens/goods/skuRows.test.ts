@@ -59,9 +59,24 @@ const saved = (values: string[], entries: Partial<SkuInfo>, ids = [3216, 450]): 
 describe('carrying entries over to a changed choice', () => {
   const built = buildSkuRows([COLOUR, group(450, '尺码', 'S', 'M')], true)
   it.each([
-    ['the same choice keeps every entry', [saved(['红色', 'S'], { amountOnSale: 5, cargoNumber: 'A1', skuAlarm: 2, price: 9.5 })], { '红色-S': [5, 'A1', 2, 9.5] }],
-    ['a row of a dropped value goes, the kept ones stay', [saved(['绿色', 'S'], { amountOnSale: 7 }), saved(['蓝色', 'M'], { amountOnSale: 3, cargoNumber: 'B2', price: 1 })], { '蓝色-M': [3, 'B2', '', 1] }],
-    ['ids that came back as texts still match', [saved(['红色', 'M'], { amountOnSale: 4 }, ['3216', '450'] as unknown as number[])], { '红色-M': [4, '', '', ''] }],
+    [
+      'the same choice keeps every entry',
+      [saved(['红色', 'S'], { amountOnSale: 5, cargoNumber: 'A1', skuAlarm: 2, price: 9.5 })],
+      { '红色-S': [5, 'A1', 2, 9.5] },
+    ],
+    [
+      'a row of a dropped value goes, the kept ones stay',
+      [
+        saved(['绿色', 'S'], { amountOnSale: 7 }),
+        saved(['蓝色', 'M'], { amountOnSale: 3, cargoNumber: 'B2', price: 1 }),
+      ],
+      { '蓝色-M': [3, 'B2', '', 1] },
+    ],
+    [
+      'ids that came back as texts still match',
+      [saved(['红色', 'M'], { amountOnSale: 4 }, ['3216', '450'] as unknown as number[])],
+      { '红色-M': [4, '', '', ''] },
+    ],
     ['a value moved to the other group does not match', [saved(['S', '红色'], { amountOnSale: 4 }, [450, 3216])], {}],
     ['rows of a one-group choice do not match two-group rows', [saved(['红色'], { amountOnSale: 4 })], {}],
   ])('%s', (_case, stored, carried: Record<string, unknown[]>) => {

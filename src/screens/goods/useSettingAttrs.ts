@@ -115,5 +115,19 @@ export function useSettingAttrs() {
     goBack()
   }
 
-  return { readOnly, required, optional, unsaved, chooser, chooserMultiple, chosenIds, setValue, openChooser, moreOptions, closeChooser, pick, save }
+  return {
+    readOnly,
+    required,
+    optional,
+    unsaved,
+    chooser,
+    chooserMultiple,
+    chosenIds,
+    setValue,
+    openChooser,
+    moreOptions,
+    closeChooser,
+    pick,
+    save,
+  }
 }

@@ -7,9 +7,23 @@ import { goBack } from '@/app/navigation'
 import { eventBus } from '@/core/bus'
 import { formaterMoney } from '@/core/format'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
-import { emptyRange, MAX_PRICE_RANGES, priceKeepsOrder, priceRangeLines, quantityKeepsOrder } from './editor/priceRanges'
+import {
+  emptyRange,
+  MAX_PRICE_RANGES,
+  priceKeepsOrder,
+  priceRangeLines,
+  quantityKeepsOrder,
+} from './editor/priceRanges'
 import { stockTotal } from './skuRows'
-import { openStock, saveStock, STOCK_TEXTS, STOCK_UNIT, type QuantitySubTab, type QuoteTab, type StockInputs } from './stockPage'
+import {
+  openStock,
+  saveStock,
+  STOCK_TEXTS,
+  STOCK_UNIT,
+  type QuantitySubTab,
+  type QuoteTab,
+  type StockInputs,
+} from './stockPage'
 import type { BatchValues } from './StockBatchDialog.vue'
 import type { PriceRangeField } from './PriceRangeCard.vue'
 import type { SkuRowField } from './SkuRowCard.vue'

@@ -40,20 +40,34 @@ const DIGITS = /^\d*$/
 // The shared pattern without flags, so no test carries state into the next.
 const PRICE = new RegExp(PRICE_PATTERN.source)
 
-/** One SKU row on screen: the SKU as received and the two fields the user types in. */
-export interface SkuRow {
-  sku: SkuInfo
-  /** Pieces to order, as typed; empty until chosen. */
+/** The two fields a SKU row is typed into: pieces and a money amount (a sale price or a unit cost). */
+export interface ChoiceFields {
+  /** Pieces, as typed; empty until chosen. */
   quantity: string
-  /** Sale price, as typed; starts at the SKU's `consignPrice`. */
+  /** The amount per piece, as typed. */
   price: string
 }
 
-/** One size tab with its rows, in the order of the SKUs. */
-export interface SizeTab {
-  size: string
-  rows: SkuRow[]
+/** A SKU as the size tabs show it: an id and the attribute list. */
+export interface ChoiceSku extends WithAttributes {
+  skuId: number | string
 }
+
+/** One SKU row on screen: the SKU as received and the two fields the user types in. */
+export interface ChoiceRow<S extends ChoiceSku = ChoiceSku> extends ChoiceFields {
+  sku: S
+}
+
+/** A selling SKU row: the price starts at the SKU's `consignPrice`. */
+export type SkuRow = ChoiceRow<SkuInfo>
+
+/** One size tab with its rows, in the order of the SKUs. */
+export interface SizeTabOf<R> {
+  size: string
+  rows: R[]
+}
+
+export type SizeTab = SizeTabOf<SkuRow>
 
 /** A null or absent stock counts as none. */
 export function stockOf(sku: SkuInfo): number {
@@ -90,10 +104,7 @@ function textOf(value: number | string | null | undefined): string {
  * Any screen's rows in size tabs: tabs in the order their size first occurs,
  * rows in their given order within a tab.
  */
-export function tabsBySize<R>(
-  rows: readonly R[],
-  skuOf: (row: R) => WithAttributes,
-): Array<{ size: string; rows: R[] }> {
+export function tabsBySize<R>(rows: readonly R[], skuOf: (row: R) => WithAttributes): SizeTabOf<R>[] {
   return mergeByKey(
     rows.map((row) => ({ size: sizeOf(skuOf(row)), rows: [row] })),
     'size',
@@ -101,10 +112,21 @@ export function tabsBySize<R>(
   )
 }
 
+/** SKU rows grouped by size. */
+export function groupBySize<R extends ChoiceRow>(rows: readonly R[]): SizeTabOf<R>[] {
+  return tabsBySize(rows, (row) => row.sku)
+}
+
 /** Tabs in the order their size first occurs; each SKU starts at its consign price with no quantity. */
 export function sizeTabs(detail: ProductSkuDetail): SizeTab[] {
-  const rows = (detail.skuInfos ?? []).map((sku): SkuRow => ({ sku, quantity: '', price: textOf(sku.consignPrice) }))
-  return tabsBySize(rows, (row) => row.sku)
+  return groupBySize((detail.skuInfos ?? []).map((sku) => ({ sku, quantity: '', price: textOf(sku.consignPrice) })))
+}
+
+/** The header lines under a selling product's title. */
+export function skuHeaderLines(detail: ProductSkuDetail, showSupplier: boolean): string[] {
+  return showSupplier
+    ? [`${T.supplier}${detail.supplierName ?? ''}`, `${T.goods}${detail.cargoNumber ?? ''}`]
+    : [`${T.cargoNumber}${detail.cargoNumber ?? ''}`]
 }
 
 /** A refused row value: what to say; the field is emptied. */
@@ -135,12 +157,19 @@ export interface BatchValues {
 
 const notPositive = (value: unknown) => String(value ?? '') === '' || Number(value) <= 0
 
-/** The batch checks in their order: quantity against the active tab's smallest stock, then price. */
-export function batchRules(smallestStock: number): FormRules {
+/**
+ * The batch checks in their order: quantity (against the active tab's smallest
+ * stock where stock limits the choice), then price.
+ */
+export function batchRules(smallestStock?: number): FormRules {
+  const overStock =
+    smallestStock === undefined
+      ? []
+      : [check((v) => !(Number(v) > smallestStock), `${T.batchOverStock}${smallestStock}`)]
   return {
     quantity: [
       check((v) => !notPositive(v), T.batchNotPositive),
-      check((v) => !(Number(v) > smallestStock), `${T.batchOverStock}${smallestStock}`),
+      ...overStock,
       check((v) => DIGITS.test(String(v ?? '')), T.batchWrongQuantity),
     ],
     price: [
@@ -157,20 +186,21 @@ export function smallestStock(tab: SizeTab | undefined): number {
 }
 
 /** Puts the batch values into every row of one tab; other tabs keep theirs. */
-export function applyBatch(tab: SizeTab, batch: BatchValues): void {
+export function applyBatch(tab: SizeTabOf<ChoiceFields>, batch: BatchValues): void {
   for (const row of tab.rows) {
     row.quantity = batch.quantity
     row.price = batch.price
   }
 }
 
-function countOf(quantity: string): number {
+/** A typed quantity as a count: empty or unreadable counts 0. */
+export function countOf(quantity: string): number {
   const amount = Number(quantity)
   return quantity === '' || !Number.isFinite(amount) ? 0 : amount
 }
 
 /** The footer's piece count: every row of every tab, an empty quantity counting 0. */
-export function pieceCount(tabs: readonly SizeTab[]): number {
+export function pieceCount(tabs: readonly SizeTabOf<ChoiceFields>[]): number {
   return tabs.reduce((sum, tab) => sum + tab.rows.reduce((rowSum, row) => rowSum + countOf(row.quantity), 0), 0)
 }
 

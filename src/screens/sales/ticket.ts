@@ -4,6 +4,7 @@
 import type { TicketProductRecord, TicketSkuLine } from '@/api/selling'
 import { checkMoney, checkNumber, formaterMoney } from '@/core/format'
 import { PRICE_PATTERN } from '@/core/rules'
+import { countOf } from './skuChoice'
 
 export const TICKET_TEXTS = {
   confirm: '确定',
@@ -28,11 +29,15 @@ export const KEPT_QUANTITY = 2
 const WHOLE = /^[1-9]\d*$/
 const PRICE = new RegExp(PRICE_PATTERN.source)
 
-/** One line on screen: the line as received and its two fields as typed. */
-export interface TicketLineView {
-  line: TicketSkuLine
+/** The two fields of an editable cart line, as typed: pieces and the amount per piece. */
+export interface LineFields {
   quantity: string
   price: string
+}
+
+/** One line on screen: the line as received and its two fields as typed. */
+export interface TicketLineView extends LineFields {
+  line: TicketSkuLine
 }
 
 /** One product on screen with its lines. */
@@ -51,19 +56,14 @@ export function ticketView(ticket: readonly TicketProductRecord[] | null): Ticke
   }))
 }
 
-function countOf(quantity: string): number {
-  const amount = Number(quantity)
-  return quantity === '' || !Number.isFinite(amount) ? 0 : amount
-}
-
 /** The footer's count: every line's quantity, an empty or unreadable one counting 0. */
-export function ticketPieceCount(ticket: readonly TicketProductView[]): number {
-  return ticket.reduce((sum, p) => sum + p.lines.reduce((lineSum, l) => lineSum + countOf(l.quantity), 0), 0)
+export function ticketPieceCount(groups: readonly { lines: readonly LineFields[] }[]): number {
+  return groups.reduce((sum, p) => sum + p.lines.reduce((lineSum, l) => lineSum + countOf(l.quantity), 0), 0)
 }
 
 /** A typed quantity: a whole number from 1 to the maximum stays (cut), anything else empties the field. */
-export function quantityWhileTyping(typed: string): string {
-  const kept = checkNumber(typed.trim() === '' ? '' : Number(typed), 0, MAX_QUANTITY)
+export function quantityWhileTyping(typed: string, max = MAX_QUANTITY): string {
+  const kept = checkNumber(typed.trim() === '' ? '' : Number(typed), 0, max)
   return kept === '' ? '' : String(kept)
 }
 
@@ -84,18 +84,18 @@ export function priceOnBlur(typed: string): string {
 }
 
 /** A quantity below 1, an empty one included, asks whether the line goes. */
-export function isLowQuantity(view: TicketLineView): boolean {
+export function isLowQuantity(view: LineFields): boolean {
   return view.quantity.trim() === '' || !(Number(view.quantity) >= 1)
 }
 
 /** The first line that should raise the delete question. */
-export function firstLowLine(ticket: readonly TicketProductView[]): TicketLineView | undefined {
-  return ticket.flatMap((product) => product.lines).find(isLowQuantity)
+export function firstLowLine<V extends LineFields>(groups: readonly { lines: readonly V[] }[]): V | undefined {
+  return groups.flatMap((group) => group.lines).find(isLowQuantity)
 }
 
-/** Takes a line out of its product; the product stays, even without lines. */
-export function dropLine(ticket: TicketProductView[], view: TicketLineView): void {
-  for (const product of ticket) {
+/** Takes a line out of its product (or group); the product stays, even without lines. */
+export function dropLine<V>(groups: readonly { lines: V[] }[], view: V): void {
+  for (const product of groups) {
     const index = product.lines.indexOf(view)
     if (index >= 0) product.lines.splice(index, 1)
   }

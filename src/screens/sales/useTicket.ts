@@ -1,4 +1,4 @@
-import { computed, ref, watch } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import { showToast } from 'vant'
 import { editTicket, isTicket, listTicket, type ProductId, type SellFlow } from '@/api/selling'
 import { goBack, goLeft, goRight } from '@/app/navigation'
@@ -16,11 +16,35 @@ import {
   ticketPieceCount,
   ticketToSave,
   ticketView,
+  type LineFields,
   type TicketLineView,
   type TicketProductView,
 } from './ticket'
 
 const askToDelete = () => confirmDialog({ message: T.deleteQuestion })
+
+/**
+ * Whenever the lines change, each line below 1 asks "是否要删除?" in turn until
+ * none is left: OK takes it out of its group, cancel keeps it with 2 pieces.
+ */
+export function useLowLineQuestion<V extends LineFields>(groups: Ref<{ lines: V[] }[]>): void {
+  // One question at a time, however many changes come in while it is open.
+  let asking = false
+  async function askAboutLowLines(): Promise<void> {
+    if (asking) return
+    asking = true
+    try {
+      for (let low = firstLowLine(groups.value); low; low = firstLowLine(groups.value)) {
+        const line = low
+        if (await askToDelete()) dropLine(groups.value, line)
+        else if (isLowQuantity(line)) line.quantity = String(KEPT_QUANTITY)
+      }
+    } finally {
+      asking = false
+    }
+  }
+  watch(groups, () => void askAboutLowLines(), { deep: true })
+}
 
 /**
  * The user's open ticket of one flow: loaded once per visit, edited on the
@@ -52,22 +76,7 @@ export function useTicket(flow: SellFlow) {
     openPanels.value = ticket.value.map((view) => view.product.productId)
   }
 
-  // One question at a time: each line below 1 is asked about in turn until none is left.
-  let asking = false
-  async function askAboutLowLines(): Promise<void> {
-    if (asking) return
-    asking = true
-    try {
-      for (let low = firstLowLine(ticket.value); low; low = firstLowLine(ticket.value)) {
-        const line = low
-        if (await askToDelete()) dropLine(ticket.value, line)
-        else if (isLowQuantity(line)) line.quantity = String(KEPT_QUANTITY)
-      }
-    } finally {
-      asking = false
-    }
-  }
-  watch(ticket, () => void askAboutLowLines(), { deep: true })
+  useLowLineQuestion(ticket)
 
   function typeQuantity(view: TicketLineView, typed: string): void {
     view.quantity = typed

@@ -10,7 +10,12 @@ describe('price lines', () => {
     ['a range before one with a quantity spans up to it', [range(10, 5), range(50, 4)], 0, '10-49件 : 5元/件'],
     ['the last of two complete ranges is open', [range(10, 5), range(50, 4)], 1, '>=50件 : 4元/件'],
     ['a complete range before one without quantity is open', [range(10, 5), range('', '')], 0, '>=10件 : 5元/件'],
-    ['a range without price before one with a quantity shows the span', [range(10, ''), range(50, 4)], 0, '10-49件 : 元/件'],
+    [
+      'a range without price before one with a quantity shows the span',
+      [range(10, ''), range(50, 4)],
+      0,
+      '10-49件 : 元/件',
+    ],
     ['a range without quantity before an empty one', [range('', 5), range('', '')], 0, '-件 : 5元/件'],
     ['an incomplete last range shows nothing', [range(10, 5), range(50, '')], 1, ''],
     ['an empty single range shows nothing', [range('', '')], 0, ''],
