@@ -4,6 +4,7 @@ import { appFamily } from './app.ts'
 import { catalogueFamily } from './catalogue.ts'
 import { customerFamily } from './customer.ts'
 import { freightFamily } from './freight.ts'
+import { goodsListFamily } from './goodsList.ts'
 import { logisticsFamily } from './logistics.ts'
 import { monitorFamily } from './monitor.ts'
 import { ordersFamily } from './orders.ts'
@@ -38,4 +39,5 @@ export const FAMILIES = [
   productFamily,
   catalogueFamily,
   freightFamily,
+  goodsListFamily,
 ] as const
