@@ -91,19 +91,24 @@ export function useGoodsList() {
     if (!left) await list.reload()
   })
 
-  /** A new listing's page 1 under the loading widget and a toast; the placeholder after it when nothing came. */
+  /**
+   * A new listing's page 1 under the loading widget and a toast; the placeholder after it when
+   * nothing came. A menu choice empties the list at once; a search keeps the rows (and their
+   * ticks) until its reply replaces them.
+   */
   async function relist(next: GoodsCriteria, loadingText: string, failure?: string): Promise<void> {
+    const menu = failure === undefined
     criteria = next
     emptyHint.value = false
-    list.rows.value = []
-    list.firstLoading.value = true
+    if (menu) list.rows.value = []
+    list.firstLoading.value = menu
     const notice = showLoading(loadingText)
     try {
-      const taken = await list.reloadTaken(failure === undefined ? undefined : { failure })
+      const taken = await list.reloadTaken(menu ? undefined : { failure })
       // A later listing may have replaced this one meanwhile: it sets the placeholder itself.
       if (criteria === next) emptyHint.value = taken && list.rows.value.length === 0
     } finally {
-      if (criteria === next) list.firstLoading.value = false
+      if (criteria === next && menu) list.firstLoading.value = false
       notice.close()
     }
   }
