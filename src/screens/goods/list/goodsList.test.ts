@@ -141,7 +141,7 @@ describe('the query keys of every request', () => {
       { current: 1, pageSize: 10, ...NEWEST },
     ],
     ['a search with no text', [(w: VueWrapper) => searchFor(w, '')], { current: 1, pageSize: 10, ...NEWEST }],
-  ] as Array<[string, Step[], { current: number }]>)('%s', async (_, steps, query) => {
+  ] as Array<[string, Step[], { current: number; pageSize: number }]>)('%s', async (_, steps, query) => {
     const wrapper = await opened()
     for (const step of steps) {
       await step(wrapper)
@@ -203,7 +203,14 @@ describe('rows', () => {
     const drawn: Record<string, number> = {}
     const CountingRow = defineComponent({
       name: 'GoodsRow',
-      props: ['row', 'kind', 'swipeText', 'batch', 'checked', 'fixedStatus'],
+      props: {
+        row: { type: Object, required: true },
+        kind: String,
+        swipeText: String,
+        batch: Boolean,
+        checked: Boolean,
+        fixedStatus: String,
+      },
       emits: ['open', 'swipe', 'offer'],
       setup(props, { emit }) {
         return () => {
