@@ -99,7 +99,7 @@ describe('guard on the whole route table', () => {
   it.each([
     ['staff without the right', staff, '/highspeed', [[NO_PERMISSION_TEXT]]],
     ['staff with the right', staff, '/buyermanage', []],
-    ['the owner', owner, '/articlemanage', []],
+    ['the owner', owner, '/lumesk/category', []],
     ['staff without the right, relative', staff, 'market/marketone', [[NO_PERMISSION_TEXT]]],
   ] as const)(
     'a screen not built yet: %s stays, told only when lacking the right',
@@ -124,7 +124,7 @@ describe('guard on the whole route table', () => {
   })
 
   it('lands on home when the very first address is a screen not built yet', async () => {
-    await start(owner, '/articlemanage')
+    await start(owner, '/lumesk/category')
     expect(router.currentRoute.value.path).toBe('/home')
   })
 
