@@ -5,6 +5,7 @@ import { catalogueFamily } from './catalogue.ts'
 import { customerFamily } from './customer.ts'
 import { freightFamily } from './freight.ts'
 import { labelsFamily } from './labels.ts'
+import { goodsListFamily } from './goodsList.ts'
 import { logisticsFamily } from './logistics.ts'
 import { lumeskFamily } from './lumesk.ts'
 import { monitorFamily } from './monitor.ts'
@@ -44,4 +45,5 @@ export const FAMILIES = [
   freightFamily,
   purchaseFamily,
   lumeskFamily,
+  goodsListFamily,
 ] as const

@@ -5,7 +5,7 @@ import { PRODUCT_MESSAGES as M, SEED_OFFER_IDS, goodsById, saveGoods, seedProduc
 describe('goods records', () => {
   it('seeds one record of each quote type, typed variant values among them', () => {
     const state = seedProducts()
-    expect(state.records.map((record) => record.saleInfo.quoteType)).toEqual([1, 2, 0])
+    expect(state.records.slice(0, 3).map((record) => record.saleInfo.quoteType)).toEqual([1, 2, 0])
     const typed = goodsById(state, SEED_OFFER_IDS.byRanges)!.attributes.filter((value) => value.isCustom)
     expect(typed.map((value) => [value.value, value.valueID])).toEqual([
       ['奶油白', undefined],

@@ -6,6 +6,7 @@ import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
 import { idCounter, type IdCounter } from '../ids.ts'
 import { ATTRIBUTE, CATEGORY } from './catalogueData.ts'
+import { seedListedGoods, seedRecycledGoods } from './goodsSeed.ts'
 
 /** A record as this server keeps it: what the client sent, with the offer id and the times. */
 export interface StoredGoods extends Omit<GoodsRecord, 'flag'> {
@@ -214,7 +215,11 @@ function seedRecords(): StoredGoods[] {
 }
 
 export function seedProducts(): ProductState {
-  return { records: seedRecords(), ids: idCounter(FIRST_NEW_OFFER_ID) }
+  // The worked records first, then the goods that fill the list and the recycle bin.
+  return {
+    records: [...seedRecords(), ...seedRecycledGoods(), ...seedListedGoods()],
+    ids: idCounter(FIRST_NEW_OFFER_ID),
+  }
 }
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')

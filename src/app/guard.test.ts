@@ -98,7 +98,7 @@ describe('guard on the whole route table', () => {
 
   it.each([
     ['staff without the right', staff, '/highspeed', [[NO_PERMISSION_TEXT]]],
-    ['the owner', owner, '/articlemanage', []],
+    ['the owner', owner, '/lumesk/addGoods/chooseTemplate', []],
     ['staff without the right, relative', staff, 'market/marketone', [[NO_PERMISSION_TEXT]]],
   ] as const)(
     'a screen not built yet: %s stays, told only when lacking the right',
@@ -123,7 +123,7 @@ describe('guard on the whole route table', () => {
   })
 
   it('lands on home when the very first address is a screen not built yet', async () => {
-    await start(owner, '/articlemanage')
+    await start(owner, '/lumesk/category')
     expect(router.currentRoute.value.path).toBe('/home')
   })
 

@@ -99,7 +99,7 @@ const table = [
     name: 'recoveryHouse',
     label: '商品回收站',
     right: 'recoveryHouse',
-    screen: NOT_BUILT,
+    screen: lazy(() => import('@/screens/goods/list/RecoveryHouse.vue')),
   },
   {
     path: '/mine/rolePermiss',
@@ -218,13 +218,8 @@ const table = [
     screen: NOT_BUILT,
   },
   { path: '/lumesk/addGoods/addTempModel', name: 'LKAddTempModel', label: 'Lumesk添加图片', screen: NOT_BUILT },
-  { path: '/articlemanage', name: 'ArticleManage', label: '商品管理', right: 'ArticleManage', screen: NOT_BUILT },
-  {
-    path: '/articlemanage/goodsPrint',
-    name: 'GoodsPrint',
-    label: '商品管理 打印条码',
-    screen: lazy(() => import('@/screens/goods/labels/GoodsPrint.vue')),
-  },
+  { path: '/articlemanage', name: 'ArticleManage', label: '商品管理', right: 'ArticleManage', screen: lazy(() => import('@/screens/goods/list/ArtcleManage.vue')) },
+  { path: '/articlemanage/goodsPrint', name: 'GoodsPrint', label: '商品管理 打印条码', screen: lazy(() => import('@/screens/goods/labels/GoodsPrint.vue')) },
   {
     path: '/articlemanage/addGoods',
     name: 'GoodsAdd',

@@ -216,6 +216,49 @@ describe('replies nobody waits for', () => {
   })
 })
 
+describe('options of lists that search and filter', () => {
+  it('a refused page 1 under refusalLine shows the error line, and its retry asks page 1 anew', async () => {
+    const { fetch, pages } = server(30)
+    const list = usePagedList<number>({ fetch, refusalLine: true })
+    await list.reload()
+    await list.loadMore()
+    await list.loadMore()
+    fetch.mockResolvedValueOnce({ code: 4, msg: '查询失败' })
+    await list.reload()
+    expect(list.error.value).toBe(true)
+    expect(toastSpy()).toHaveBeenCalledWith('查询失败')
+    list.error.value = false
+    await list.loadMore()
+    expect(pages()).toEqual([1, 2, 3, 1, 1])
+    expect(list.rows.value).toEqual(Array.from({ length: 10 }, (_, i) => i + 1))
+  })
+
+  it('a reload may tell its own failure text and keep its refusals quiet', async () => {
+    const { fetch } = server(30)
+    const list = usePagedList<number>({ fetch, texts: { firstFailure: '请检查网络' } })
+    fetch.mockRejectedValueOnce(new Error('down'))
+    await list.reload({ failure: '系统繁忙，请稍后重试' })
+    fetch.mockResolvedValueOnce({ code: 0, msg: '不告诉' })
+    await list.reload({ failure: '系统繁忙，请稍后重试', quietRefusal: true })
+    fetch.mockRejectedValueOnce(new Error('down'))
+    await list.reload()
+    expect(toastSpy().mock.calls).toEqual([['系统繁忙，请稍后重试'], ['请检查网络']])
+  })
+
+  it('with keyOf a next page leaves out rows already shown (the server list shifted meanwhile)', async () => {
+    const fetch = vi.fn(async ({ page }: PageRequest): Promise<ApiReply<unknown>> => {
+      const first = page === 1 ? 1 : 10
+      return { code: 1, data: { list: Array.from({ length: 10 }, (_, i) => first + i) } }
+    })
+    const list = usePagedList<number>({ fetch, keyOf: (n) => n })
+    await list.reload()
+    await list.loadMore()
+    expect(list.rows.value).toEqual(Array.from({ length: 19 }, (_, i) => i + 1))
+    // The page held ten rows, so it is not taken for the last.
+    expect(list.finished.value).toBe(false)
+  })
+})
+
 describe('listRows', () => {
   it.each([
     ['data.list', { code: 1, data: { list: [1] } }, [1]],

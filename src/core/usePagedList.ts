@@ -43,6 +43,25 @@ export interface PagedListOptions<Row> {
   /** Wait between the pull and its request. */
   refreshDelay?: number
   texts?: PagedListTexts
+  /**
+   * A row's identity. When given, a next page drops rows already loaded: a row
+   * added on the server meanwhile shifts the pages, and a row shown twice would
+   * share its key with itself.
+   */
+  keyOf?: (row: Row) => unknown
+  /**
+   * A refused page 1 shows the error line as a failed one does, and its tap asks
+   * page 1 again. Lists whose page 1 follows a new search or filter want this: the
+   * rows shown are the older listing's, and a next page would continue that one.
+   */
+  refusalLine?: boolean
+}
+
+/** Texts of one reload in place of the list's own (a search tells its failures otherwise). */
+export interface ReloadTexts {
+  failure?: string
+  failureStyle?: ToastStyle
+  quietRefusal?: boolean
 }
 
 export interface PagedList<Row> {
@@ -60,9 +79,9 @@ export interface PagedList<Row> {
   /** The last page that arrived; 0 before the first. */
   page: Ref<number>
   /** Page 1 anew: rows replaced, end mark and error line cleared. */
-  reload: () => Promise<void>
+  reload: (texts?: ReloadTexts) => Promise<void>
   /** As `reload`, answering whether its rows arrived and were taken (a search tells an empty result from a failure). */
-  reloadTaken: () => Promise<boolean>
+  reloadTaken: (texts?: ReloadTexts) => Promise<boolean>
   /** The next page (the same page again after a failure). */
   loadMore: () => Promise<void>
   /** Pull to refresh: page 1 anew, the refreshed text only once the reply is accepted. */
@@ -96,16 +115,18 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
 
   const isLast = (count: number) => (options.endWhen === 'empty' ? count === 0 : count < pageSize)
 
-  async function firstPage(reason: 'first' | 'refresh'): Promise<boolean> {
+  async function firstPage(reason: 'first' | 'refresh', own?: ReloadTexts): Promise<boolean> {
     const mine = ++generation
     reloading = true
     loading.value = true
     error.value = false
     finished.value = false
+    const failureText = own?.failure ?? (reason === 'first' ? (texts.firstFailure ?? NETWORK_TEXT) : NETWORK_TEXT)
+    const failureStyle = own ? own.failureStyle : reason === 'first' ? texts.firstFailureStyle : undefined
     const outcome = await callServer(() => options.fetch({ page: 1, pageSize, reason }), {
-      networkText: reason === 'first' ? (texts.firstFailure ?? NETWORK_TEXT) : NETWORK_TEXT,
-      failureStyle: reason === 'first' ? texts.firstFailureStyle : undefined,
-      quietRefusal: reason === 'first' && texts.quietFirstRefusal,
+      networkText: failureText,
+      failureStyle,
+      quietRefusal: own ? own.quietRefusal : reason === 'first' && texts.quietFirstRefusal,
     })
     if (mine !== generation) return false
     reloading = false
@@ -114,14 +135,15 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (outcome.kind === 'expired' || outcome.kind === 'busy') return false
     if (outcome.kind !== 'ok') {
       // Nothing usable arrived: the rows stay, the error line offers page 1 again.
-      error.value = outcome.kind === 'failed'
-      if (outcome.kind === 'failed') page.value = 0
+      const line = outcome.kind === 'failed' || options.refusalLine === true
+      error.value = line
+      if (line) page.value = 0
       return false
     }
     const pageRows = rowsOf(outcome.reply)
     if (pageRows === null) {
       // Code 1 without rows in a usable form is as good as no reply.
-      tell(reason === 'first' ? (texts.firstFailure ?? NETWORK_TEXT) : NETWORK_TEXT, texts.firstFailureStyle)
+      tell(failureText, failureStyle)
       error.value = true
       page.value = 0
       return false
@@ -132,12 +154,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     return true
   }
 
-  async function reload(): Promise<void> {
-    await firstPage('first')
+  async function reload(own?: ReloadTexts): Promise<void> {
+    await firstPage('first', own)
   }
 
-  function reloadTaken(): Promise<boolean> {
-    return firstPage('first')
+  function reloadTaken(own?: ReloadTexts): Promise<boolean> {
+    return firstPage('first', own)
   }
 
   // The generation whose next page is out. A page still out for an older generation does not
@@ -182,9 +204,16 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       error.value = true
       return
     }
-    rows.value = next === 1 ? pageRows : [...rows.value, ...pageRows]
+    rows.value = next === 1 ? pageRows : [...rows.value, ...unseen(rows.value, pageRows)]
     page.value = next
     finished.value = isLast(pageRows.length)
+  }
+
+  function unseen(loaded: readonly Row[], more: Row[]): Row[] {
+    const keyOf = options.keyOf
+    if (!keyOf) return more
+    const known = new Set(loaded.map(keyOf))
+    return more.filter((row) => !known.has(keyOf(row)))
   }
 
   async function refresh(): Promise<void> {

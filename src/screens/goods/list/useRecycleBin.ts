@@ -1,0 +1,109 @@
+// The recycle bin: paged rows of goods taken out of the catalogue, searched by
+// cargo number, and put back one by one (swipe) or as the ticked rows.
+import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { showToast } from 'vant'
+import { goodsRowsOf, listRecycledGoods, rePublishGoods, type GoodsIdsBody, type GoodsListItem } from '@/api/product'
+import { goBack, goLeftQuery } from '@/app/navigation'
+import type { BackKeyAnswer } from '@/core/backButton'
+import { callServer, singleFlight } from '@/core/call'
+import { delay } from '@/core/delay'
+import { confirmDialog } from '@/core/dialogs'
+import { usePagedList } from '@/core/usePagedList'
+import { recycleListQuery } from './goodsListQuery'
+import { GOODS_LIST_TEXTS, RECYCLE_TEXTS as T } from './goodsListTexts'
+import { useBatchSelection } from './useBatchSelection'
+
+/** The first page, next pages and the pull's request wait this long. */
+export const RECYCLE_LOAD_DELAY = 500
+/** A next page is asked once the list's end comes this near (px). */
+export const RECYCLE_LIST_OFFSET = 500
+
+const GOODS_DETAILS = '/articlemanage/goodetails'
+
+export function useRecycleBin() {
+  let term = ''
+  const list = usePagedList<GoodsListItem>({
+    fetch: (request) => listRecycledGoods(recycleListQuery(term, request)),
+    rowsOf: goodsRowsOf,
+    keyOf: (row) => String(row.id),
+    refusalLine: true,
+    moreDelay: RECYCLE_LOAD_DELAY,
+    refreshDelay: RECYCLE_LOAD_DELAY,
+    texts: { refreshed: T.refreshed },
+  })
+  const selection = useBatchSelection(list.rows, (row) => row.id)
+  const emptyHint = ref(false)
+  const batchMode = ref(false)
+
+  let left = false
+  onBeforeUnmount(() => (left = true))
+  onMounted(async () => {
+    await delay(RECYCLE_LOAD_DELAY)
+    if (!left) await list.reload()
+  })
+
+  let searches = 0
+  async function search(text: string): Promise<void> {
+    term = text
+    const mine = ++searches
+    const taken = await list.reloadTaken()
+    if (mine === searches) emptyHint.value = taken && list.rows.value.length === 0
+  }
+
+  async function refresh(): Promise<void> {
+    term = ''
+    searches++
+    emptyHint.value = false
+    await list.refresh()
+  }
+
+  function startBatch(): void {
+    batchMode.value = true
+  }
+
+  function endBatch(): void {
+    batchMode.value = false
+    selection.clear()
+  }
+
+  /** The title bar's arrow and the back key: out of batch mode first, then off the screen. */
+  function back(): BackKeyAnswer {
+    if (!batchMode.value) return goBack()
+    endBatch()
+    return 'stay'
+  }
+
+  const restore = singleFlight(async (ids: GoodsIdsBody['ids']): Promise<void> => {
+    if (ids.length === 0) return void showToast(GOODS_LIST_TEXTS.nothingTicked)
+    if (!(await confirmDialog({ title: T.restore, message: T.restoreQuestion, closeOnClickOverlay: true }))) return
+    const outcome = await callServer(() => rePublishGoods(ids), { loading: T.restoring })
+    selection.clear()
+    if (outcome.kind !== 'ok') return
+    showToast(T.restored)
+    window.scrollTo({ top: 0 })
+    if (!left) await list.reload()
+  })
+
+  const restoreRow = (row: GoodsListItem) => restore([row.id])
+  const restoreTicked = () => restore(selection.tickedIds())
+
+  function openRow(row: GoodsListItem): void {
+    if (batchMode.value) return selection.toggle(row)
+    void goLeftQuery(GOODS_DETAILS, { id: row.id, cargoNumber: row.cargoNumber, noEdit: true })
+  }
+
+  return {
+    ...list,
+    ...selection,
+    search,
+    refresh,
+    emptyHint,
+    batchMode,
+    startBatch,
+    endBatch,
+    back,
+    restoreRow,
+    restoreTicked,
+    openRow,
+  }
+}
