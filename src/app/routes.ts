@@ -182,7 +182,13 @@ const table = [
   { path: '/lumesk/choose3DModel', name: 'Choose3DModel', label: '选择3D模型', screen: NOT_BUILT },
   { path: '/lumesk/confirmImg', name: 'ConfirmImg', label: '确认图片', screen: NOT_BUILT },
   { path: '/lumesk/discriSuccessful', name: 'DiscriSuccessful', label: '识货成功', screen: NOT_BUILT },
-  { path: '/lumesk/addGoods', name: 'LKAddGoods', label: '新增商品', screen: NOT_BUILT, keepAlive: 'LKAddGoods' },
+  {
+    path: '/lumesk/addGoods',
+    name: 'LKAddGoods',
+    label: '新增商品',
+    screen: lazy(() => import('@/screens/lumesk/LkAddGoods.vue')),
+    keepAlive: 'LKAddGoods',
+  },
   { path: '/lumesk/addGoods/chooseTemplate', name: 'LKChooseTemplate', label: 'Lumesk选择模板', screen: NOT_BUILT },
   {
     path: '/lumesk/addGoods/basicTempModel',
