@@ -5,6 +5,7 @@ import { catalogueFamily } from './catalogue.ts'
 import { customerFamily } from './customer.ts'
 import { freightFamily } from './freight.ts'
 import { logisticsFamily } from './logistics.ts'
+import { lumeskGoodsFamily } from './lumeskGoods.ts'
 import { monitorFamily } from './monitor.ts'
 import { ordersFamily } from './orders.ts'
 import { productFamily } from './product.ts'
@@ -38,4 +39,5 @@ export const FAMILIES = [
   productFamily,
   catalogueFamily,
   freightFamily,
+  lumeskGoodsFamily,
 ] as const
