@@ -1,0 +1,252 @@
+// A goods draft made from a recognition, walked as a stall keeper finishes it:
+// the recognised category and values, a written description of each edition,
+// the save through the recognition service, the offer page and home; and a
+// draft left unsaved, after which the next one opens empty.
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, type Session } from './fixtures.ts'
+import { openApp, settle, toast } from './app.ts'
+import { ATTRIBUTE, CATEGORY } from '../server/families/catalogue.ts'
+import { FIRST_NEW_OFFER_ID } from '../server/families/product.ts'
+import { SEED_DESCRIPTION_TEMPLATES } from '../server/families/lumeskGoods.ts'
+import type { DescriptionRequest, RecognitionResult } from '../src/api/lumesk.ts'
+import type { GoodsRecord } from '../src/api/product.ts'
+
+const ADD = '#/lumesk/addGoods'
+const STORE_KEY = 'marvo-store'
+const PICTURE = {
+  name: 'dress.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+}
+
+/** A dress as the service recognises it: two colours, a brand, and a style it offers no option for. */
+const RECOGNITION: RecognitionResult = {
+  recogniseID: 880001,
+  categoryID: CATEGORY.dress,
+  categoryName: '连衣裙',
+  articleNumber: 'LM-2024-0817',
+  attributes: [
+    { attributeID: ATTRIBUTE.colour, attributeName: '颜色', valueID: 700103, value: '红色', isCustom: false },
+    { attributeID: ATTRIBUTE.style, attributeName: '风格', valueID: 710299, value: '文艺', isCustom: false },
+    { attributeID: ATTRIBUTE.colour, attributeName: '颜色', valueID: 700102, value: '白色', isCustom: false },
+    { attributeID: ATTRIBUTE.brand, attributeName: '品牌', value: 'Marvo', isCustom: false },
+  ],
+  time: 2.5,
+}
+
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+const title = (page: Page) => page.locator('.van-nav-bar__left').filter({ visible: true })
+const rightAction = (page: Page) => page.locator('.van-nav-bar__right').filter({ visible: true })
+const formField = (scope: Page | Locator, label: string) =>
+  scope.getByRole('textbox', { name: label, exact: true }).filter({ visible: true })
+const formCell = (page: Page, text: string) =>
+  page.locator('.van-cell').filter({ visible: true }).filter({ hasText: text }).first()
+const overlay = (page: Page) => page.locator('.van-overlay').filter({ visible: true })
+const specGroups = (page: Page) => page.locator('.spec-groups').filter({ visible: true })
+
+async function onScreen(page: Page, text: string): Promise<void> {
+  await expect(title(page).getByText(text, { exact: true })).toBeVisible()
+  await settle(page)
+}
+
+/** Signs in with a recognition already in the store's saved copy, as the photo screens leave it. */
+async function withRecognition(page: Page, session: Session, edition: '1' | '2'): Promise<void> {
+  await session.signInAs(page, 'owner')
+  const saved = { lkAddGoods: { discernData: RECOGNITION, descriptionMultiImageParts: [] } }
+  await session.seed(page, { modelId: edition }, { [STORE_KEY]: JSON.stringify(saved) })
+  await openApp(page, '#/home')
+  await expect(page.getByText('快速下单')).toBeVisible()
+}
+
+async function openDraft(page: Page): Promise<void> {
+  await page.evaluate((target) => (location.hash = target), ADD)
+  await onScreen(page, '新增商品')
+}
+
+/** The parts no recognition fills: name, picture, a size, stock, the required style, the weight. */
+async function finishDraft(page: Page): Promise<void> {
+  await formField(page, '名称').fill('识别连衣裙')
+  await page.locator('.goods-pictures input[type="file"]').setInputFiles(PICTURE)
+  await expect(page.locator('.goods-pictures__image')).toHaveCount(1)
+
+  await formCell(page, '规格').click()
+  const sizeM = page
+    .locator('.spec-block')
+    .filter({ has: page.getByText('请选择尺码/请自定义封装') })
+    .locator('.van-button')
+    .filter({ hasText: exactly('M') })
+  await sizeM.click()
+  await rightAction(page).click()
+  await onScreen(page, '新增商品')
+  // The picker puts the values in the category's order.
+  await expect(specGroups(page)).toHaveText(['颜色白色红色', '尺码M'])
+
+  await formField(page, '初始库存量').click()
+  await expect(page.getByText('设置网店初始库存')).toBeVisible()
+  await page.getByRole('tab', { name: '按产品规格报价' }).click()
+  for (const [name, cargo] of [
+    ['红色-M', 'LM-R'],
+    ['白色-M', 'LM-W'],
+  ]) {
+    const card = page
+      .locator('.sku-row')
+      .filter({ visible: true })
+      .filter({ has: page.getByText(name, { exact: true }) })
+    await formField(card, '单品货号').fill(cargo)
+    await formField(card, '库存').fill('3')
+    await formField(card, '单品价').fill('88')
+  }
+  await formField(page, '最小起订量').fill('1')
+  await page.locator('.setting-stock__action', { hasText: '保存' }).click()
+  await onScreen(page, '新增商品')
+
+  // The recognised brand is in; the unmatched style is not and must be chosen.
+  await formCell(page, '商品属性').click()
+  await onScreen(page, '设置属性')
+  const attrs = page.locator('.setting-attrs')
+  await expect(formField(attrs, '品牌')).toHaveValue('Marvo')
+  await expect(formField(attrs, '货号')).toHaveValue(RECOGNITION.articleNumber as string)
+  await attrs.getByText('风格', { exact: true }).click()
+  await page.locator('.attr-chooser').getByText('甜美', { exact: true }).click()
+  await overlay(page).click({ position: { x: 10, y: 10 } })
+  await attrs.getByText('保存', { exact: true }).click()
+  await onScreen(page, '新增商品')
+
+  await formCell(page, '物流运费').click()
+  await onScreen(page, '物流运费')
+  await page.locator('.logistics-edit input').fill('1')
+  await rightAction(page).click()
+  await onScreen(page, '新增商品')
+}
+
+/** The written text is in the editor, without the active content the service put in it. */
+async function expectCleanEditor(page: Page): Promise<void> {
+  await expect(page.locator('.ql-editor')).toContainText(`款号 ${RECOGNITION.articleNumber}`)
+  await expect(page.locator('.ql-editor [onerror], .ql-editor script')).toHaveCount(0)
+  expect(await page.evaluate(() => Object.keys(window).filter((key) => key.startsWith('__lk')))).toEqual([])
+}
+
+test('a standard-edition draft: template, picture block, written description, save, offer page and home', async ({
+  page,
+  control,
+  session,
+  shell,
+}) => {
+  // Many screens, and the ten seconds the service is given to write.
+  test.slow()
+  await withRecognition(page, session, '2')
+  await openDraft(page)
+  await expect(formField(page, '类目')).toHaveValue('连衣裙')
+  await expect(formField(page, '货号')).toHaveValue('LM-2024-0817')
+  await expect(specGroups(page)).toHaveText(['颜色红色白色'])
+  await finishDraft(page)
+
+  await formCell(page, '图文详情').click()
+  await onScreen(page, '选择模板')
+  await expect(formCell(page, SEED_DESCRIPTION_TEMPLATES[0].title)).toBeVisible()
+  await formCell(page, SEED_DESCRIPTION_TEMPLATES[0].title).click()
+  await page.locator('.lk-choose-template__popup .van-cell').filter({ hasText: '时尚杂志模板' }).click()
+  await expect(formCell(page, '时尚杂志模板')).toBeVisible()
+  await rightAction(page).click()
+
+  await onScreen(page, '添加图片')
+  await page.getByPlaceholder('请输入标题，如多种颜色，多个款式，多个角度').fill('多色可选')
+  await page.locator('.lk-add-temp-model input[type="file"]').setInputFiles(PICTURE)
+  await expect(page.locator('.lk-add-temp-model__image')).toHaveCount(1)
+  const blockPicture = await page.locator('.lk-add-temp-model__image').getAttribute('src')
+  await rightAction(page).click()
+  await expect(toast(page, '正在生成图文详情，请稍后')).toBeVisible()
+
+  // The service is given ten seconds before the description is asked for.
+  await expect(title(page).getByText('图文详情', { exact: true })).toBeVisible({ timeout: 15_000 })
+  await settle(page)
+  await expectCleanEditor(page)
+  await expect(page.locator('.ql-editor')).toContainText('多色可选')
+  const [written] = await control.requests('/lumesk/V1/2/useModelcreateDetail')
+  expect(written.body).toEqual({
+    recogniseID: RECOGNITION.recogniseID,
+    categoryID: RECOGNITION.categoryID,
+    attributes: RECOGNITION.attributes,
+    articleNumber: RECOGNITION.articleNumber,
+    descriptionTemplateId: '302',
+    descriptionMultiImageParts: [{ title: '多色可选', images: [{ url: blockPicture }] }],
+  } satisfies DescriptionRequest)
+  await rightAction(page).click()
+
+  // Three screens back in one step: the draft, as it was left.
+  await onScreen(page, '新增商品')
+  await expect(formField(page, '名称')).toHaveValue('识别连衣裙')
+  await rightAction(page).click()
+  await expect(toast(page, '商品发布成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/home$/)
+
+  const saves = await control.requests('/lumesk/V1/alibaba/2/addProduct')
+  expect(saves).toHaveLength(1)
+  const body = saves[0].body as GoodsRecord
+  expect(body).toMatchObject({
+    flag: 1,
+    recogniseID: RECOGNITION.recogniseID,
+    categoryID: CATEGORY.dress,
+    subject: '识别连衣裙',
+    productCargoNumber: 'LM-2024-0817',
+  })
+  expect(body.description).toContain('多色可选')
+  expect(body.description).not.toMatch(/<script|onerror/)
+  const values = body.attributes.map((record) => [record.attributeID, record.value])
+  expect(values).toEqual(
+    expect.arrayContaining([
+      [ATTRIBUTE.brand, 'Marvo'],
+      [ATTRIBUTE.style, '甜美'],
+      [ATTRIBUTE.colour, '红色'],
+      [ATTRIBUTE.colour, '白色'],
+      [ATTRIBUTE.size, 'M'],
+    ]),
+  )
+  expect(values.filter(([id]) => id === ATTRIBUTE.cargoNumber)).toEqual([[ATTRIBUTE.cargoNumber, 'LM-2024-0817']])
+  // Pictures went to the stored edition.
+  expect(await control.requests('/lumesk/V1/alibaba/2/addPhotos')).toHaveLength(2)
+
+  const offer = await shell.waitForCall('getSnAli')
+  expect(offer.arg).toBe(`https://m.1688.com/offer/${FIRST_NEW_OFFER_ID}.html`)
+})
+
+test('a basic-edition description, then a draft left after "退出保存": the next draft opens empty', async ({
+  page,
+  control,
+  session,
+}) => {
+  await withRecognition(page, session, '1')
+  await openDraft(page)
+  await formField(page, '名称').fill('不要了')
+  await page.locator('.goods-pictures input[type="file"]').setInputFiles(PICTURE)
+  await expect(page.locator('.goods-pictures__image')).toHaveCount(1)
+
+  await formCell(page, '图文详情').click()
+  await onScreen(page, '图文详情')
+  await expectCleanEditor(page)
+  const [written] = await control.requests('/lumesk/V1/1/useModelcreateDetail')
+  expect(Object.keys(written.body as object).sort()).toEqual([
+    'articleNumber',
+    'attributes',
+    'categoryID',
+    'recogniseID',
+  ])
+  await rightAction(page).click()
+  await onScreen(page, '新增商品')
+  await expect(formField(page, '名称')).toHaveValue('不要了')
+
+  await title(page).click()
+  const dialog = page.locator('.van-dialog').filter({ visible: true })
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('退出保存')
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(page).toHaveURL(/#\/home$/)
+
+  await openDraft(page)
+  await expect(formField(page, '名称')).toHaveValue('')
+  await expect(page.locator('.goods-pictures__image')).toHaveCount(0)
+  await expect(formField(page, '货号')).toHaveValue('LM-2024-0817')
+  await expect(specGroups(page)).toHaveText(['颜色红色白色'])
+})
