@@ -3,7 +3,7 @@
 // the save through the recognition service, the offer page and home; and a
 // draft left unsaved, after which the next one opens empty.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Session } from './fixtures.ts'
+import { test, expect, type Fault, type Session } from './fixtures.ts'
 import { openApp, settle, toast } from './app.ts'
 import { ATTRIBUTE, CATEGORY } from '../server/families/catalogue.ts'
 import { FIRST_NEW_OFFER_ID } from '../server/families/product.ts'
@@ -249,4 +249,53 @@ test('a basic-edition description, then a draft left after "退出保存": the n
   await expect(page.locator('.goods-pictures__image')).toHaveCount(0)
   await expect(formField(page, '货号')).toHaveValue('LM-2024-0817')
   await expect(specGroups(page)).toHaveText(['颜色红色白色'])
+})
+
+test('bad replies to the save are told, the loading toast closes, and the same draft saves in the end', async ({
+  page,
+  control,
+  session,
+}) => {
+  test.slow()
+  await withRecognition(page, session, '1')
+  await openDraft(page)
+  await finishDraft(page)
+  const failures: Array<[Omit<Fault, 'path'>, string]> = [
+    [{ kind: 'code', msg: '识别记录已失效' }, '识别记录已失效'],
+    [{ kind: 'http500' }, '网络错误！请检查网络连接'],
+    [{ kind: 'drop' }, '网络错误！请检查网络连接'],
+    [{ kind: 'malformed' }, '网络错误！请检查网络连接'],
+  ]
+  for (const [fault, text] of failures) {
+    // Standing until cleared: the browser itself may send a dropped post again.
+    await control.fault({ path: '/lumesk/V1/alibaba/1/addProduct', ...fault })
+    await rightAction(page).click()
+    await expect(toast(page, text)).toBeVisible()
+    await expect(toast(page, '商品上传中...')).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/lumesk\/addGoods$/)
+    await expect(toast(page, text)).toHaveCount(0)
+    await control.clearFaults()
+  }
+  await rightAction(page).click()
+  await expect(toast(page, '商品发布成功')).toBeVisible()
+  await expect(page).toHaveURL(/#\/home$/)
+  const sent = (await control.requests('/lumesk/V1/alibaba/1/addProduct')).map(
+    (r) => (r.body as GoodsRecord).attributes,
+  )
+  expect(sent.length).toBeGreaterThan(failures.length)
+  for (const attributes of sent) expect(attributes).toEqual(sent[0])
+})
+
+test('a written description that cannot be had is told and the editor starts empty', async ({
+  page,
+  control,
+  session,
+}) => {
+  await withRecognition(page, session, '1')
+  await control.fault({ path: '/lumesk/V1/1/useModelcreateDetail', kind: 'http500', times: 1 })
+  await openDraft(page)
+  await formCell(page, '图文详情').click()
+  await onScreen(page, '图文详情')
+  await expect(toast(page, '网络错误，请检查网络连接！')).toBeVisible()
+  await expect(page.locator('.ql-editor')).toHaveText('')
 })
