@@ -5,6 +5,7 @@ import { catalogueFamily } from './catalogue.ts'
 import { customerFamily } from './customer.ts'
 import { freightFamily } from './freight.ts'
 import { logisticsFamily } from './logistics.ts'
+import { lumeskFamily } from './lumesk.ts'
 import { lumeskGoodsFamily } from './lumeskGoods.ts'
 import { monitorFamily } from './monitor.ts'
 import { ordersFamily } from './orders.ts'
@@ -39,5 +40,6 @@ export const FAMILIES = [
   productFamily,
   catalogueFamily,
   freightFamily,
+  lumeskFamily,
   lumeskGoodsFamily,
 ] as const

@@ -1,4 +1,5 @@
 import { $get, $post, type ApiReply } from '@/core/http'
+import { isRecord } from '@/core/call'
 import { MODEL_IDS, type ModelId } from '@/core/kinds'
 import { apiPath } from '@/core/path'
 import { readKey, STORAGE_KEYS, writeKey } from '@/core/storage'
@@ -92,4 +93,58 @@ export function createDescription(modelId: ModelId, request: DescriptionRequest)
 /** Creates the offer drafted from a recognition (`flag` 1, with its `recogniseID`); `data.productID` names it. */
 export function addRecognisedGoods(modelId: ModelId, record: GoodsRecord) {
   return $post<ApiReplyOfSave>(apiPath`/lumesk/V1/alibaba/${modelId}/addProduct`, record)
+}
+
+/** The categories the recognition offers, in the server's order. */
+export function listRecognitionCategories() {
+  return $get<ApiReply<RecognitionCategory[]>>('/lumesk/V1/getCatogery')
+}
+
+export function isCategoryList(data: unknown): data is RecognitionCategory[] {
+  return (
+    Array.isArray(data) &&
+    data.every(
+      (row) =>
+        isRecord(row) &&
+        typeof row.name === 'string' &&
+        (typeof row.categoryId === 'string' || typeof row.categoryId === 'number'),
+    )
+  )
+}
+
+/** The recognition may take long on the service side. */
+export const RECOGNITION_TIMEOUT = 40000
+/** The service always recognises under this root category. */
+export const RECOGNITION_ROOT_CATEGORY = '10166'
+
+/** The two photos of one recognition; the tag photo is optional. */
+export interface RecognitionPhotos {
+  goods: Blob
+  tag?: Blob
+}
+
+/** The recognition form, its fields in the order the service reads them. */
+export function recognitionForm(photos: RecognitionPhotos): FormData {
+  // Named files, so the names hold in every web view, not only where append's name argument is honoured.
+  const named = (photo: Blob, name: string) => new File([photo], name, { type: photo.type })
+  const form = new FormData()
+  form.append('image', named(photos.goods, 'mainImg'))
+  if (photos.tag) form.append('dimage', named(photos.tag, 'tagImg'))
+  form.append('rootCategoryId', RECOGNITION_ROOT_CATEGORY)
+  return form
+}
+
+/** Sends the photos for recognition under the given edition. */
+export function recognisePhotos(modelId: ModelId, photos: RecognitionPhotos) {
+  return $post<ApiReply<RecognitionResult>>(
+    apiPath`/lumesk/V1/standard/${modelId}/resource`,
+    recognitionForm(photos),
+    {},
+    RECOGNITION_TIMEOUT,
+  )
+}
+
+/** A reply a result screen can read: an object whose attributes, when present, form a list. */
+export function isRecognitionResult(data: unknown): data is RecognitionResult {
+  return isRecord(data) && (data.attributes === undefined || data.attributes === null || Array.isArray(data.attributes))
 }

@@ -178,10 +178,31 @@ const table = [
   { path: '/highspeed/opposite', name: 'Opposite', label: '快速下单确认快速销售单', screen: PaymentScreen },
   { path: '/highspeed/editinventory', name: 'EditInventory', label: '快速下单网店商品库存管理', screen: StockList },
   { path: '/highspeed/editshop', name: 'EditShop', label: '快速下单网店商品库存管理', screen: StockEditor },
-  { path: '/lumesk', name: 'Lumesk', label: 'Lumesk', right: 'Lumesk', screen: NOT_BUILT },
-  { path: '/lumesk/choose3DModel', name: 'Choose3DModel', label: '选择3D模型', screen: NOT_BUILT },
-  { path: '/lumesk/confirmImg', name: 'ConfirmImg', label: '确认图片', screen: NOT_BUILT },
-  { path: '/lumesk/discriSuccessful', name: 'DiscriSuccessful', label: '识货成功', screen: NOT_BUILT },
+  {
+    path: '/lumesk',
+    name: 'Lumesk',
+    label: 'Lumesk',
+    right: 'Lumesk',
+    screen: lazy(() => import('@/screens/lumesk/Lumesk.vue')),
+  },
+  {
+    path: '/lumesk/choose3DModel',
+    name: 'Choose3DModel',
+    label: '选择3D模型',
+    screen: lazy(() => import('@/screens/lumesk/Choose3DModel.vue')),
+  },
+  {
+    path: '/lumesk/confirmImg',
+    name: 'ConfirmImg',
+    label: '确认图片',
+    screen: lazy(() => import('@/screens/lumesk/ConfirmImg.vue')),
+  },
+  {
+    path: '/lumesk/discriSuccessful',
+    name: 'DiscriSuccessful',
+    label: '识货成功',
+    screen: lazy(() => import('@/screens/lumesk/DiscriSuccessful.vue')),
+  },
   {
     path: '/lumesk/addGoods',
     name: 'LKAddGoods',
@@ -427,7 +448,12 @@ const table = [
     right: 'StaffManage',
     screen: lazy(() => import('@/screens/masterdata/StaffDetail.vue')),
   },
-  { path: '/lumesk/category', name: 'LKCategory', label: 'Lumesk类目', screen: NOT_BUILT },
+  {
+    path: '/lumesk/category',
+    name: 'LKCategory',
+    label: 'Lumesk类目',
+    screen: lazy(() => import('@/screens/lumesk/LkCategory.vue')),
+  },
 ] as const satisfies readonly RouteRow[]
 
 type Row = (typeof table)[number]

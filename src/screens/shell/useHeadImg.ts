@@ -4,6 +4,7 @@ import { uploadImage } from '@/api/img'
 import { modifyAvatar, type SessionUser } from '@/api/user'
 import { useBackClosesPopup } from '@/app/backKey'
 import { callServer, createFlight, withLoading, type CallOutcome } from '@/core/call'
+import { dataUrlToBlob } from '@/core/dataUrl'
 import { readSessionUser, writeSessionUser } from '@/core/storage'
 import { screenAvatar } from './avatar'
 
@@ -28,13 +29,8 @@ export function acceptPicture(file: File): boolean {
 
 /** A file named by the current time, of the type that the data URL names. */
 export function dataUrlToFile(dataUrl: string, now: number = Date.now()): File {
-  const match = /^data:([^;,]*)(;base64)?,(.*)$/s.exec(dataUrl)
-  if (!match) throw new Error('not a data URL')
-  const [, type, base64, payload] = match
-  const bytes = base64
-    ? Uint8Array.from(atob(payload), (char) => char.charCodeAt(0))
-    : new TextEncoder().encode(decodeURIComponent(payload))
-  return new File([bytes], `${now}.png`, { type })
+  const blob = dataUrlToBlob(dataUrl)
+  return new File([blob], `${now}.png`, { type: blob.type })
 }
 
 /** The first stored address of a successful upload, or null when the reply names none. */
