@@ -22,12 +22,14 @@ const PICTURE = {
   ),
 }
 
+const ARTICLE = 'LM-2024-0817'
+
 /** A dress as the service recognises it: two colours, a brand, and a style it offers no option for. */
 const RECOGNITION: RecognitionResult = {
   recogniseID: 880001,
   categoryID: CATEGORY.dress,
   categoryName: '连衣裙',
-  articleNumber: 'LM-2024-0817',
+  articleNumber: ARTICLE,
   attributes: [
     { attributeID: ATTRIBUTE.colour, attributeName: '颜色', valueID: 700103, value: '红色', isCustom: false },
     { attributeID: ATTRIBUTE.style, attributeName: '风格', valueID: 710299, value: '文艺', isCustom: false },
@@ -108,7 +110,7 @@ async function finishDraft(page: Page): Promise<void> {
   await onScreen(page, '设置属性')
   const attrs = page.locator('.setting-attrs')
   await expect(formField(attrs, '品牌')).toHaveValue('Marvo')
-  await expect(formField(attrs, '货号')).toHaveValue(RECOGNITION.articleNumber as string)
+  await expect(formField(attrs, '货号')).toHaveValue(ARTICLE)
   await attrs.getByText('风格', { exact: true }).click()
   await page.locator('.attr-chooser').getByText('甜美', { exact: true }).click()
   await overlay(page).click({ position: { x: 10, y: 10 } })
@@ -124,7 +126,7 @@ async function finishDraft(page: Page): Promise<void> {
 
 /** The written text is in the editor, without the active content the service put in it. */
 async function expectCleanEditor(page: Page): Promise<void> {
-  await expect(page.locator('.ql-editor')).toContainText(`款号 ${RECOGNITION.articleNumber}`)
+  await expect(page.locator('.ql-editor')).toContainText(`款号 ${ARTICLE}`)
   await expect(page.locator('.ql-editor [onerror], .ql-editor script')).toHaveCount(0)
   expect(await page.evaluate(() => Object.keys(window).filter((key) => key.startsWith('__lk')))).toEqual([])
 }
@@ -140,7 +142,7 @@ test('a standard-edition draft: template, picture block, written description, sa
   await withRecognition(page, session, '2')
   await openDraft(page)
   await expect(formField(page, '类目')).toHaveValue('连衣裙')
-  await expect(formField(page, '货号')).toHaveValue('LM-2024-0817')
+  await expect(formField(page, '货号')).toHaveValue(ARTICLE)
   await expect(specGroups(page)).toHaveText(['颜色红色白色'])
   await finishDraft(page)
 
@@ -170,9 +172,9 @@ test('a standard-edition draft: template, picture block, written description, sa
     recogniseID: RECOGNITION.recogniseID,
     categoryID: RECOGNITION.categoryID,
     attributes: RECOGNITION.attributes,
-    articleNumber: RECOGNITION.articleNumber,
+    articleNumber: ARTICLE,
     descriptionTemplateId: '302',
-    descriptionMultiImageParts: [{ title: '多色可选', images: [{ url: blockPicture }] }],
+    descriptionMultiImageParts: [{ title: '多色可选', images: [{ url: String(blockPicture) }] }],
   } satisfies DescriptionRequest)
   await rightAction(page).click()
 
@@ -191,7 +193,7 @@ test('a standard-edition draft: template, picture block, written description, sa
     recogniseID: RECOGNITION.recogniseID,
     categoryID: CATEGORY.dress,
     subject: '识别连衣裙',
-    productCargoNumber: 'LM-2024-0817',
+    productCargoNumber: ARTICLE,
   })
   expect(body.description).toContain('多色可选')
   expect(body.description).not.toMatch(/<script|onerror/)
@@ -205,7 +207,7 @@ test('a standard-edition draft: template, picture block, written description, sa
       [ATTRIBUTE.size, 'M'],
     ]),
   )
-  expect(values.filter(([id]) => id === ATTRIBUTE.cargoNumber)).toEqual([[ATTRIBUTE.cargoNumber, 'LM-2024-0817']])
+  expect(values.filter(([id]) => id === ATTRIBUTE.cargoNumber)).toEqual([[ATTRIBUTE.cargoNumber, ARTICLE]])
   // Pictures went to the stored edition.
   expect(await control.requests('/lumesk/V1/alibaba/2/addPhotos')).toHaveLength(2)
 
@@ -247,7 +249,7 @@ test('a basic-edition description, then a draft left after "退出保存": the n
   await openDraft(page)
   await expect(formField(page, '名称')).toHaveValue('')
   await expect(page.locator('.goods-pictures__image')).toHaveCount(0)
-  await expect(formField(page, '货号')).toHaveValue('LM-2024-0817')
+  await expect(formField(page, '货号')).toHaveValue(ARTICLE)
   await expect(specGroups(page)).toHaveText(['颜色红色白色'])
 })
 

@@ -117,6 +117,7 @@ async function completeDraft(): Promise<void> {
       attributes: [{ attributeID: 7001, attributeValue: '黑色', attributeDisplayName: '颜色' }],
       cargoNumber: 'K-1',
       amountOnSale: 5,
+      skuAlarm: 1,
       price: 59,
     },
   ])
