@@ -2,9 +2,20 @@
 // the recognised category and values, a written description of each edition,
 // the save through the recognition service, the offer page and home; and a
 // draft left unsaved, after which the next one opens empty.
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { test, expect, type Fault, type Session } from './fixtures.ts'
 import { openApp, settle, toast } from './app.ts'
+import {
+  expectCleanEditor,
+  finishDraft,
+  formCell,
+  formField,
+  onScreen,
+  PICTURE,
+  rightAction,
+  specGroups,
+  title,
+} from './lumeskDraft.ts'
 import { ATTRIBUTE, CATEGORY } from '../server/families/catalogue.ts'
 import { FIRST_NEW_OFFER_ID } from '../server/families/product.ts'
 import { SEED_DESCRIPTION_TEMPLATES } from '../server/families/lumeskGoods.ts'
@@ -13,14 +24,6 @@ import type { GoodsRecord } from '../src/api/product.ts'
 
 const ADD = '#/lumesk/addGoods'
 const STORE_KEY = 'marvo-store'
-const PICTURE = {
-  name: 'dress.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-    'base64',
-  ),
-}
 
 const ARTICLE = 'LM-2024-0817'
 
@@ -39,21 +42,6 @@ const RECOGNITION: RecognitionResult = {
   time: 2.5,
 }
 
-const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
-const title = (page: Page) => page.locator('.van-nav-bar__left').filter({ visible: true })
-const rightAction = (page: Page) => page.locator('.van-nav-bar__right').filter({ visible: true })
-const formField = (scope: Page | Locator, label: string) =>
-  scope.getByRole('textbox', { name: label, exact: true }).filter({ visible: true })
-const formCell = (page: Page, text: string) =>
-  page.locator('.van-cell').filter({ visible: true }).filter({ hasText: text }).first()
-const overlay = (page: Page) => page.locator('.van-overlay').filter({ visible: true })
-const specGroups = (page: Page) => page.locator('.spec-groups').filter({ visible: true })
-
-async function onScreen(page: Page, text: string): Promise<void> {
-  await expect(title(page).getByText(text, { exact: true })).toBeVisible()
-  await settle(page)
-}
-
 /** Signs in with a recognition already in the store's saved copy, as the photo screens leave it. */
 async function withRecognition(page: Page, session: Session, edition: '1' | '2'): Promise<void> {
   await session.signInAs(page, 'owner')
@@ -66,69 +54,6 @@ async function withRecognition(page: Page, session: Session, edition: '1' | '2')
 async function openDraft(page: Page): Promise<void> {
   await page.evaluate((target) => (location.hash = target), ADD)
   await onScreen(page, '新增商品')
-}
-
-/** The parts no recognition fills: name, picture, a size, stock, the required style, the weight. */
-async function finishDraft(page: Page): Promise<void> {
-  await formField(page, '名称').fill('识别连衣裙')
-  await page.locator('.goods-pictures input[type="file"]').setInputFiles(PICTURE)
-  await expect(page.locator('.goods-pictures__image')).toHaveCount(1)
-
-  await formCell(page, '规格').click()
-  const sizeM = page
-    .locator('.spec-block')
-    .filter({ has: page.getByText('请选择尺码/请自定义封装') })
-    .locator('.van-button')
-    .filter({ hasText: exactly('M') })
-  await sizeM.click()
-  await rightAction(page).click()
-  await onScreen(page, '新增商品')
-  // The picker puts the values in the category's order.
-  await expect(specGroups(page)).toHaveText(['颜色白色红色', '尺码M'])
-
-  await formField(page, '初始库存量').click()
-  await expect(page.getByText('设置网店初始库存')).toBeVisible()
-  await page.getByRole('tab', { name: '按产品规格报价' }).click()
-  for (const [name, cargo] of [
-    ['红色-M', 'LM-R'],
-    ['白色-M', 'LM-W'],
-  ]) {
-    const card = page
-      .locator('.sku-row')
-      .filter({ visible: true })
-      .filter({ has: page.getByText(name, { exact: true }) })
-    await formField(card, '单品货号').fill(cargo)
-    await formField(card, '库存').fill('3')
-    await formField(card, '单品价').fill('88')
-  }
-  await formField(page, '最小起订量').fill('1')
-  await page.locator('.setting-stock__action', { hasText: '保存' }).click()
-  await onScreen(page, '新增商品')
-
-  // The recognised brand is in; the unmatched style is not and must be chosen.
-  await formCell(page, '商品属性').click()
-  await onScreen(page, '设置属性')
-  const attrs = page.locator('.setting-attrs')
-  await expect(formField(attrs, '品牌')).toHaveValue('Marvo')
-  await expect(formField(attrs, '货号')).toHaveValue(ARTICLE)
-  await attrs.getByText('风格', { exact: true }).click()
-  await page.locator('.attr-chooser').getByText('甜美', { exact: true }).click()
-  await overlay(page).click({ position: { x: 10, y: 10 } })
-  await attrs.getByText('保存', { exact: true }).click()
-  await onScreen(page, '新增商品')
-
-  await formCell(page, '物流运费').click()
-  await onScreen(page, '物流运费')
-  await page.locator('.logistics-edit input').fill('1')
-  await rightAction(page).click()
-  await onScreen(page, '新增商品')
-}
-
-/** The written text is in the editor, without the active content the service put in it. */
-async function expectCleanEditor(page: Page): Promise<void> {
-  await expect(page.locator('.ql-editor')).toContainText(`款号 ${ARTICLE}`)
-  await expect(page.locator('.ql-editor [onerror], .ql-editor script')).toHaveCount(0)
-  expect(await page.evaluate(() => Object.keys(window).filter((key) => key.startsWith('__lk')))).toEqual([])
 }
 
 test('a standard-edition draft: template, picture block, written description, save, offer page and home', async ({
@@ -144,7 +69,7 @@ test('a standard-edition draft: template, picture block, written description, sa
   await expect(formField(page, '类目')).toHaveValue('连衣裙')
   await expect(formField(page, '货号')).toHaveValue(ARTICLE)
   await expect(specGroups(page)).toHaveText(['颜色红色白色'])
-  await finishDraft(page)
+  await finishDraft(page, ARTICLE)
 
   await formCell(page, '图文详情').click()
   await onScreen(page, '选择模板')
@@ -165,7 +90,7 @@ test('a standard-edition draft: template, picture block, written description, sa
   // The service is given ten seconds before the description is asked for.
   await expect(title(page).getByText('图文详情', { exact: true })).toBeVisible({ timeout: 15_000 })
   await settle(page)
-  await expectCleanEditor(page)
+  await expectCleanEditor(page, ARTICLE)
   await expect(page.locator('.ql-editor')).toContainText('多色可选')
   const [written] = await control.requests('/lumesk/V1/2/useModelcreateDetail')
   expect(written.body).toEqual({
@@ -228,7 +153,7 @@ test('a basic-edition description, then a draft left after "退出保存": the n
 
   await formCell(page, '图文详情').click()
   await onScreen(page, '图文详情')
-  await expectCleanEditor(page)
+  await expectCleanEditor(page, ARTICLE)
   const [written] = await control.requests('/lumesk/V1/1/useModelcreateDetail')
   expect(Object.keys(written.body as object).sort()).toEqual([
     'articleNumber',
@@ -261,7 +186,7 @@ test('bad replies to the save are told, the loading toast closes, and the same d
   test.slow()
   await withRecognition(page, session, '1')
   await openDraft(page)
-  await finishDraft(page)
+  await finishDraft(page, ARTICLE)
   const failures: Array<[Omit<Fault, 'path'>, string]> = [
     [{ kind: 'code', msg: '识别记录已失效' }, '识别记录已失效'],
     [{ kind: 'http500' }, '网络错误！请检查网络连接'],
