@@ -82,8 +82,8 @@ test('a standard-edition draft: template, picture block, written description, sa
   await onScreen(page, '添加图片')
   await page.getByPlaceholder('请输入标题，如多种颜色，多个款式，多个角度').fill('多色可选')
   await page.locator('.lk-add-temp-model input[type="file"]').setInputFiles(PICTURE)
-  await expect(page.locator('.lk-add-temp-model__image')).toHaveCount(1)
-  const blockPicture = await page.locator('.lk-add-temp-model__image').getAttribute('src')
+  await expect(page.locator('.goods-pictures__image')).toHaveCount(1)
+  const blockPicture = await page.locator('.goods-pictures__image').getAttribute('src')
   await rightAction(page).click()
   await expect(toast(page, '正在生成图文详情，请稍后')).toBeVisible()
 

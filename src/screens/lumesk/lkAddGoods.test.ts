@@ -9,6 +9,7 @@ import { eventBus } from '@/core/bus'
 import { STORAGE_KEYS } from '@/core/storage'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
+import { attr, option } from '@/test/attributes'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = vi.hoisted(() => ({
@@ -29,17 +30,6 @@ vi.mock('@/core/dialogs', () => dialogs)
 
 const { default: LkAddGoods } = await import('./LkAddGoods.vue')
 
-const option = (attrValueID: number, name: string) => ({ attrValueID, name })
-const attr = (attrID: number, name: string, inputType: number, extra: Partial<CategoryAttribute> = {}) => ({
-  attrID,
-  name,
-  required: false,
-  inputType,
-  isSKUAttribute: false,
-  aspect: '0;',
-  attrValues: [] as ReturnType<typeof option>[],
-  ...extra,
-})
 const ATTRIBUTES: CategoryAttribute[] = [
   attr(7101, '品牌', 0, { required: true }),
   attr(7001, '颜色', 3, {

@@ -118,9 +118,9 @@ describe('the picture blocks', () => {
     await pick(jpeg())
     expect(toastTexts()).toEqual(['网络异常,请检查网络连接!'])
     await pick(jpeg())
-    expect(wrapper.findAll('.lk-add-temp-model__image')).toHaveLength(1)
-    await wrapper.get('.lk-add-temp-model__remove').trigger('click')
-    expect(wrapper.findAll('.lk-add-temp-model__image')).toHaveLength(0)
+    expect(wrapper.findAll('.goods-pictures__image')).toHaveLength(1)
+    await wrapper.get('.goods-pictures__remove').trigger('click')
+    expect(wrapper.findAll('.goods-pictures__image')).toHaveLength(0)
   })
 
   it('"添加模块" is disabled at 11 blocks', async () => {

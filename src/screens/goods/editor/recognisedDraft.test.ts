@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { CategoryAttribute, GoodsAttributeValue } from '@/api/product'
 import { recognisedDraft, takeUpRecognised } from './recognisedDraft'
+import { attr, option } from '@/test/attributes'
 
-const option = (attrValueID: number, name: string) => ({ attrValueID, name })
-const attr = (attrID: number, name: string, inputType: number, extra: Partial<CategoryAttribute> = {}) => ({
-  attrID,
-  name,
-  required: false,
-  inputType,
-  isSKUAttribute: false,
-  aspect: '0;',
-  attrValues: [] as ReturnType<typeof option>[],
-  ...extra,
-})
 const seen = (
   attributeID: number,
   value: string | number,
