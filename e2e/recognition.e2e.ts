@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import type { Session, Shell } from './fixtures.ts'
-import { openApp, settle, storedValues, toast } from './app.ts'
+import { backKey, openApp, settle, storedValues, toast } from './app.ts'
 
 const NETWORK = '网络错误，请检查网络连接!'
 
@@ -140,7 +140,11 @@ test.describe('recognition', () => {
     ])
   })
 
-  test('the elegant edition opens the 3D notice and starts no camera', async ({ page, session, shell }) => {
+  test('the elegant edition opens the 3D notice, starts no camera, and the back key returns', async ({
+    page,
+    session,
+    shell,
+  }) => {
     await openCategories(page, session, '3')
     await categoryRow(page, '女装').click()
     await expect(page).toHaveURL(/#\/lumesk\/choose3DModel\?id=10166$/)
@@ -148,6 +152,9 @@ test.describe('recognition', () => {
       '温馨提示：当前没有模型，请先使用3D扫描设备进行拍摄。未进行上传并新建商品的模型系统只保留7天，7天后需重新扫描上传。',
     )
     expect(shell.calls('getSnImage')).toHaveLength(0)
+    await backKey(page)
+    await expect(page).toHaveURL(/#\/lumesk\/category\?id=3$/)
+    await expect(categoryRow(page, '女装')).toBeVisible()
   })
 
   test('category list under a refusal and a dropped connection', async ({ page, control, session }) => {

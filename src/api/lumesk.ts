@@ -144,7 +144,14 @@ export function recognisePhotos(modelId: ModelId, photos: RecognitionPhotos) {
   )
 }
 
-/** A reply a result screen can read: an object whose attributes, when present, form a list. */
+const isId = (value: unknown) => typeof value === 'string' || typeof value === 'number'
+
+/** A recognition the flow can go on with: its id, its category, and attributes that are a list when present. */
 export function isRecognitionResult(data: unknown): data is RecognitionResult {
-  return isRecord(data) && (data.attributes === undefined || data.attributes === null || Array.isArray(data.attributes))
+  return (
+    isRecord(data) &&
+    isId(data.recogniseID) &&
+    isId(data.categoryID) &&
+    (data.attributes === undefined || data.attributes === null || Array.isArray(data.attributes))
+  )
 }

@@ -225,6 +225,7 @@ describe('photo confirmation', () => {
     ['a refusal', () => Promise.resolve({ code: 0, msg: '识别失败，请重新拍照' }), ['识别失败，请重新拍照']],
     ['a time-out', () => Promise.reject(new DOMException('timed out', 'TimeoutError')), [NETWORK]],
     ['data null', () => Promise.resolve({ code: 1, data: null }), [NETWORK]],
+    ['a result without its id', () => Promise.resolve({ code: 1, data: { categoryID: 1, attributes: [] } }), [NETWORK]],
     ['an expired sign-in', () => Promise.resolve(undefined), []],
   ])('after %s keeps the photos, closes the wait and may be tapped again', async (_case, reply, told) => {
     api.recognisePhotos.mockImplementation(reply)
