@@ -8,6 +8,7 @@ import { labelsFamily } from './labels.ts'
 import { goodsListFamily } from './goodsList.ts'
 import { logisticsFamily } from './logistics.ts'
 import { lumeskFamily } from './lumesk.ts'
+import { lumeskGoodsFamily } from './lumeskGoods.ts'
 import { monitorFamily } from './monitor.ts'
 import { ordersFamily } from './orders.ts'
 import { productFamily } from './product.ts'
@@ -46,4 +47,5 @@ export const FAMILIES = [
   purchaseFamily,
   lumeskFamily,
   goodsListFamily,
+  lumeskGoodsFamily,
 ] as const

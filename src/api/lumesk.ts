@@ -1,9 +1,9 @@
 import { $get, $post, type ApiReply } from '@/core/http'
 import { isRecord } from '@/core/call'
-import { apiPath } from '@/core/path'
 import { MODEL_IDS, type ModelId } from '@/core/kinds'
+import { apiPath } from '@/core/path'
 import { readKey, STORAGE_KEYS, writeKey } from '@/core/storage'
-import type { GoodsAttributeValue } from '@/api/product'
+import type { ApiReplyOfSave, GoodsAttributeValue, GoodsRecord } from '@/api/product'
 
 /** The edition stored under "modelId"; anything but "1", "2" or "3" reads as the basic edition "1". */
 export function storedModelId(): ModelId {
@@ -62,11 +62,37 @@ export interface DescriptionRequest {
   descriptionMultiImageParts?: MultiImagePart[]
 }
 
-/** Uploads one description picture; `data` is the JSON text of a list of addresses. */
-export function uploadDescriptionPicture(picture: Blob, fileName: string) {
+/**
+ * Uploads one picture to the recognition service; `data` is the JSON text of a
+ * list of addresses. The rich-text editor always sends to the basic edition.
+ */
+export function uploadDescriptionPicture(picture: Blob, fileName: string, modelId: ModelId = '1') {
   const form = new FormData()
   form.append('image', picture, fileName)
-  return $post<ApiReply<string>>('/lumesk/V1/alibaba/1/addPhotos', form)
+  return $post<ApiReply<string>>(apiPath`/lumesk/V1/alibaba/${modelId}/addPhotos`, form)
+}
+
+/** Templates are always asked for this root category, whatever was recognised. */
+export const TEMPLATE_CATEGORY_ID = 10166
+
+export function listDescriptionTemplates() {
+  return $get<ApiReply<DescriptionTemplate[] | null>>('/lumesk/V1/standard/getTeplate', {
+    categoryId: TEMPLATE_CATEGORY_ID,
+  })
+}
+
+/** The description reply carries its text beside `data`, in `productInfo`. */
+export interface DescriptionReplyExtra {
+  productInfo?: { description?: string | null } | null
+}
+
+export function createDescription(modelId: ModelId, request: DescriptionRequest) {
+  return $post<ApiReply<unknown, DescriptionReplyExtra>>(apiPath`/lumesk/V1/${modelId}/useModelcreateDetail`, request)
+}
+
+/** Creates the offer drafted from a recognition (`flag` 1, with its `recogniseID`); `data.productID` names it. */
+export function addRecognisedGoods(modelId: ModelId, record: GoodsRecord) {
+  return $post<ApiReplyOfSave>(apiPath`/lumesk/V1/alibaba/${modelId}/addProduct`, record)
 }
 
 /** The categories the recognition offers, in the server's order. */

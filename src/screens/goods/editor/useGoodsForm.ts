@@ -25,11 +25,12 @@ import { delay } from '@/core/delay'
 import { confirmExitUnsaved } from '@/core/dialogs'
 import { queryId, queryText } from '@/core/query'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
+import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
 import { openWholeView } from '@/core/url'
 import { offerPageAddress } from '../offerPage'
 import { claimSubPages, releaseSubPages, useSubPageReport } from './editorOwner'
 import { clearEditorState } from './editorState'
-import type { GoodsFormFlow } from './goodsFlows'
+import type { DescriptionEvent, GoodsFormFlow } from './goodsFlows'
 import {
   buildSavedAttributes,
   convertAttributes,
@@ -42,6 +43,7 @@ import {
   type TakenUp,
 } from './goodsRecord'
 import { DEFAULT_UNIT } from './priceRanges'
+import { recognisedDraft, takeUpRecognised } from './recognisedDraft'
 import { firstSaveFailure } from './saveChecks'
 import { useGoodsPictures } from './useGoodsPictures'
 
@@ -67,7 +69,8 @@ export const SUB_PAGES = {
 const HOME: NavPath = '/home'
 /** The loading mark ends this long after the load's last call. */
 const LOAD_SETTLE_MS = 500
-const SAVE_CLOSE_MS = 500
+/** A recognition draft asks for its category's attributes this long after it opens. */
+const RECOGNITION_LOAD_DELAY_MS = 500
 
 type CategoryLists = Pick<TakenUp, 'spec' | 'product' | 'trade' | 'groups' | 'productRecords' | 'tradeRecords'>
 const noLists = (): CategoryLists => ({
@@ -105,10 +108,12 @@ function completeRecord(data: LoadedGoodsRecord, flag: 0 | 1, cargoNumber: strin
 export function useGoodsForm(flow: GoodsFormFlow) {
   const store = useAddgoodsdataStore()
   const loadsRecord = flow.start === 'loadRecord'
+  const fromRecognition = flow.start === 'recognition'
 
   // The edit form keeps every field the server holds; the index type lets them travel.
-  const freshRecord = (): LoadedGoodsRecord => ({ ...emptyGoodsRecord(flow.flag) })
-  const record = ref<LoadedGoodsRecord>(freshRecord())
+  const freshRecord = (): LoadedGoodsRecord =>
+    fromRecognition ? { ...emptyGoodsRecord(flow.flag), recogniseID: '' } : { ...emptyGoodsRecord(flow.flag) }
+  const record = ref<LoadedGoodsRecord>({ ...freshRecord(), description: flow.firstDescription })
   const specAttributes = shallowRef<CategoryAttribute[]>([])
   const productAttributes = shallowRef<CategoryAttribute[]>([])
   const tradeAttributes = shallowRef<CategoryAttribute[]>([])
@@ -132,13 +137,19 @@ export function useGoodsForm(flow: GoodsFormFlow) {
   /** Drops replies of a load or category choice that a newer one, or a reset, overtook. */
   let generation = 0
 
-  const pictures = useGoodsPictures(record, flow.pictureTypeText)
+  const pictures = useGoodsPictures(record, {
+    typeText: flow.pictureTypeText,
+    upload: flow.uploadPicture,
+    emptyStops: flow.emptyPictureStops,
+  })
   const saveFlight = createFlight()
 
   const supplierName = computed(() =>
     flow.supplierInRecord ? String(record.value.supplierName ?? '') : pickedSupplier.value,
   )
-  const specStarred = computed(() => record.value.categoryID === '' || specAttributes.value.length > 0)
+  const specStarred = computed(
+    () => flow.specAlwaysStarred || record.value.categoryID === '' || specAttributes.value.length > 0,
+  )
 
   /** The form's lists that come from the category and the records built on them. */
   function setCategoryLists(lists: CategoryLists = noLists()): void {
@@ -231,6 +242,39 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     if (run === generation) loading.value = false
   }
 
+  /** Fills a fresh draft from the last recognition, then its values into the category's attributes. */
+  async function loadRecognition(): Promise<void> {
+    const run = ++generation
+    const draft = recognisedDraft(useLkAddGoodsStore().discernData)
+    Object.assign(record.value, {
+      productCargoNumber: draft.articleNumber,
+      categoryID: draft.categoryID,
+      categoryName: draft.categoryName,
+      recogniseID: draft.recogniseID,
+    })
+    if (draft.categoryID === '') return
+    await delay(RECOGNITION_LOAD_DELAY_MS)
+    if (run !== generation) return
+    const outcome = await callServer(() => categoryAttributes(draft.categoryID), {
+      accept: isAttributesData,
+      networkText: GOODS_FORM_TEXTS.categoryNetwork,
+    })
+    if (run !== generation || outcome.kind !== 'ok') return
+    const taken = takeUpRecognised(outcome.data.attributes, draft.attributes)
+    setCategoryLists({
+      ...noLists(),
+      spec: taken.spec,
+      product: taken.product,
+      trade: taken.trade,
+      groups: taken.groups,
+    })
+    store.setGMAttrs(copy(taken.chosenProduct))
+    store.setGMSku(copy(taken.groups))
+    store.setGMSkuArr(copy(taken.spec))
+    store.setGMTradeInfoArr(copy(taken.trade))
+    store.setGMAttrsArr(copy(taken.product))
+  }
+
   /** Ends the visit: nothing it opened reports here again, and the next visit starts clean. */
   function endVisit(): void {
     clearEditorState(store, flow.clearKeeps)
@@ -255,6 +299,7 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     resetForm()
     clearEditorState(store, flow.freshKeeps)
     if (loadsRecord) void loadRecord()
+    if (fromRecognition) void loadRecognition()
   })
 
   let asking = false
@@ -302,7 +347,7 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     }
     const outcome = await callServer(() => flow.send(body), {
       loading: GOODS_FORM_TEXTS.saving,
-      closeAfter: SAVE_CLOSE_MS,
+      closeAfter: flow.saveCloseAfter,
       networkText: GOODS_FORM_TEXTS.saveNetwork,
       flight: saveFlight,
     })
@@ -338,7 +383,11 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     const { quoteType } = record.value.saleInfo
     if (quoteType === 1 || quoteType === 2) record.value.skuInfos = rows
   })
-  useSubPageReport(flow.key, flow.description.event, (html) => (record.value.description = html))
+  const way = flow.description
+  const descriptionEvents: readonly DescriptionEvent[] = way.kind === 'handOver' ? [way.event] : way.events
+  for (const event of descriptionEvents) {
+    useSubPageReport(flow.key, event, (html) => (record.value.description = html))
+  }
   useSubPageReport(flow.key, 'getLogistisData', (shipping) => (record.value.shippingInfo = { ...shipping }))
   useSubPageReport(flow.key, 'getServerInfo', (server) => {
     const { supportOnlineTrade, unit, priceAuth } = server
@@ -359,8 +408,13 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     stock: () => open(SUB_PAGES.stock),
     supplier: () => open(SUB_PAGES.supplier, { flag: 'gm' }),
     description: () => {
+      if (way.kind === 'written') {
+        const target = way.page()
+        if (target) open(target.path, target.query)
+        return
+      }
       store.setImgTxtDetails(record.value.description)
-      open(SUB_PAGES.description, { flag: flow.description.flag })
+      open(SUB_PAGES.description, { flag: way.flag })
     },
     attributes: () => open(SUB_PAGES.attributes, { cargoNumber: record.value.productCargoNumber }),
     logistics: () => {

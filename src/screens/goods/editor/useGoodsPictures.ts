@@ -2,8 +2,9 @@
 import type { Ref } from 'vue'
 import { ref } from 'vue'
 import { showToast } from 'vant'
-import { addGoodsPhoto, firstPhotoAddress, type GoodsRecord } from '@/api/product'
+import { firstPhotoAddress, type GoodsRecord } from '@/api/product'
 import { callServer } from '@/core/call'
+import type { PictureUpload } from './goodsFlows'
 
 export const MAX_PICTURES = 5
 const PICTURE_TYPE = /^image\/(jpeg|png|jpg)$/
@@ -17,17 +18,24 @@ export const PICTURE_TEXTS = {
 
 const isPhotoListText = (data: unknown): data is string => firstPhotoAddress(data) !== undefined
 
-export function useGoodsPictures(record: Ref<GoodsRecord>, typeText: string) {
+export interface PictureRules {
+  typeText: string
+  upload: PictureUpload
+  /** An empty file stops without a word. */
+  emptyStops: boolean
+}
+
+export function useGoodsPictures(record: Ref<GoodsRecord>, rules: PictureRules) {
   /** Uploads still out; they count against the limit so quick picks cannot pass it. */
   const pending = ref(0)
 
   async function upload(file: File): Promise<void> {
-    if (!PICTURE_TYPE.test(file.type)) return void showToast(typeText)
+    if (!PICTURE_TYPE.test(file.type)) return void showToast(rules.typeText)
     if (file.size / 1024 / 1024 > MAX_MEGABYTES) return void showToast(PICTURE_TEXTS.tooLarge)
-    if (file.size === 0) return
+    if (rules.emptyStops && file.size === 0) return
     if (record.value.image.images.length + pending.value >= MAX_PICTURES) return
     pending.value++
-    const outcome = await callServer(() => addGoodsPhoto(file, file.name), {
+    const outcome = await callServer(() => rules.upload(file, file.name), {
       loading: PICTURE_TEXTS.uploading,
       networkText: PICTURE_TEXTS.network,
       accept: isPhotoListText,

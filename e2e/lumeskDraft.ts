@@ -1,0 +1,93 @@
+// Steps of a recognised goods draft shared by its browser tests: the parts a
+// recognition never fills, and the check of a written description.
+import type { Locator, Page } from '@playwright/test'
+import { expect } from './fixtures.ts'
+import { settle } from './app.ts'
+
+/** A 1×1 PNG: the uploads only need a picture of an accepted type. */
+export const PICTURE = {
+  name: 'dress.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+}
+
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+export const title = (page: Page) => page.locator('.van-nav-bar__left').filter({ visible: true })
+export const rightAction = (page: Page) => page.locator('.van-nav-bar__right').filter({ visible: true })
+export const formField = (scope: Page | Locator, label: string) =>
+  scope.getByRole('textbox', { name: label, exact: true }).filter({ visible: true })
+export const formCell = (page: Page, text: string) =>
+  page.locator('.van-cell').filter({ visible: true }).filter({ hasText: text }).first()
+const overlay = (page: Page) => page.locator('.van-overlay').filter({ visible: true })
+export const specGroups = (page: Page) => page.locator('.spec-groups').filter({ visible: true })
+
+export async function onScreen(page: Page, text: string): Promise<void> {
+  await expect(title(page).getByText(text, { exact: true })).toBeVisible()
+  await settle(page)
+}
+
+/** The parts no recognition fills: name, picture, a size, stock, the required style, the weight. */
+export async function finishDraft(page: Page, articleNumber: string): Promise<void> {
+  await formField(page, '名称').fill('识别连衣裙')
+  await page.locator('.goods-pictures input[type="file"]').setInputFiles(PICTURE)
+  await expect(page.locator('.goods-pictures__image')).toHaveCount(1)
+
+  await formCell(page, '规格').click()
+  const sizeM = page
+    .locator('.spec-block')
+    .filter({ has: page.getByText('请选择尺码/请自定义封装') })
+    .locator('.van-button')
+    .filter({ hasText: exactly('M') })
+  await sizeM.click()
+  await rightAction(page).click()
+  await onScreen(page, '新增商品')
+  // The picker puts the values in the category's order.
+  await expect(specGroups(page)).toHaveText(['颜色白色红色', '尺码M'])
+
+  await formField(page, '初始库存量').click()
+  await expect(page.getByText('设置网店初始库存')).toBeVisible()
+  await page.getByRole('tab', { name: '按产品规格报价' }).click()
+  for (const [name, cargo] of [
+    ['红色-M', 'LM-R'],
+    ['白色-M', 'LM-W'],
+  ]) {
+    const card = page
+      .locator('.sku-row')
+      .filter({ visible: true })
+      .filter({ has: page.getByText(name, { exact: true }) })
+    await formField(card, '单品货号').fill(cargo)
+    await formField(card, '库存').fill('3')
+    await formField(card, '单品价').fill('88')
+  }
+  await formField(page, '最小起订量').fill('1')
+  await page.locator('.setting-stock__action', { hasText: '保存' }).click()
+  await onScreen(page, '新增商品')
+
+  // The recognised brand and number are in; the unmatched style is not and must be chosen.
+  await formCell(page, '商品属性').click()
+  await onScreen(page, '设置属性')
+  const attrs = page.locator('.setting-attrs')
+  await expect(formField(attrs, '品牌')).toHaveValue('Marvo')
+  await expect(formField(attrs, '货号')).toHaveValue(articleNumber)
+  await attrs.getByText('风格', { exact: true }).click()
+  await page.locator('.attr-chooser').getByText('甜美', { exact: true }).click()
+  await overlay(page).click({ position: { x: 10, y: 10 } })
+  await attrs.getByText('保存', { exact: true }).click()
+  await onScreen(page, '新增商品')
+
+  await formCell(page, '物流运费').click()
+  await onScreen(page, '物流运费')
+  await page.locator('.logistics-edit input').fill('1')
+  await rightAction(page).click()
+  await onScreen(page, '新增商品')
+}
+
+/** The written text is in the editor, without the active content the service put in it. */
+export async function expectCleanEditor(page: Page, articleNumber: string): Promise<void> {
+  await expect(page.locator('.ql-editor')).toContainText(`款号 ${articleNumber}`)
+  await expect(page.locator('.ql-editor [onerror], .ql-editor script')).toHaveCount(0)
+  expect(await page.evaluate(() => Object.keys(window).filter((key) => key.startsWith('__lk')))).toEqual([])
+}
