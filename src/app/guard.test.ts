@@ -15,7 +15,7 @@ const staff = { username: 's', isBoss: 'N', resources: [{ url: 'Market' }, { url
 const owner = { username: 'o', isBoss: 'Y', resources: [] }
 
 function to(path: string, name: string, right?: ProtectedRouteName, fullPath = path): RouteLocationNormalized {
-  return { path, name, fullPath, meta: { label: '', right, built: true } } as unknown as RouteLocationNormalized
+  return { path, name, fullPath, meta: { right } } as unknown as RouteLocationNormalized
 }
 
 function signIn(user: unknown, token = 'tok') {
@@ -96,17 +96,13 @@ describe('guard on the whole route table', () => {
     toastSpy().mockClear()
   }
 
-  it.each([
-    ['staff without the right', staff, '/highspeed', [[NO_PERMISSION_TEXT]]],
-    ['the owner', owner, '/lumesk/addGoods/chooseTemplate', []],
-    ['staff without the right, relative', staff, 'market/marketone', [[NO_PERMISSION_TEXT]]],
-  ] as const)(
-    'a screen not built yet: %s stays, told only when lacking the right',
-    async (_who, user, path, toasts) => {
-      await start(user)
+  it.each([['/highspeed'], ['market/marketone']] as const)(
+    'staff lacking the right of %s stay and are told why',
+    async (path) => {
+      await start(staff)
       await goLeft(path)
       expect(router.currentRoute.value.path).toBe('/home')
-      expect(toastSpy().mock.calls).toEqual(toasts)
+      expect(toastSpy().mock.calls).toEqual([[NO_PERMISSION_TEXT]])
     },
   )
 
@@ -122,8 +118,8 @@ describe('guard on the whole route table', () => {
     expect(router.resolve(path).meta.right).toBe(right)
   })
 
-  it('lands on home when the very first address is a screen not built yet', async () => {
-    await start(owner, '/lumesk/category')
+  it('lands on home when the very first address is refused', async () => {
+    await start(staff, '/highspeed')
     expect(router.currentRoute.value.path).toBe('/home')
   })
 

@@ -16,9 +16,7 @@ export function mayOpen(right: ProtectedRouteName | undefined): boolean {
 /**
  * Runs before every navigation: the open pages pass; without a token the user
  * signs in first; the owner passes everywhere; a route that needs a right
- * opens for staff only when a resource of their role names it. A route whose
- * screen is not built yet is never entered (staff lacking its right still
- * hear why).
+ * opens for staff only when a resource of their role names it.
  */
 export function permissionGuard(to: RouteLocationNormalized, from?: RouteLocationNormalized): NavigationGuardReturn {
   if ((OPEN_PATHS as readonly string[]).includes(to.path)) return true
@@ -31,5 +29,5 @@ export function permissionGuard(to: RouteLocationNormalized, from?: RouteLocatio
     showToast(NO_PERMISSION_TEXT)
     return stay
   }
-  return to.meta.built === false ? stay : true
+  return true
 }

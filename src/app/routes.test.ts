@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import Home from '@/screens/shell/Home.vue'
 import Guide from '@/screens/shell/Guide.vue'
 import Mine from '@/screens/shell/Mine.vue'
-import { KEEP_ALIVE, NOT_BUILT, PROTECTED_ROUTE_NAMES, ROUTE_NAME_BY_PATH, ROUTE_TABLE, routes } from './routes'
+import { KEEP_ALIVE, PROTECTED_ROUTE_NAMES, ROUTE_NAME_BY_PATH, ROUTE_TABLE, routes } from './routes'
+import { ROUTE_LABELS } from './routeLabels'
 
 describe('route table', () => {
   it('holds 87 routes, each path and name once', () => {
@@ -56,13 +57,14 @@ describe('route table', () => {
     expect([Home.name, Guide.name, Mine.name]).toEqual(['home', 'guide', 'mine'])
   })
 
-  it('hands every route to the router, marking the ones not built', () => {
+  it('hands every route to the router with its screen', () => {
     expect(routes).toHaveLength(87)
-    const notBuilt = routes.filter((route) => route.meta?.built === false).map((route) => route.name)
-    expect(notBuilt).toEqual(ROUTE_TABLE.filter((row) => row.screen === NOT_BUILT).map((row) => row.name))
-    expect(notBuilt).toContain('LKCategory')
-    expect(notBuilt).not.toContain('ArticleManage')
-    expect(notBuilt).not.toContain('HighSpeed')
-    expect(notBuilt).not.toContain('aboutUs')
+    for (const route of routes) expect(route.component, String(route.name)).toBeTruthy()
+  })
+
+  it('keeps a label for every route and for nothing else', () => {
+    expect(Object.keys(ROUTE_LABELS).sort()).toEqual(ROUTE_TABLE.map((row) => row.name).sort())
+    expect(Object.values(ROUTE_LABELS).every((label) => label.trim() !== '')).toBe(true)
+    expect(ROUTE_LABELS.ArticleManage).toBe('商品管理')
   })
 })
