@@ -56,11 +56,13 @@ test('pages, sorts, filters, searches and scans, every page under the criteria o
   await expect(page.locator('.van-dropdown-menu__item').nth(1)).toHaveText('全部')
   await expect(rows(page).first()).toBeVisible()
   await scrollUntil(page, 11)
-  const bySales = (await queries()).slice(-2)
-  expect(bySales).toEqual([
+  // The wheel may reach a third page before the check; every page of the new listing counts.
+  const bySales = (await queries()).filter((query) => query.con1 === 'sale_quantity')
+  expect(bySales.slice(0, 2)).toEqual([
     { current: '1', pageSize: '10', con1: 'sale_quantity', order: 'desc' },
     { current: '2', pageSize: '10', con1: 'sale_quantity', order: 'desc' },
   ])
+  expect(bySales.filter((query) => 'con2' in query)).toEqual([])
 
   await search(page, 'SP-00')
   await expect(rows(page)).toHaveCount(9)
