@@ -174,6 +174,18 @@ test('a row opens its details; a swipe shows "打印条码", and no swipe in bat
   await expect(page).toHaveURL(/#\/articlemanage$/)
 })
 
+test('"打印条码" on a swiped row opens its label page with the row\'s product', async ({ page, session }) => {
+  await session.signInAs(page, 'owner')
+  await opened(page)
+  const cell = rows(page).first()
+  await touchDrag(page, cell, { x: 0.8, y: 0.5 }, { x: 0.2, y: 0.5 })
+  await cell.getByRole('button', { name: '打印条码' }).click()
+  await expect(page).toHaveURL(/#\/articlemanage\/goodsPrint\?id=620001003&/)
+  await expect(page.getByText('选择打印SKU')).toBeVisible()
+  await expect(page.getByText('供应商：义乌箱包城')).toBeVisible()
+  await expect(page.getByText(`货号：${FIRST_CARGO}`)).toBeVisible()
+})
+
 test('a failed first page offers the retry line, which asks page 1 again', async ({ page, control, session }) => {
   await session.signInAs(page, 'owner')
   await control.fault({ path: LIST, kind: 'http500', times: 1 })
