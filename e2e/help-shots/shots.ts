@@ -259,11 +259,13 @@ async function purchaseProducts(page: Page): Promise<void> {
 /** One product opened, quantity and cost typed for its first two SKUs. */
 async function purchaseSku(page: Page): Promise<void> {
   await purchaseProducts(page)
-  await purchaseProduct(page).click()
+  // A product with variants, so the SKU rows have something to show.
+  await page.locator('[data-test="buyer-row"]').filter({ hasText: 'LYQ-2301' }).click()
   await onScreen(page, '选择商品SKU')
+  const rows = page.locator('[role="tabpanel"][aria-hidden="false"] [data-test="sku-row"]')
   for (const index of [0, 1]) {
-    await page.getByPlaceholder('数量', { exact: true }).filter({ visible: true }).nth(index).fill('10')
-    await page.getByPlaceholder('单价', { exact: true }).filter({ visible: true }).nth(index).fill('45')
+    await rows.nth(index).locator('[data-test="sku-quantity"] input').fill('10')
+    await rows.nth(index).locator('[data-test="sku-price"] input').fill('45')
   }
 }
 
@@ -362,7 +364,8 @@ export const HELP_SHOTS: Record<HelpCarouselPage, readonly Shot[]> = {
       file: 'purchase-5',
       route: '/buyermanage/pickdetail',
       walk: purchaseDetail,
-      ready: (page) => page.getByText('整单已到货', { exact: true }),
+      // The order's lines, not only its footer: they arrive a moment after the screen.
+      ready: (page) => page.locator('.van-collapse-item').first(),
     },
   ],
   salesOrder: sellShots('sales-order', SALES, [
