@@ -43,16 +43,9 @@ describe('help carousels', () => {
         shots.map((shot) => shot.file),
         page,
       ).toEqual([...new Set(HELP_CAROUSELS[page].slides)])
-      // A misspelt address would be taken for a screen not built yet, and its shot skipped for good.
+      // A misspelt address would walk to the wrong screen, or to none.
       for (const shot of shots) expect(paths, shot.file).toContain(shot.route)
     }
-  })
-
-  it('ships each picture once: a screenshot replaces the drawing of its step', () => {
-    const files = Object.keys(import.meta.glob('@/assets/help/*.{svg,webp}'))
-    const names = files.map((path) => path.replace(/^.*\/|\.\w+$/g, ''))
-    expect(files.length).toBeGreaterThan(0)
-    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([])
   })
 
   it('is reached from the route table with a known page', () => {

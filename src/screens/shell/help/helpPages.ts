@@ -29,18 +29,10 @@ function numbered(prefix: string, count: number): string[] {
   return Array.from({ length: count }, (_, index) => `${prefix}-${index + 1}`)
 }
 
-// Only addresses: a picture loads when its slide shows it. A screenshot of the
-// screen (webp) stands in for the drawing of the same step (svg).
-const drawings = import.meta.glob<string>('@/assets/help/*.svg', {
-  eager: true,
-  query: '?no-inline',
-  import: 'default',
-})
+// Only addresses: a picture loads when its slide shows it. Each slide is a
+// screenshot of the app's own screen (npm run help:shots).
 const shots = import.meta.glob<string>('@/assets/help/*.webp', { eager: true, query: '?no-inline', import: 'default' })
-const nameOf = (path: string) => path.replace(/^.*\/|\.(svg|webp)$/g, '')
-const byName = new Map(
-  [...Object.entries(drawings), ...Object.entries(shots)].map(([path, url]) => [nameOf(path), url]),
-)
+const byName = new Map(Object.entries(shots).map(([path, url]) => [path.replace(/^.*\/|\.webp$/g, ''), url]))
 
 /** The address of a help picture; undefined when the build has no such picture. */
 export function helpPicture(name: string): string | undefined {
