@@ -21,7 +21,8 @@ describe('paged list', () => {
       immediateCheck: false,
       ...TEXTS,
     })
-    expect(wrapper.getComponent(List).findAll('.row').map((row) => row.text())).toEqual(['甲', '乙'])
+    const rows = wrapper.getComponent(List).findAll('.row')
+    expect(rows.map((row) => row.text())).toEqual(['甲', '乙'])
   })
 
   it.each([
