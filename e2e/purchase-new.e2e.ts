@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Control } from './fixtures.ts'
 import { openApp, settle, toast, touchDrag } from './app.ts'
+import { openWithFailedLoad, retryLine } from './listLoad.ts'
 import type { PurchaseInsertBody, PurchaseLine, PurchaseLineGroup, PurchaseOrder } from '../src/api/purchase.ts'
 
 // Seeded catalogue goods: a dress (LYQ-2301, 广州白马服饰) in red and black, sizes S
@@ -253,11 +254,9 @@ test.describe('bad replies', () => {
     control,
   }) => {
     await session.signInAs(page, 'owner')
-    await control.fault({ path: 'mvPurchaseOrder/V1/productList', kind: 'http500', times: 1 })
-    await openApp(page, '#/buyermanage/buyerAdd')
+    await openWithFailedLoad(page, control, 'mvPurchaseOrder/V1/productList', '#/buyermanage/buyerAdd')
     await onScreen(page, '新增采购单')
-    await expect(toast(page, '网络错误，请检查网络连接!')).toBeVisible()
-    await page.getByText('网络错误,请查看网络在点击重新加载').click()
+    await retryLine(page).click()
     await expect(productRow(page, DRESS.subject)).toBeVisible()
     const pages = await control.requests('mvPurchaseOrder/V1/productList')
     expect(pages.map((call) => call.query.current)).toEqual(['1', '1'])

@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { openApp, settle, toast } from './app.ts'
+import { openWithFailedLoad, retryLine } from './listLoad.ts'
 
-const NETWORK_TEXT = '网络错误，请检查网络连接!'
 const rows = (page: Page) => page.locator('.purchase-row')
 const row = (page: Page, code: string) => rows(page).filter({ hasText: code })
 const bar = (page: Page) => page.locator('.van-nav-bar').filter({ visible: true }).last()
@@ -87,11 +87,8 @@ test.describe('purchase list', () => {
     session,
   }) => {
     await session.signInAs(page, 'owner')
-    await control.fault({ path: 'mvPurchaseOrder/V1/list', kind: 'http500', times: 1 })
-    await openApp(page, '#/buyermanage')
-    await expect(toast(page, NETWORK_TEXT)).toBeVisible()
-    await expect(page.locator('.vomt-loading')).toHaveCount(0)
-    await page.getByText('网络错误,请查看网络在点击重新加载').click()
+    await openWithFailedLoad(page, control, 'mvPurchaseOrder/V1/list', '#/buyermanage')
+    await retryLine(page).click()
     await expect(rows(page)).toHaveCount(10)
   })
 })
