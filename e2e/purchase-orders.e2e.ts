@@ -1,7 +1,7 @@
 // The purchase list and the order detail: filter and search, void, arrival,
 // storage into a warehouse (the goods then show the new stock), corrections.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures.ts'
+import { test, expect, type Session } from './fixtures.ts'
 import { openApp, settle, toast } from './app.ts'
 import { openWithFailedLoad, retryLine } from './listLoad.ts'
 
@@ -40,6 +40,13 @@ async function openOrder(page: Page, code: string): Promise<void> {
   await row(page, code).click()
   await expect(page).toHaveURL(/#\/buyermanage\/pickdetail\?/)
   await expect(page.locator('.pick-com__group').first()).toBeVisible()
+}
+
+/** Signs in as the owner and opens the order from the list. */
+async function openAsOwner(page: Page, session: Session, code: string): Promise<void> {
+  await session.signInAs(page, 'owner')
+  await openList(page)
+  await openOrder(page, code)
 }
 
 test.describe('purchase list', () => {
@@ -99,9 +106,7 @@ test.describe('purchase order detail', () => {
     control,
     session,
   }) => {
-    await session.signInAs(page, 'owner')
-    await openList(page)
-    await openOrder(page, NEW_ORDER)
+    await openAsOwner(page, session, NEW_ORDER)
     await page.locator('.pirck-footer__void').click()
     await expect(page.getByText('确定要整单作废吗?')).toBeVisible()
     await page.getByRole('button', { name: '取消' }).click()
@@ -172,9 +177,7 @@ test.describe('purchase order detail', () => {
     control,
     session,
   }) => {
-    await session.signInAs(page, 'owner')
-    await openList(page)
-    await openOrder(page, NEW_ORDER)
+    await openAsOwner(page, session, NEW_ORDER)
     await expect(page.locator('.pick-com__lines')).toContainText('总数量:6件')
     await titleAction(page).click()
     await expect(titleAction(page)).toHaveText('保存')
