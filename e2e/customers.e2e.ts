@@ -2,6 +2,7 @@ import { test, expect } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 import type { Control, Session } from './fixtures.ts'
 import { openApp, settle, toast } from './app.ts'
+import { openWithFailedLoad } from './listLoad.ts'
 
 const NETWORK_TEXT = '请检查网络连接!'
 
@@ -87,10 +88,7 @@ test.describe('customer list', () => {
     session,
   }) => {
     await session.signInAs(page, 'owner')
-    await control.fault({ path: 'mvCustomer/V1/list', kind: 'http500', times: 1 })
-    await openApp(page, '#/clientmanage')
-    await expect(toast(page, NETWORK_TEXT)).toBeVisible()
-    await expect(page.locator('.vomt-loading')).toHaveCount(0)
+    await openWithFailedLoad(page, control, 'mvCustomer/V1/list', '#/clientmanage', NETWORK_TEXT)
     await expect(rows(page)).toHaveCount(0)
     await search(page, '张')
     await expect(row(page, '张伟')).toBeVisible()

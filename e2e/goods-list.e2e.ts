@@ -1,7 +1,7 @@
 // The goods list: entered from the home grid, paged, sorted, filtered, searched
 // and scanned; batch unpublish over the ticked rows on screen; the offer page.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures.ts'
+import { test, expect, type Session } from './fixtures.ts'
 import { openApp, settle, toast, touchDrag } from './app.ts'
 
 const rows = (page: Page) => page.locator('.artclemanage .goods-row')
@@ -26,7 +26,9 @@ async function chooseMenu(page: Page, menu: 0 | 1, text: string): Promise<void> 
   await page.locator('.van-dropdown-item__option').filter({ visible: true }).filter({ hasText: text }).click()
 }
 
-async function opened(page: Page): Promise<void> {
+/** Signs in as the owner and opens the list as a user does. */
+async function opened(page: Page, session: Session): Promise<void> {
+  await session.signInAs(page, 'owner')
   await openApp(page, '#/home')
   await page.locator('.van-grid-item').filter({ hasText: '商品管理' }).click()
   await expect(page).toHaveURL(/#\/articlemanage$/)
@@ -39,8 +41,7 @@ test('pages, sorts, filters, searches and scans, every page under the criteria o
   session,
   shell,
 }) => {
-  await session.signInAs(page, 'owner')
-  await opened(page)
+  await opened(page, session)
   await scrollUntil(page, 20)
   const queries = async () => (await control.requests(LIST)).map((entry) => entry.query)
   const byNewest = { con1: 'publish_date', order: 'desc' }
@@ -103,8 +104,7 @@ test('batch unpublish asks first, and sends only the ticked goods still on scree
   control,
   session,
 }) => {
-  await session.signInAs(page, 'owner')
-  await opened(page)
+  await opened(page, session)
   await page.locator('.article-nav__action').filter({ hasText: '批量' }).click()
   await page.locator('.van-action-sheet__item').filter({ hasText: '批量下架' }).click()
   await expect(page.locator('.article-nav__action').first()).toHaveText('取消')
@@ -139,8 +139,7 @@ test('"1688详情" asks the shell for the offer page; its "false" opens that pag
   session,
   shell,
 }) => {
-  await session.signInAs(page, 'owner')
-  await opened(page)
+  await opened(page, session)
   const offer = 'https://m.1688.com/offer/620001002.html'
   await page.route(offer, (route) => route.fulfill({ contentType: 'text/html', body: '<h1>offer 620001002</h1>' }))
   const second = rows(page).nth(1)
@@ -154,8 +153,7 @@ test('"1688详情" asks the shell for the offer page; its "false" opens that pag
 })
 
 test('a row opens its details; a swipe shows "打印条码", and no swipe in batch mode', async ({ page, session }) => {
-  await session.signInAs(page, 'owner')
-  await opened(page)
+  await opened(page, session)
   await rows(page).first().locator('.goods-row__subject').click()
   await expect(page).toHaveURL(/#\/articlemanage\/goodetails\?id=620001003&cargoNumber=BAG-01$/)
   await page.goBack()
@@ -175,8 +173,7 @@ test('a row opens its details; a swipe shows "打印条码", and no swipe in bat
 })
 
 test('"打印条码" on a swiped row opens its label page with the row\'s product', async ({ page, session }) => {
-  await session.signInAs(page, 'owner')
-  await opened(page)
+  await opened(page, session)
   const cell = rows(page).first()
   await touchDrag(page, cell, { x: 0.8, y: 0.5 }, { x: 0.2, y: 0.5 })
   await cell.getByRole('button', { name: '打印条码' }).click()

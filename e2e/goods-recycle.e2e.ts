@@ -1,12 +1,14 @@
 // The goods recycle bin: entered from the account tab, restored by swipe and in batch mode.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures.ts'
+import { test, expect, type Session } from './fixtures.ts'
 import { openApp, toast, touchDrag } from './app.ts'
 
 const rows = (page: Page) => page.locator('.recovery-house .goods-row')
 const RESTORE = 'mvproduct/V1/rePublished'
 
-async function opened(page: Page): Promise<void> {
+/** Signs in as the owner and opens the list as a user does. */
+async function opened(page: Page, session: Session): Promise<void> {
+  await session.signInAs(page, 'owner')
   await openApp(page, '#/mine')
   await page.getByText('商品回收站').click()
   await expect(page).toHaveURL(/#\/mine\/recoveryHouse$/)
@@ -18,8 +20,7 @@ test('a swipe restores one row after the question; the lists show it back on sal
   control,
   session,
 }) => {
-  await session.signInAs(page, 'owner')
-  await opened(page)
+  await opened(page, session)
   const first = rows(page).first()
   await expect(first).toContainText('商品状态：未上架')
   await touchDrag(page, first, { x: 0.8, y: 0.5 }, { x: 0.2, y: 0.5 })
@@ -37,8 +38,7 @@ test('batch mode: 全选 after two ticks restores every loaded row once; the arr
   control,
   session,
 }) => {
-  await session.signInAs(page, 'owner')
-  await opened(page)
+  await opened(page, session)
   await page.getByText('批量还原').click()
   await rows(page).nth(0).click()
   await rows(page).nth(1).click()
@@ -68,8 +68,7 @@ test('batch mode: 全选 after two ticks restores every loaded row once; the arr
 })
 
 test('a failed restore tells the reply and keeps the rows', async ({ page, control, session }) => {
-  await session.signInAs(page, 'owner')
-  await opened(page)
+  await opened(page, session)
   await control.fault({ path: RESTORE, kind: 'code', msg: '还原失败了', times: 1 })
   const first = rows(page).first()
   await touchDrag(page, first, { x: 0.8, y: 0.5 }, { x: 0.2, y: 0.5 })

@@ -7,13 +7,14 @@ import { test, expect, type Fault, type Session } from './fixtures.ts'
 import { openApp, settle, toast } from './app.ts'
 import {
   expectCleanEditor,
+  expectRecognisedDraft,
   finishDraft,
   formCell,
   formField,
+  leaveDraft,
   onScreen,
   PICTURE,
   rightAction,
-  specGroups,
   title,
 } from './lumeskDraft.ts'
 import { ATTRIBUTE, CATEGORY } from '../server/families/catalogue.ts'
@@ -66,9 +67,7 @@ test('a standard-edition draft: template, picture block, written description, sa
   test.slow()
   await withRecognition(page, session, '2')
   await openDraft(page)
-  await expect(formField(page, '类目')).toHaveValue('连衣裙')
-  await expect(formField(page, '货号')).toHaveValue(ARTICLE)
-  await expect(specGroups(page)).toHaveText(['颜色红色白色'])
+  await expectRecognisedDraft(page, ARTICLE, '连衣裙')
   await finishDraft(page, ARTICLE)
 
   await formCell(page, '图文详情').click()
@@ -165,17 +164,12 @@ test('a basic-edition description, then a draft left after "退出保存": the n
   await onScreen(page, '新增商品')
   await expect(formField(page, '名称')).toHaveValue('不要了')
 
-  await title(page).click()
-  const dialog = page.locator('.van-dialog').filter({ visible: true })
-  await expect(dialog.locator('.van-dialog__header')).toHaveText('退出保存')
-  await dialog.locator('.van-dialog__confirm').click()
+  await leaveDraft(page)
   await expect(page).toHaveURL(/#\/home$/)
 
   await openDraft(page)
-  await expect(formField(page, '名称')).toHaveValue('')
+  await expectRecognisedDraft(page, ARTICLE)
   await expect(page.locator('.goods-pictures__image')).toHaveCount(0)
-  await expect(formField(page, '货号')).toHaveValue(ARTICLE)
-  await expect(specGroups(page)).toHaveText(['颜色红色白色'])
 })
 
 test('bad replies to the save are told, the loading toast closes, and the same draft saves in the end', async ({

@@ -11,13 +11,13 @@ import { FIRST_NEW_OFFER_ID } from '../server/families/product.ts'
 import type { GoodsRecord } from '../src/api/product.ts'
 import {
   expectCleanEditor,
+  expectRecognisedDraft,
   finishDraft,
   formCell,
   formField,
+  leaveDraft,
   onScreen,
   rightAction,
-  specGroups,
-  title,
 } from './lumeskDraft.ts'
 
 /** What the shell's camera hands over: the same drawn JPEG as goods and tag photo. */
@@ -61,9 +61,7 @@ test('from the home entry to a saved offer: recognition, draft, basic descriptio
   test.slow()
   await recognise(page, session, shell)
   await newGoods(page)
-  await expect(formField(page, '类目')).toHaveValue('服装>女装>裙装>连衣裙')
-  await expect(formField(page, '货号')).toHaveValue(RECOGNISED_ARTICLE_NUMBER)
-  await expect(specGroups(page)).toHaveText(['颜色红色白色'])
+  await expectRecognisedDraft(page, RECOGNISED_ARTICLE_NUMBER, '服装>女装>裙装>连衣裙')
   await finishDraft(page, RECOGNISED_ARTICLE_NUMBER)
 
   await formCell(page, '图文详情').click()
@@ -95,16 +93,11 @@ test('a draft left after "退出保存" lands on the result, and "新建商品" 
   await newGoods(page)
   await formField(page, '名称').fill('不要了')
   await formField(page, '货号').fill('CHANGED')
-  await title(page).click()
-  const dialog = page.locator('.van-dialog').filter({ visible: true })
-  await expect(dialog.locator('.van-dialog__header')).toHaveText('退出保存')
-  await dialog.locator('.van-dialog__confirm').click()
+  await leaveDraft(page)
   await expect(page).toHaveURL(/#\/lumesk\/discriSuccessful$/)
   await expect(page.getByText('识图完成')).toBeVisible()
   await settle(page)
 
   await newGoods(page)
-  await expect(formField(page, '名称')).toHaveValue('')
-  await expect(formField(page, '货号')).toHaveValue(RECOGNISED_ARTICLE_NUMBER)
-  await expect(specGroups(page)).toHaveText(['颜色红色白色'])
+  await expectRecognisedDraft(page, RECOGNISED_ARTICLE_NUMBER)
 })

@@ -29,6 +29,25 @@ export async function onScreen(page: Page, text: string): Promise<void> {
   await settle(page)
 }
 
+/**
+ * A draft as the recognition fills it: no name yet, the recognised article
+ * number and colours, and the category where one is given.
+ */
+export async function expectRecognisedDraft(page: Page, articleNumber: string, category?: string): Promise<void> {
+  if (category !== undefined) await expect(formField(page, '类目')).toHaveValue(category)
+  await expect(formField(page, '名称')).toHaveValue('')
+  await expect(formField(page, '货号')).toHaveValue(articleNumber)
+  await expect(specGroups(page)).toHaveText(['颜色红色白色'])
+}
+
+/** The title's back arrow, answered "退出保存": the draft is left unsaved. */
+export async function leaveDraft(page: Page): Promise<void> {
+  await title(page).click()
+  const dialog = page.locator('.van-dialog').filter({ visible: true })
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('退出保存')
+  await dialog.locator('.van-dialog__confirm').click()
+}
+
 /** The parts no recognition fills: name, picture, a size, stock, the required style, the weight. */
 export async function finishDraft(page: Page, articleNumber: string): Promise<void> {
   await formField(page, '名称').fill('识别连衣裙')

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type Fault } from './fixtures.ts'
 import { backKey, openApp, settle, toast } from './app.ts'
+import { NETWORK_TEXT, openWithFailedLoad, retryLine } from './listLoad.ts'
 
-const NETWORK_TEXT = '网络错误，请检查网络连接!'
 const rows = (page: Page) => page.locator('.order-row')
 const row = (page: Page, text: string) => rows(page).filter({ hasText: text })
 /** The title bar of the screen in front (a screen being left may still be in the page). */
@@ -153,11 +153,8 @@ test.describe('order screens', () => {
     session,
   }) => {
     await session.signInAs(page, 'owner')
-    await control.fault({ path: '/orderManage/V1/list', kind: 'http500', times: 1 })
-    await openApp(page, '#/ordermanage')
-    await expect(toast(page, NETWORK_TEXT)).toBeVisible()
-    await expect(page.locator('.vomt-loading')).toBeHidden()
-    await page.getByText('网络错误,请查看网络在点击重新加载').click()
+    await openWithFailedLoad(page, control, '/orderManage/V1/list', '#/ordermanage')
+    await retryLine(page).click()
     await expect(row(page, '王芳')).toBeVisible()
     const pages = (await control.requests('orderManage/V1/list')).map((r) => r.query.pageNum)
     expect(pages).toEqual(['1', '1'])

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Control } from './fixtures.ts'
 import { openApp, settle, toast, touchDrag } from './app.ts'
+import { openWithFailedLoad, retryLine } from './listLoad.ts'
 import type { PurchaseInsertBody, PurchaseLine, PurchaseLineGroup, PurchaseOrder } from '../src/api/purchase.ts'
 
 // Seeded catalogue goods: a dress (LYQ-2301, 广州白马服饰) in red and black, sizes S
@@ -26,6 +27,9 @@ const sheetLine = (page: Page, size: string, colour: string): Locator =>
     .locator('[data-test="ticket-line"]')
     .filter({ has: page.locator('.ticket-lines__attr', { hasText: new RegExp(`^${size}$`) }) })
     .filter({ hasText: colour })
+const lineQuantity = (page: Page, size: string, colour: string) =>
+  sheetLine(page, size, colour).locator('[data-test="line-quantity"] input')
+const rightAction = (page: Page) => page.locator('.van-nav-bar__right')
 const dialog = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 
 async function answerDialog(page: Page, message: string, ok: boolean): Promise<void> {
@@ -96,7 +100,7 @@ test('a purchase order is written from the product list through the SKU choice a
   const { token } = await session.signInAs(page, 'owner')
   await openApp(page, '#/buyermanage')
   await onScreen(page, '采购管理')
-  await page.locator('.van-nav-bar__right').filter({ hasText: '新增' }).click()
+  await rightAction(page).filter({ hasText: '新增' }).click()
   await onScreen(page, '新增采购单')
   await expect(productRow(page, DRESS.subject)).toContainText(`货号：${DRESS.cargoNumber}`)
   await expect(productRow(page, DRESS.subject)).toContainText('供应商:广州白马服饰')
@@ -130,17 +134,17 @@ test('a purchase order is written from the product list through the SKU choice a
 
   // Corrections without "确定": one quantity lowered, one line removed.
   await page.locator('[data-test="sheet-edit"]').click()
-  await sheetLine(page, 'S', '红色').locator('[data-test="line-quantity"] input').fill('25')
+  await lineQuantity(page, 'S', '红色').fill('25')
   await sheetLine(page, 'M', '黑色').locator('[data-test="line-remove"]').click()
   await answerDialog(page, '是否要删除?', true)
   await expect(footer(page)).toContainText('总数量：29件')
 
   await control.clearRequests()
-  await page.locator('.van-nav-bar__right').click()
+  await rightAction(page).click()
   await expect(toast(page, '请选择类型')).toBeVisible()
   await chooseType(page, '外购')
   await page.locator('[data-test="sheet-remark"] input').fill('夏款补货')
-  await page.locator('.van-nav-bar__right').click()
+  await rightAction(page).click()
   await expect(toast(page, '信息保存成功!')).toBeVisible()
   await onScreen(page, '新增采购单')
   await expect(footer(page)).toContainText('已选0件')
@@ -192,7 +196,7 @@ test('a stock-in order is made into the warehouse tapped, and only then', async 
   await expect(footer(page)).toContainText('总数量：5件')
 
   await chooseType(page, '入库单')
-  await page.locator('.van-nav-bar__right').click()
+  await rightAction(page).click()
   const panel = page.locator('.purchase-one__warehouses')
   await expect(panel.locator('.warehous__cell')).toContainText(['档口仓', '一号仓库'])
   // Closing the panel without a tap makes nothing.
@@ -203,7 +207,7 @@ test('a stock-in order is made into the warehouse tapped, and only then', async 
   await expect(panel).toBeHidden()
   expect(await sent(control, 'mvPurchaseOrder/V1/insert', 'POST')).toEqual([])
 
-  await page.locator('.van-nav-bar__right').click()
+  await rightAction(page).click()
   await panel.locator('.warehous__cell').filter({ hasText: '一号仓库' }).click()
   await expect(toast(page, '信息保存成功!')).toBeVisible()
   await onScreen(page, '新增采购单')
@@ -226,7 +230,7 @@ test.describe('bad replies', () => {
     const { token } = await session.signInAs(page, 'owner')
     await openSheetWith(page, serverUrl, token, [[RED_S, 2, 30]])
     await page.locator('[data-test="sheet-edit"]').click()
-    await sheetLine(page, 'S', '红色').locator('[data-test="line-quantity"] input').fill('6')
+    await lineQuantity(page, 'S', '红色').fill('6')
     await chooseType(page, '内购')
 
     await control.fault({
@@ -236,13 +240,13 @@ test.describe('bad replies', () => {
       msg: '采购单已被修改',
       times: 1,
     })
-    await page.locator('.van-nav-bar__right').click()
+    await rightAction(page).click()
     await expect(toast(page, '采购单已被修改')).toBeVisible()
     expect(await sent(control, 'mvPurchaseOrder/V1/insert', 'POST')).toEqual([])
-    await expect(sheetLine(page, 'S', '红色').locator('[data-test="line-quantity"] input')).toHaveValue('6')
+    await expect(lineQuantity(page, 'S', '红色')).toHaveValue('6')
 
     // Tried again, the same sheet makes the order with the corrected pieces.
-    await page.locator('.van-nav-bar__right').click()
+    await rightAction(page).click()
     await expect(toast(page, '信息保存成功!')).toBeVisible()
     expect((await newestOrder(serverUrl, token)).order).toMatchObject({ type: 1, totalNum: 6 })
   })
@@ -253,11 +257,9 @@ test.describe('bad replies', () => {
     control,
   }) => {
     await session.signInAs(page, 'owner')
-    await control.fault({ path: 'mvPurchaseOrder/V1/productList', kind: 'http500', times: 1 })
-    await openApp(page, '#/buyermanage/buyerAdd')
+    await openWithFailedLoad(page, control, 'mvPurchaseOrder/V1/productList', '#/buyermanage/buyerAdd')
     await onScreen(page, '新增采购单')
-    await expect(toast(page, '网络错误，请检查网络连接!')).toBeVisible()
-    await page.getByText('网络错误,请查看网络在点击重新加载').click()
+    await retryLine(page).click()
     await expect(productRow(page, DRESS.subject)).toBeVisible()
     const pages = await control.requests('mvPurchaseOrder/V1/productList')
     expect(pages.map((call) => call.query.current)).toEqual(['1', '1'])

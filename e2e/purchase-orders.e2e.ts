@@ -1,10 +1,10 @@
 // The purchase list and the order detail: filter and search, void, arrival,
 // storage into a warehouse (the goods then show the new stock), corrections.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures.ts'
+import { test, expect, type Session } from './fixtures.ts'
 import { openApp, settle, toast } from './app.ts'
+import { openWithFailedLoad, retryLine } from './listLoad.ts'
 
-const NETWORK_TEXT = '网络错误，请检查网络连接!'
 const rows = (page: Page) => page.locator('.purchase-row')
 const row = (page: Page, code: string) => rows(page).filter({ hasText: code })
 const bar = (page: Page) => page.locator('.van-nav-bar').filter({ visible: true }).last()
@@ -40,6 +40,13 @@ async function openOrder(page: Page, code: string): Promise<void> {
   await row(page, code).click()
   await expect(page).toHaveURL(/#\/buyermanage\/pickdetail\?/)
   await expect(page.locator('.pick-com__group').first()).toBeVisible()
+}
+
+/** Signs in as the owner and opens the order from the list. */
+async function openAsOwner(page: Page, session: Session, code: string): Promise<void> {
+  await session.signInAs(page, 'owner')
+  await openList(page)
+  await openOrder(page, code)
 }
 
 test.describe('purchase list', () => {
@@ -87,11 +94,8 @@ test.describe('purchase list', () => {
     session,
   }) => {
     await session.signInAs(page, 'owner')
-    await control.fault({ path: 'mvPurchaseOrder/V1/list', kind: 'http500', times: 1 })
-    await openApp(page, '#/buyermanage')
-    await expect(toast(page, NETWORK_TEXT)).toBeVisible()
-    await expect(page.locator('.vomt-loading')).toHaveCount(0)
-    await page.getByText('网络错误,请查看网络在点击重新加载').click()
+    await openWithFailedLoad(page, control, 'mvPurchaseOrder/V1/list', '#/buyermanage')
+    await retryLine(page).click()
     await expect(rows(page)).toHaveCount(10)
   })
 })
@@ -102,9 +106,7 @@ test.describe('purchase order detail', () => {
     control,
     session,
   }) => {
-    await session.signInAs(page, 'owner')
-    await openList(page)
-    await openOrder(page, NEW_ORDER)
+    await openAsOwner(page, session, NEW_ORDER)
     await page.locator('.pirck-footer__void').click()
     await expect(page.getByText('确定要整单作废吗?')).toBeVisible()
     await page.getByRole('button', { name: '取消' }).click()
@@ -175,9 +177,7 @@ test.describe('purchase order detail', () => {
     control,
     session,
   }) => {
-    await session.signInAs(page, 'owner')
-    await openList(page)
-    await openOrder(page, NEW_ORDER)
+    await openAsOwner(page, session, NEW_ORDER)
     await expect(page.locator('.pick-com__lines')).toContainText('总数量:6件')
     await titleAction(page).click()
     await expect(titleAction(page)).toHaveText('保存')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { openApp, toast } from './app.ts'
+import { openWithFailedLoad } from './listLoad.ts'
 
 const REFUSAL = '您没有此权限，请联系管理员!'
 const NEW_ROLE = '仓库专员'
@@ -166,10 +167,7 @@ test.describe('roles and staff', () => {
     control,
   }) => {
     await session.signInAs(page, 'owner')
-    await control.fault({ path: 'mvStaff/V1/list', kind: 'http500', times: 1 })
-    await openApp(page, '#/staffmanage')
-    await expect(toast(page, '请检查网络连接!')).toBeVisible()
-    await expect(page.locator('.vomt-loading')).toBeHidden()
+    await openWithFailedLoad(page, control, 'mvStaff/V1/list', '#/staffmanage', '请检查网络连接!')
     await expect(page.locator('[data-test="staff-row"]')).toHaveCount(0)
     const search = page.getByPlaceholder('请输入员工姓名、手机号码')
     await search.fill('138')

@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import { openApp, toast, touchDrag } from './app.ts'
+import { NETWORK_TEXT, retryLine } from './listLoad.ts'
 
 const END_LINE = '---- 我可是有底线的哦! ----'
 
@@ -79,11 +80,11 @@ test.describe('quick-sale list', () => {
     await control.fault({ path: 'fastOrder/V1/productList', kind: 'http500', times: 1 })
     await control.fault({ path: 'fastOrder/V1/totalInfo', kind: 'malformed', times: 1 })
     await openApp(page, '#/highspeed')
-    await expect(page.getByText('网络错误,请查看网络在点击重新加载')).toBeVisible()
-    await expect(toast(page, '网络错误，请检查网络连接!').first()).toBeVisible()
+    await expect(retryLine(page)).toBeVisible()
+    await expect(toast(page, NETWORK_TEXT).first()).toBeVisible()
     await expect(footer(page)).toHaveText('已选0件￥0元')
     await expect(page.locator('.vomt-loading')).toBeHidden()
-    await page.getByText('网络错误,请查看网络在点击重新加载').click()
+    await retryLine(page).click()
     await expect(rows(page).first()).toContainText('货号：MV1001')
   })
 })

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, freezeClock, type Fault } from './fixtures.ts'
 import { openApp, settle, toast, touchDrag } from './app.ts'
+import { openWithFailedLoad, retryLine } from './listLoad.ts'
 import type { EmittedEvent } from '../src/core/bus.ts'
 
 const LIST = '/mvSupplier/V1/list'
-const NETWORK_TEXT = '网络错误，请检查网络连接!'
-const ERROR_LINE = '网络错误,请查看网络在点击重新加载'
 const END_TEXT = '---- 我可是有底线的哦! ----'
 /** The newest of the seeded suppliers, at the head of page 1. */
 const NEWEST = '青岛即墨针织'
@@ -223,11 +222,8 @@ test.describe('suppliers', () => {
     session,
   }) => {
     await session.signInAs(page, 'owner')
-    await control.fault({ path: LIST, kind: 'http500', times: 1 })
-    await openApp(page, '#/suppliermanage')
-    await expect(toast(page, NETWORK_TEXT)).toBeVisible()
-    await expect(page.locator('.vomt-loading')).toBeHidden()
-    await page.getByText(ERROR_LINE).click()
+    await openWithFailedLoad(page, control, LIST, '#/suppliermanage')
+    await retryLine(page).click()
     await expect(rows(page).first()).toContainText(NEWEST)
     expect((await listQueries(control)).slice(0, 2).map((query) => query.pageNum)).toEqual(['1', '1'])
   })

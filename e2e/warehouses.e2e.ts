@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Fault } from './fixtures.ts'
 import { backKey, openApp, toast } from './app.ts'
+import { retryLine } from './listLoad.ts'
 
 const LIST_PATH = 'mvrepertory/V1/list'
 
@@ -157,7 +158,7 @@ test.describe('warehouses', () => {
       await control.fault({ ...fault, path: LIST_PATH })
       await openWarehouses(page)
       await expect(toast(page, '请检查网络连接!')).toBeVisible()
-      const errorLine = page.getByText('网络错误,请查看网络在点击重新加载')
+      const errorLine = retryLine(page)
       await expect(errorLine).toBeVisible()
       await expect(page.getByText('线上仓库', { exact: true })).toBeVisible()
       await control.clearFaults()

@@ -1,5 +1,6 @@
 // Helpers for the server's own unit tests.
-import type { FastifyInstance, LightMyRequestResponse } from 'fastify'
+import type { FastifyInstance, HTTPMethods, LightMyRequestResponse } from 'fastify'
+import { afterEach, beforeEach } from 'vitest'
 import { buildServer } from './app.ts'
 
 export interface TestServer {
@@ -27,6 +28,65 @@ export function testServer(options: { testMode?: boolean } = {}): TestServer {
     },
   }
   return server
+}
+
+/** A request with a token, its reply body parsed as `json()` gives it: the tests read replies of every shape. */
+const injectJson = async (app: FastifyInstance, method: HTTPMethods, url: string, body: unknown, token: string) =>
+  (
+    await app.inject({
+      method,
+      url,
+      ...(body === undefined ? {} : { payload: body as object }),
+      headers: { authorization: token },
+    })
+  ).json()
+
+export interface SignedInServer extends TestServer {
+  /** The demo owner's token of the current test's server. */
+  readonly token: string
+  /** A request with the token (or `as`), its reply body parsed. */
+  call(method: HTTPMethods, url: string, body?: unknown, as?: string): ReturnType<typeof injectJson>
+  /** Signs in again, after something (a reset) signed everybody out. */
+  signInAgain(): Promise<void>
+}
+
+/**
+ * A fresh server for each test of the file, signed in as the demo owner, and
+ * closed after the test. Call it at the top of a file or a `describe`.
+ */
+export function signedInServer(options: { testMode?: boolean } = {}): SignedInServer {
+  let current: TestServer | undefined
+  let token = ''
+  const now = (): TestServer => {
+    if (!current) throw new Error('signedInServer: used outside a test')
+    return current
+  }
+  beforeEach(async () => {
+    current = testServer(options)
+    token = await current.login()
+  })
+  afterEach(async () => {
+    await current?.app.close()
+    current = undefined
+  })
+  return {
+    get app() {
+      return now().app
+    },
+    get lines() {
+      return now().lines
+    },
+    get token() {
+      return token
+    },
+    post: (url, body, as) => now().post(url, body, as),
+    get: (url, as) => now().get(url, as),
+    login: (username, password) => now().login(username, password),
+    call: (method, url, body, as = token) => injectJson(now().app, method, url, body, as),
+    async signInAgain() {
+      token = await now().login()
+    },
+  }
 }
 
 /** The first bytes of a PNG: enough for anything that reads its size. */

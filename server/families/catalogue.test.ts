@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { testServer, type TestServer } from '../testkit.ts'
+import { describe, expect, it } from 'vitest'
+import { signedInServer } from '../testkit.ts'
 import { ATTRIBUTE, CATEGORY, COLOURS, ELEMENTS, SIZES } from './catalogue.ts'
 
-let server: TestServer
-let token: string
-beforeEach(async () => {
-  server = testServer()
-  token = await server.login()
-})
-afterEach(() => server.app.close())
+const server = signedInServer()
 
-const get = async (url: string) => (await server.get(url, token)).json()
+const get = async (url: string) => (await server.get(url, server.token)).json()
 const categories = (query: string) => get(`/mvproduct/V1/getCatogeryByName?${query}`)
 const attributes = (categoryID: string | number) =>
   get(`/mvproduct/V1/getAtrrBycatogeryId?categoryID=${encodeURIComponent(categoryID)}`)
@@ -19,7 +13,7 @@ const names = (reply: { data: Named[] }) => reply.data.map((row) => row.shortNam
 
 describe('category tree', () => {
   it('lists the roots by POST and children by GET, down to grade 4', async () => {
-    const roots = (await server.post('/mvproduct/V1/getCatogeryByName', {}, token)).json()
+    const roots = (await server.post('/mvproduct/V1/getCatogeryByName', {}, server.token)).json()
     expect(names(roots)).toEqual(['服装', '箱包皮具', '其他'])
     expect(roots.data[0]).toEqual({ categoryId: 1001, id: 'cat-1001', name: '服装', shortName: '服装', grade: 1 })
     const skirts = await categories(`categoryId=${CATEGORY.skirts}`)

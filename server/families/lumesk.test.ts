@@ -1,16 +1,10 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { jpegHeader, testServer, type TestServer } from '../testkit.ts'
+import { describe, expect, it } from 'vitest'
+import { jpegHeader, signedInServer } from '../testkit.ts'
 import { attributesOfCategory, CATEGORY } from './catalogue.ts'
 import { RECOGNISED_ARTICLE_NUMBER } from './lumesk.ts'
 
-let server: TestServer
-let token: string
-beforeEach(async () => {
-  server = testServer()
-  token = await server.login()
-})
-afterEach(() => server.app.close())
+const server = signedInServer()
 
 const JPEG = jpegHeader(400, 300)
 
@@ -30,7 +24,7 @@ async function recognise(fields: Fields, modelId = '1') {
   const reply = await server.app.inject({
     method: 'POST',
     url: `/lumesk/V1/standard/${modelId}/resource`,
-    headers: { authorization: token },
+    headers: { authorization: server.token },
     payload: form(fields),
   })
   return reply.json()
@@ -38,7 +32,7 @@ async function recognise(fields: Fields, modelId = '1') {
 
 describe('recognition stand-in', () => {
   it('lists the categories in order', async () => {
-    const reply = (await server.get('/lumesk/V1/getCatogery', token)).json()
+    const reply = (await server.get('/lumesk/V1/getCatogery', server.token)).json()
     expect(reply.data.map((row: { name: string }) => row.name)).toEqual(['女装', '男装', '箱包皮具'])
     expect(reply.data[0]).toEqual({ categoryId: 10166, name: '女装' })
   })

@@ -1,23 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { testServer, type TestServer } from '../testkit.ts'
+import { describe, expect, it } from 'vitest'
+import { signedInServer } from '../testkit.ts'
 import { ACTIVE_CONTENT, LUMESK_GOODS_MESSAGES as M, SEED_DESCRIPTION_TEMPLATES } from './lumeskGoods.ts'
 import { FIRST_NEW_OFFER_ID } from './product.ts'
 
-let server: TestServer
-let token: string
-beforeEach(async () => {
-  server = testServer()
-  token = await server.login()
-})
-afterEach(() => server.app.close())
+const server = signedInServer()
 
 const draft = { flag: 1, recogniseID: 'R-1', categoryID: 1112, subject: '识别连衣裙', attributes: [] }
 
 describe('recognition goods endpoints', () => {
   it('addProduct creates a new offer in the goods records and answers its id inside data', async () => {
-    const reply = (await server.post('/lumesk/V1/alibaba/2/addProduct', draft, token)).json()
+    const reply = (await server.post('/lumesk/V1/alibaba/2/addProduct', draft, server.token)).json()
     expect(reply).toMatchObject({ code: 1, msg: M.created, data: { productID: FIRST_NEW_OFFER_ID } })
-    const detail = (await server.get(`/mvproduct/V1/detail/${FIRST_NEW_OFFER_ID}`, token)).json()
+    const detail = (await server.get(`/mvproduct/V1/detail/${FIRST_NEW_OFFER_ID}`, server.token)).json()
     expect(detail.data).toMatchObject({ subject: '识别连衣裙', recogniseID: 'R-1' })
   })
 
@@ -26,7 +20,7 @@ describe('recognition goods endpoints', () => {
     ['no recognition id', '1', { ...draft, recogniseID: '' }, M.noRecognition],
     ['an unknown edition', '7', draft, M.badEdition],
   ])('addProduct refuses %s', async (_case, edition, body, msg) => {
-    expect((await server.post(`/lumesk/V1/alibaba/${edition}/addProduct`, body, token)).json()).toEqual({
+    expect((await server.post(`/lumesk/V1/alibaba/${edition}/addProduct`, body, server.token)).json()).toEqual({
       code: 0,
       msg,
       data: null,
@@ -34,9 +28,9 @@ describe('recognition goods endpoints', () => {
   })
 
   it('templates are kept for the root category only', async () => {
-    const listed = (await server.get('/lumesk/V1/standard/getTeplate?categoryId=10166', token)).json()
+    const listed = (await server.get('/lumesk/V1/standard/getTeplate?categoryId=10166', server.token)).json()
     expect(listed.data).toEqual(SEED_DESCRIPTION_TEMPLATES)
-    expect((await server.get('/lumesk/V1/standard/getTeplate?categoryId=1112', token)).json().data).toEqual([])
+    expect((await server.get('/lumesk/V1/standard/getTeplate?categoryId=1112', server.token)).json().data).toEqual([])
   })
 
   it('a written description sits in productInfo, names the template and blocks, and carries active content', async () => {
@@ -48,12 +42,14 @@ describe('recognition goods endpoints', () => {
       descriptionTemplateId: 302,
       descriptionMultiImageParts: [{ title: '多色', images: [{ url: 'https://img/a.jpg' }] }],
     }
-    const reply = (await server.post('/lumesk/V1/2/useModelcreateDetail', request, token)).json()
+    const reply = (await server.post('/lumesk/V1/2/useModelcreateDetail', request, server.token)).json()
     expect(reply).toMatchObject({ code: 1, data: null })
     const html: string = reply.productInfo.description
     for (const part of ['款号 LK-1', '时尚杂志模板', '<h4>多色</h4>', 'https://img/a.jpg', ACTIVE_CONTENT.script])
       expect(html).toContain(part)
     const extra = { ...request, flag: 1 }
-    expect((await server.post('/lumesk/V1/1/useModelcreateDetail', extra, token)).json()).toMatchObject({ code: 0 })
+    expect((await server.post('/lumesk/V1/1/useModelcreateDetail', extra, server.token)).json()).toMatchObject({
+      code: 0,
+    })
   })
 })

@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { testServer, type TestServer } from '../testkit.ts'
+import { describe, expect, it } from 'vitest'
+import { signedInServer } from '../testkit.ts'
 
-let server: TestServer
-let token: string
-beforeEach(async () => {
-  server = testServer()
-  token = await server.login()
-})
-afterEach(() => server.app.close())
+const server = signedInServer()
 
 const get = async (url: string) =>
-  (await server.app.inject({ method: 'GET', url, headers: { authorization: token } })).json()
+  (await server.app.inject({ method: 'GET', url, headers: { authorization: server.token } })).json()
 const list = (query: string) => get(`/orderManage/V1/list?pageSize=10&${query}`)
 
 describe('order list', () => {

@@ -1,25 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { testServer, type TestServer } from '../testkit.ts'
+import { describe, expect, it } from 'vitest'
+import { signedInServer } from '../testkit.ts'
 import { goodsSkuId, SEED_OFFER_IDS } from './product.ts'
 import { PURCHASE_MESSAGES as M } from './purchase.ts'
 
-let server: TestServer
-let token: string
-beforeEach(async () => {
-  server = testServer()
-  token = await server.login()
-})
-afterEach(() => server.app.close())
+const server = signedInServer()
 
-const call = async (method: 'GET' | 'POST' | 'PUT', url: string, body?: unknown, as = token) =>
-  (
-    await server.app.inject({
-      method,
-      url,
-      ...(body === undefined ? {} : { payload: body as object }),
-      headers: { authorization: as },
-    })
-  ).json()
+const call = server.call
 
 const base = '/mvPurchaseOrder/V1/'
 
@@ -237,7 +223,7 @@ describe('the purchase cart', () => {
     quantity,
     cost,
   })
-  const cart = async (as = token): Promise<Line[] | null> => {
+  const cart = async (as = server.token): Promise<Line[] | null> => {
     const data = (await call('GET', `${base}cacheInfo`, undefined, as)).data
     return data === null ? null : data.flatMap((group: { content: Line[] }) => group.content)
   }

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { testServer, type TestServer } from '../testkit.ts'
+import { describe, expect, it } from 'vitest'
+import { signedInServer } from '../testkit.ts'
 import { clientReport, commodityReport, revenueReport, type ReportOrder } from './report.ts'
 
 const order = (over: Partial<ReportOrder>): ReportOrder => ({
@@ -39,14 +39,8 @@ describe('report sums', () => {
 })
 
 describe('report routes', () => {
-  let server: TestServer
-  let token: string
-  beforeEach(async () => {
-    server = testServer()
-    token = await server.login()
-  })
-  afterEach(() => server.app.close())
-  const get = async (url: string) => (await server.get(url, token)).json()
+  const server = signedInServer()
+  const get = async (url: string) => (await server.get(url, server.token)).json()
   const week = 'startDate=&endDate=&queryDate=7'
 
   it("counts a cash sale made now in today's quick-order report", async () => {
@@ -61,12 +55,12 @@ describe('report routes', () => {
         subject: product.subject,
         skuInfos: [{ skuId: sku.skuId, quantity: 2, price: 40, specId: 'x', attributes: [] }],
       },
-      token,
+      server.token,
     )
     const made = await server.post(
       '/fastOrder/V1/createCashOrder',
       { producTotalAmount: 80, totalAmount: 80, discount: '0.00', logisticsType: 0, remark: '' },
-      token,
+      server.token,
     )
     expect(made.json()).toMatchObject({ code: 1 })
     const after = (await get(`/report/V1/quick/cash/revenue?${week}`)).data

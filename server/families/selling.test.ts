@@ -1,23 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { testServer, type TestServer } from '../testkit.ts'
+import { describe, expect, it } from 'vitest'
+import { signedInServer } from '../testkit.ts'
 
-let server: TestServer
-let token: string
-beforeEach(async () => {
-  server = testServer()
-  token = await server.login()
-})
-afterEach(() => server.app.close())
+const server = signedInServer()
 
-const call = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, body?: unknown, as = token) =>
-  (
-    await server.app.inject({
-      method,
-      url,
-      ...(body === undefined ? {} : { payload: body as object }),
-      headers: { authorization: as },
-    })
-  ).json()
+const call = server.call
 
 const FLOWS = [
   ['fastOrder', 'productStockDetail', {}],

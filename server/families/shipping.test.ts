@@ -1,23 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { testServer, type TestServer } from '../testkit.ts'
+import { describe, expect, it } from 'vitest'
+import { signedInServer } from '../testkit.ts'
 
-let server: TestServer
-let token: string
-beforeEach(async () => {
-  server = testServer({ testMode: true })
-  token = await server.login()
-})
-afterEach(() => server.app.close())
+const server = signedInServer({ testMode: true })
 
-const call = async (method: 'GET' | 'POST', url: string, body?: unknown) =>
-  (
-    await server.app.inject({
-      method,
-      url,
-      ...(body === undefined ? {} : { payload: body as object }),
-      headers: { authorization: token },
-    })
-  ).json()
+const call = server.call
 
 interface Source {
   sourceId: string

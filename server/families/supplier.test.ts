@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { testServer, type TestServer } from '../testkit.ts'
+import { describe, expect, it } from 'vitest'
+import { signedInServer } from '../testkit.ts'
 
-let server: TestServer
-let token: string
-beforeEach(async () => {
-  server = testServer()
-  token = await server.login()
-})
-afterEach(() => server.app.close())
+const server = signedInServer()
 
-const call = async (method: 'GET' | 'POST' | 'PUT' | 'DELETE', url: string, payload?: object) =>
-  (await server.app.inject({ method, url, payload, headers: { authorization: token } })).json()
+const call = server.call
 const list = (query: string) => call('GET', `/mvSupplier/V1/list?${query}`)
 
 const NEW = {

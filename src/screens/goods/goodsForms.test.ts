@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, KeepAlive, type PropType } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { toastTexts } from '@/test/toasts'
+import { expectLeavingAsksFirst, tapNavBar } from '@/test/navBar'
 import type { CategoryAttribute, CategoryNode, GoodsRecord, SkuInfo } from '@/api/product'
 import { eventBus } from '@/core/bus'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
@@ -141,10 +142,7 @@ const field = (label: string) =>
     .findAll('.van-field')
     .find((cell) => cell.find('.van-field__label').text() === label)!
     .find('input')
-const tapSave = async () => {
-  await wrapper.get('.van-nav-bar__right').trigger('click')
-  await flushPromises()
-}
+const tapSave = () => tapNavBar(wrapper, 'right')
 const sentBody = (call = 0) => api.saveAllGoods.mock.calls[call][0] as GoodsRecord & Record<string, unknown>
 
 beforeEach(() => {
@@ -254,13 +252,7 @@ describe('the add form', () => {
   it('leaving asks first, then clears the editor state', async () => {
     await start('add')
     store().setGMSku([{ name: '颜色', id: 1, value: [] }])
-    dialogs.confirmExitUnsaved.mockResolvedValueOnce(false)
-    await wrapper.get('.van-nav-bar__left').trigger('click')
-    await flushPromises()
-    expect(nav.goBack).not.toHaveBeenCalled()
-    await wrapper.get('.van-nav-bar__left').trigger('click')
-    await flushPromises()
-    expect(nav.goBack).toHaveBeenCalledTimes(1)
+    await expectLeavingAsksFirst(wrapper, dialogs.confirmExitUnsaved, nav.goBack)
     expect(store().gmSku).toEqual([])
   })
 })
@@ -351,8 +343,7 @@ describe('sub-page reports', () => {
 
   it('a form left through its back handling takes no more reports', async () => {
     await start('add')
-    await wrapper.get('.van-nav-bar__left').trigger('click')
-    await flushPromises()
+    await tapNavBar(wrapper, 'left')
     await show('sub')
     eventBus.emit('getGMSupplier', { id: 1, name: '迟到的' })
     await show('add')

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { loadingToast, toastTexts } from '@/test/toasts'
+import { tapNavBar } from '@/test/navBar'
 import { STORAGE_KEYS } from '@/core/storage'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
 
@@ -24,10 +25,7 @@ const TEMPLATES = [
 ]
 
 let wrapper: VueWrapper
-const confirm = async () => {
-  await wrapper.get('.van-nav-bar__right').trigger('click')
-  await flushPromises()
-}
+const confirm = () => tapNavBar(wrapper, 'right')
 
 beforeEach(() => {
   vi.useFakeTimers()

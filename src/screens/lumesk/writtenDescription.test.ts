@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { toastTexts } from '@/test/toasts'
+import { expectLeavingAsksFirst, tapNavBar } from '@/test/navBar'
 import { eventBus } from '@/core/bus'
 import { STORAGE_KEYS } from '@/core/storage'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
@@ -49,10 +50,7 @@ async function open(page: WrittenPage): Promise<void> {
   await flushPromises()
 }
 const editor = () => wrapper.findComponent(RichTextEdit)
-const save = async () => {
-  await wrapper.get('.van-nav-bar__right').trigger('click')
-  await flushPromises()
-}
+const save = () => tapNavBar(wrapper, 'right')
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -148,13 +146,7 @@ describe('the written text', () => {
 
   it('leaving asks; the standard page goes one step back to the picture blocks', async () => {
     await open(STANDARD_PAGE)
-    dialogs.confirmExitUnsaved.mockResolvedValueOnce(false)
-    await wrapper.get('.van-nav-bar__left').trigger('click')
-    await flushPromises()
-    expect(nav.goBack).not.toHaveBeenCalled()
-    await wrapper.get('.van-nav-bar__left').trigger('click')
-    await flushPromises()
-    expect(nav.goBack).toHaveBeenCalledTimes(1)
+    await expectLeavingAsksFirst(wrapper, dialogs.confirmExitUnsaved, nav.goBack)
     expect(handedBack).not.toHaveBeenCalled()
   })
 })

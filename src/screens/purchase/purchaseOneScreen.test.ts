@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
-import { inputValue } from '@/test/forms'
+import { ticketLineTexts, ticketLines } from '@/test/ticketLines'
 import { toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
@@ -52,13 +52,8 @@ async function opened(reply: () => Promise<unknown> = () => Promise.resolve({ co
   await settle(500)
   return wrapper
 }
-const lines = (w: VueWrapper) => w.findAll('[data-test="ticket-line"]')
-const lineTexts = (w: VueWrapper) =>
-  lines(w).map((row) => [
-    ...row.findAll('.ticket-lines__attr').map((cell) => cell.text()),
-    inputValue(row.get('[data-test="line-quantity"]')),
-    inputValue(row.get('[data-test="line-price"]')),
-  ])
+const lines = ticketLines
+const lineTexts = ticketLineTexts
 const saveAction = (w: VueWrapper) => w.find('.van-nav-bar__right')
 const footer = (w: VueWrapper) => w.get('.high-footer')
 async function chooseType(w: VueWrapper, name: string): Promise<void> {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { SellFlowName, TicketProductRecord } from '@/api/selling'
-import { inputValue } from '@/test/forms'
+import { tapNavBar } from '@/test/navBar'
+import { ticketLineTexts, ticketLines } from '@/test/ticketLines'
 import { toastSpy, toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
@@ -45,13 +46,8 @@ async function opened(
   return wrapper
 }
 
-const lines = (w: VueWrapper) => w.findAll('[data-test="ticket-line"]')
-const lineTexts = (w: VueWrapper) =>
-  lines(w).map((row) => [
-    ...row.findAll('.ticket-lines__attr').map((cell) => cell.text()),
-    inputValue(row.get('[data-test="line-quantity"]')),
-    inputValue(row.get('[data-test="line-price"]')),
-  ])
+const lines = ticketLines
+const lineTexts = ticketLineTexts
 const rightText = (w: VueWrapper) => (w.find('.van-nav-bar__right').exists() ? w.get('.van-nav-bar__right').text() : '')
 const footerText = (w: VueWrapper) => w.get('.high-footer').text()
 const edit = async (w: VueWrapper) => {
@@ -61,10 +57,7 @@ const edit = async (w: VueWrapper) => {
 const quantityInput = (w: VueWrapper, index: number) => lines(w)[index].get('[data-test="line-quantity"] input')
 const questions = () =>
   dialogs.confirmDialog.mock.calls.map((call: unknown[]) => (call[0] as { message: string }).message)
-const save = async (w: VueWrapper) => {
-  await w.get('.van-nav-bar__right').trigger('click')
-  await flushPromises()
-}
+const save = (w: VueWrapper) => tapNavBar(w, 'right')
 
 describe('the two tickets', () => {
   it.each([
