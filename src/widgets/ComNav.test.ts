@@ -29,4 +29,14 @@ describe('ComNav', () => {
       expect(wrapper.emitted('Navright')).toEqual([[]])
     }
   })
+
+  it('lays out the right slot in place of the right text', () => {
+    const wrapper = mount(ComNav, {
+      props: { leftText: '商品管理', rightText: '编辑' },
+      slots: { right: '<span class="first">新增</span><span class="second">批量</span>' },
+    })
+    const right = wrapper.get('.van-nav-bar__right')
+    expect(right.findAll('span').map((span) => span.text())).toEqual(['新增', '批量'])
+    expect(right.text()).not.toContain('编辑')
+  })
 })
