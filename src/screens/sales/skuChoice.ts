@@ -117,6 +117,11 @@ export function groupBySize<R extends ChoiceRow>(rows: readonly R[]): SizeTabOf<
   return tabsBySize(rows, (row) => row.sku)
 }
 
+/** A stock column that shows the stock as received, empty when there is none. */
+export function receivedStock(sku: { amountOnSale?: number | string | null }): string {
+  return textOf(sku.amountOnSale)
+}
+
 /** Tabs in the order their size first occurs; each SKU starts at its consign price with no quantity. */
 export function sizeTabs(detail: ProductSkuDetail): SizeTab[] {
   return groupBySize((detail.skuInfos ?? []).map((sku) => ({ sku, quantity: '', price: textOf(sku.consignPrice) })))

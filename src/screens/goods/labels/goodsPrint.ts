@@ -75,9 +75,6 @@ export function labelTabs(skus: readonly SkuInfo[]): LabelTab[] {
   )
 }
 
-/** The stock column shows the stock as received, empty when there is none. */
-export const stockText = (sku: SkuInfo): string => labelText(sku.amountOnSale)
-
 const DIGITS = /^\d+$/
 const asText = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
