@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from './http'
-import { listRows, usePagedList, type PageRequest } from './usePagedList'
+import { listRows, usePagedList, type PagePlace, type PageRequest } from './usePagedList'
 
 import { toastSpy } from '@/test/toasts'
 
@@ -11,9 +11,10 @@ afterEach(() => vi.useRealTimers())
 
 /** Rows 1..total, served ten a page, in `data.list`. */
 function server(total: number) {
-  const asked: PageRequest[] = []
+  // Where each page was asked; whether it was still current is a test of its own.
+  const asked: PagePlace[] = []
   const fetch = vi.fn(async (request: PageRequest): Promise<ApiReply<unknown> | undefined> => {
-    asked.push(request)
+    asked.push({ page: request.page, pageSize: request.pageSize, reason: request.reason })
     const start = (request.page - 1) * request.pageSize
     const list = Array.from({ length: Math.max(0, Math.min(request.pageSize, total - start)) }, (_, i) => start + i + 1)
     return { code: 1, data: { list } }
@@ -167,6 +168,37 @@ describe('replies nobody waits for', () => {
     await older
     expect(list.rows.value).toEqual(['new'])
     expect(list.loading.value).toBe(false)
+  })
+
+  it('tells a reload overtaken by a newer reload or a pull as stale, and its request as no longer current', async () => {
+    const answers: Array<(reply: ApiReply<unknown>) => void> = []
+    const requests: PageRequest[] = []
+    const fetch = vi.fn((request: PageRequest) => {
+      requests.push(request)
+      return new Promise<ApiReply<unknown>>((resolve) => answers.push(resolve))
+    })
+    const list = usePagedList<string>({ fetch })
+    const byReload = list.reloadResult()
+    const newer = list.reloadResult()
+    expect(requests.map((request) => request.current())).toEqual([false, true])
+    const byPull = list.refresh()
+    expect(requests[1].current()).toBe(false)
+    answers[0]({ code: 1, data: { list: ['old'] } })
+    answers[1]({ code: 1, data: { list: ['newer'] } })
+    await vi.advanceTimersByTimeAsync(0)
+    answers[2]({ code: 0, msg: 'no' })
+    await byPull
+    expect([await byReload, await newer]).toEqual(['stale', 'stale'])
+    expect(list.rows.value).toEqual([])
+  })
+
+  it.each([
+    ['taken', { code: 1, data: { list: ['row'] } }],
+    ['untaken', { code: 0, msg: 'no' }],
+    ['untaken', { code: 1, data: null }],
+  ] as const)('a reload that is still the newest ends %s', async (result, reply) => {
+    const list = usePagedList<string>({ fetch: () => Promise.resolve(reply as ApiReply<unknown>) })
+    expect(await list.reloadResult()).toBe(result)
   })
 
   it('a next page asked before a reload is dropped when the reload has started meanwhile', async () => {

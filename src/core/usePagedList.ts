@@ -12,11 +12,20 @@ import type { ApiReply } from './http'
 /** Why a page is asked: lists send other keys for a reload, a next page and a pull. */
 export type PageReason = 'first' | 'more' | 'refresh'
 
-export interface PageRequest {
+/** What a page's query is built from. */
+export interface PagePlace {
   page: number
   pageSize: number
   reason: PageReason
 }
+
+export interface PageRequest extends PagePlace {
+  /** False once a newer reload or pull has started: a request that waits first can then send nothing. */
+  current: () => boolean
+}
+
+/** How a reload ended: its rows shown, nothing usable arrived, or a newer reload or pull took over. */
+export type ReloadResult = 'taken' | 'untaken' | 'stale'
 
 export interface PagedListTexts {
   /** Told when the first page cannot be fetched; default the network text. */
@@ -82,6 +91,8 @@ export interface PagedList<Row> {
   reload: (texts?: ReloadTexts) => Promise<void>
   /** As `reload`, answering whether its rows arrived and were taken (a search tells an empty result from a failure). */
   reloadTaken: (texts?: ReloadTexts) => Promise<boolean>
+  /** As `reload`, answering how it ended; a 'stale' one leaves the screen's own state to the newer listing. */
+  reloadResult: (texts?: ReloadTexts) => Promise<ReloadResult>
   /** The next page (the same page again after a failure). */
   loadMore: () => Promise<void>
   /** Pull to refresh: page 1 anew, the refreshed text only once the reply is accepted. */
@@ -115,7 +126,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
 
   const isLast = (count: number) => (options.endWhen === 'empty' ? count === 0 : count < pageSize)
 
-  async function firstPage(reason: 'first' | 'refresh', own?: ReloadTexts): Promise<boolean> {
+  async function firstPage(reason: 'first' | 'refresh', own?: ReloadTexts): Promise<ReloadResult> {
     const mine = ++generation
     reloading = true
     loading.value = true
@@ -123,22 +134,23 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     finished.value = false
     const failureText = own?.failure ?? (reason === 'first' ? (texts.firstFailure ?? NETWORK_TEXT) : NETWORK_TEXT)
     const failureStyle = own ? own.failureStyle : reason === 'first' ? texts.firstFailureStyle : undefined
-    const outcome = await callServer(() => options.fetch({ page: 1, pageSize, reason }), {
+    const current = () => mine === generation
+    const outcome = await callServer(() => options.fetch({ page: 1, pageSize, reason, current }), {
       networkText: failureText,
       failureStyle,
       quietRefusal: own ? own.quietRefusal : reason === 'first' && texts.quietFirstRefusal,
     })
-    if (mine !== generation) return false
+    if (mine !== generation) return 'stale'
     reloading = false
     loading.value = false
     firstLoading.value = false
-    if (outcome.kind === 'expired' || outcome.kind === 'busy') return false
+    if (outcome.kind === 'expired' || outcome.kind === 'busy') return 'untaken'
     if (outcome.kind !== 'ok') {
       // Nothing usable arrived: the rows stay, the error line offers page 1 again.
       const line = outcome.kind === 'failed' || options.refusalLine === true
       error.value = line
       if (line) page.value = 0
-      return false
+      return 'untaken'
     }
     const pageRows = rowsOf(outcome.reply)
     if (pageRows === null) {
@@ -146,19 +158,23 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       tell(failureText, failureStyle)
       error.value = true
       page.value = 0
-      return false
+      return 'untaken'
     }
     rows.value = pageRows
     page.value = 1
     finished.value = isLast(pageRows.length)
-    return true
+    return 'taken'
   }
 
   async function reload(own?: ReloadTexts): Promise<void> {
     await firstPage('first', own)
   }
 
-  function reloadTaken(own?: ReloadTexts): Promise<boolean> {
+  async function reloadTaken(own?: ReloadTexts): Promise<boolean> {
+    return (await firstPage('first', own)) === 'taken'
+  }
+
+  function reloadResult(own?: ReloadTexts): Promise<ReloadResult> {
     return firstPage('first', own)
   }
 
@@ -188,7 +204,13 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (mine !== generation) return
     const next = page.value + 1
     const outcome = await callServer(
-      () => options.fetch({ page: next, pageSize, reason: next === 1 ? 'first' : 'more' }),
+      () =>
+        options.fetch({
+          page: next,
+          pageSize,
+          reason: next === 1 ? 'first' : 'more',
+          current: () => mine === generation,
+        }),
       {
         networkText: texts.moreFailure ?? NETWORK_TEXT,
       },
@@ -225,14 +247,27 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     page.value = 0
     if (options.refreshDelay) await delay(options.refreshDelay)
     try {
-      const accepted = await firstPage('refresh')
+      const accepted = (await firstPage('refresh')) === 'taken'
       if (accepted && texts.refreshed) showToast(texts.refreshed)
     } finally {
       refreshing.value = false
     }
   }
 
-  return { rows, loading, finished, error, refreshing, firstLoading, page, reload, reloadTaken, loadMore, refresh }
+  return {
+    rows,
+    loading,
+    finished,
+    error,
+    refreshing,
+    firstLoading,
+    page,
+    reload,
+    reloadTaken,
+    reloadResult,
+    loadMore,
+    refresh,
+  }
 }
 
 function tell(text: string, style: ToastStyle | undefined): void {

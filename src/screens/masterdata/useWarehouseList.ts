@@ -5,7 +5,7 @@ import { callServer, isRecord, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
 import { delay } from '@/core/delay'
 import type { ApiReply } from '@/core/http'
-import { usePagedList, type PageRequest } from '@/core/usePagedList'
+import { usePagedList, type PagePlace } from '@/core/usePagedList'
 import { WAREHOUSE_TEXTS as T } from './warehouseForm'
 
 export const WAREHOUSE_PAGE_SIZE = 10
@@ -15,7 +15,7 @@ export const WAREHOUSE_LOAD_DELAY = 500
 export const WAREHOUSE_LIST_OFFSET = 500
 
 /** A reload names its page `current`, scroll loading `pageNum`. */
-export function warehousePage({ page, pageSize, reason }: PageRequest) {
+export function warehousePage({ page, pageSize, reason }: PagePlace) {
   return listWarehouses(reason === 'more' ? { pageNum: page, pageSize } : { current: page, pageSize })
 }
 

@@ -4,7 +4,7 @@
 // first page left out.
 import type { PurchaseProductQuery, PurchaseProductRow } from '@/api/purchase'
 import type { MenuEntry } from '@/core/bus'
-import type { PageRequest } from '@/core/usePagedList'
+import type { PagePlace } from '@/core/usePagedList'
 import { DEFAULT_SORT_KEYS } from '@/screens/goods/list/productMenu'
 
 export const BUYER_ADD_TEXTS = {
@@ -57,7 +57,7 @@ export function statusKeys(keys: ListingKeys, entry: Entry): ListingKeys {
   return { sort: keys.sort, status: entry.filtrate }
 }
 
-export function productListQuery(keys: ListingKeys, request: PageRequest): PurchaseProductQuery {
+export function productListQuery(keys: ListingKeys, request: PagePlace): PurchaseProductQuery {
   return { current: request.page, pageSize: request.pageSize, ...keys.search, ...keys.status, ...keys.sort }
 }
 

@@ -38,12 +38,9 @@ export function useBuyerAdd() {
   useFirstLoad(list.reload, BUYER_ADD_DELAY)
 
   // Each search or menu choice starts a listing; only the newest one sets the hint.
-  let listing = 0
   async function firstPage(): Promise<void> {
-    const mine = ++listing
     window.scrollTo({ top: 0 })
-    await list.reload()
-    if (mine !== listing) return
+    if ((await list.reloadResult()) === 'stale') return
     list.firstLoading.value = false
     emptyHint.value = list.rows.value.length === 0
   }
@@ -81,7 +78,6 @@ export function useBuyerAdd() {
 
   async function refresh(): Promise<void> {
     keys = startKeys()
-    listing++
     eventBus.emit('addmentla')
     emptyHint.value = false
     await list.refresh()

@@ -27,17 +27,14 @@ export function useBuyerManage() {
   // A search or a menu choice narrows the listing; the first load and a pull do not.
   let narrowed = false
   const emptyHint = ref(false)
-  // Counts searches, choices and pulls: only the newest decides the rows, the hint and the loading widget.
-  let latest = 0
 
   const list = usePagedList<PurchaseOrder>({
-    fetch: async ({ page, pageSize, reason }) => {
+    fetch: async ({ page, pageSize, reason, current }) => {
       // The wait sits inside the request, so a newer search or choice drops this one's reply at once;
       // one made during the wait sends nothing for this one at all (its outcome is never read).
       if (reason === 'first' && page === 1) {
-        const asked = latest
         await delay(PURCHASE_PAGE_DELAY)
-        if (asked !== latest) return undefined
+        if (!current()) return undefined
       }
       const filters = narrowed && reason !== 'refresh' ? menus.value.filters : null
       if (page === 1) window.scrollTo({ top: 0 })
@@ -49,13 +46,12 @@ export function useBuyerManage() {
     texts: { quietFirstRefusal: true, refreshed: T.refreshed },
   })
 
+  // Only the newest search, choice or pull decides the hint and the loading widget.
   async function firstPage(showWidget: boolean): Promise<void> {
-    const mine = ++latest
     narrowed = true
     emptyHint.value = false
     if (showWidget) list.firstLoading.value = true
-    await list.reload()
-    if (mine !== latest) return
+    if ((await list.reloadResult()) === 'stale') return
     list.firstLoading.value = false
     emptyHint.value = list.rows.value.length === 0
   }
@@ -79,7 +75,6 @@ export function useBuyerManage() {
   }
 
   async function refresh(): Promise<void> {
-    latest++
     narrowed = false
     code = ''
     menus.value = initialMenus()

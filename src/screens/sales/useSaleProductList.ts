@@ -18,7 +18,7 @@ import {
 import { goLeft, goLeftQuery } from '@/app/navigation'
 import { callServer, createFlight, showLoading } from '@/core/call'
 import { delay } from '@/core/delay'
-import { usePagedList, type PageRequest } from '@/core/usePagedList'
+import { usePagedList, type PagePlace } from '@/core/usePagedList'
 import { SALE_LIST_TEXTS as T } from './saleTexts'
 
 export const SALE_PAGE_SIZE = 10
@@ -42,7 +42,7 @@ export interface SaleFilter {
 }
 
 /** The query of one page under the filter; a pull asks page 1 with the paging keys only. */
-export function saleListQuery(flow: SellFlow, filter: SaleFilter, request: PageRequest): SaleListQuery {
+export function saleListQuery(flow: SellFlow, filter: SaleFilter, request: PagePlace): SaleListQuery {
   const query: SaleListQuery = { pageNum: request.page, pageSize: request.pageSize }
   if (request.reason === 'refresh') return query
   // The quick sale always names its text, empty when there is none.

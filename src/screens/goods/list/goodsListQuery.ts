@@ -2,7 +2,7 @@
 // page of one listing carries the same criteria, so a next page continues the
 // rows on screen instead of another listing's.
 import type { GoodsListQuery, RecycleListQuery } from '@/api/product'
-import type { PageRequest } from '@/core/usePagedList'
+import type { PagePlace } from '@/core/usePagedList'
 import { DEFAULT_SORT_KEYS } from './productMenu'
 
 type Keys = Readonly<Record<string, string | number>>
@@ -23,7 +23,7 @@ export const FRESH_CRITERIA: Readonly<GoodsCriteria> = { term: '', sort: DEFAULT
 const texts = (keys: Keys): Record<string, string> =>
   Object.fromEntries(Object.entries(keys).map(([key, value]) => [key, String(value)]))
 
-export function goodsListQuery(criteria: GoodsCriteria, request: PageRequest): GoodsListQuery {
+export function goodsListQuery(criteria: GoodsCriteria, request: PagePlace): GoodsListQuery {
   return {
     current: request.page,
     pageSize: request.pageSize,
@@ -33,7 +33,7 @@ export function goodsListQuery(criteria: GoodsCriteria, request: PageRequest): G
   }
 }
 
-export function recycleListQuery(term: string, request: PageRequest): RecycleListQuery {
+export function recycleListQuery(term: string, request: PagePlace): RecycleListQuery {
   return {
     current: request.page,
     pageSize: request.pageSize,

@@ -21,7 +21,7 @@ import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { openWholeView } from '@/core/url'
-import { usePagedList } from '@/core/usePagedList'
+import { usePagedList, type ReloadResult } from '@/core/usePagedList'
 import { offerPageAddress } from '../offerPage'
 import { FRESH_CRITERIA, goodsListQuery, type GoodsCriteria } from './goodsListQuery'
 import { GOODS_LIST_TEXTS as T } from './goodsListTexts'
@@ -103,12 +103,13 @@ export function useGoodsList() {
     if (menu) list.rows.value = []
     list.firstLoading.value = menu
     const notice = showLoading(loadingText)
+    let result: ReloadResult = 'untaken'
     try {
-      const taken = await list.reloadTaken(menu ? undefined : { failure })
+      result = await list.reloadResult(menu ? undefined : { failure })
       // A later listing may have replaced this one meanwhile: it sets the placeholder itself.
-      if (criteria === next) emptyHint.value = taken && list.rows.value.length === 0
+      if (result !== 'stale') emptyHint.value = result === 'taken' && list.rows.value.length === 0
     } finally {
-      if (criteria === next && menu) list.firstLoading.value = false
+      if (result !== 'stale' && menu) list.firstLoading.value = false
       notice.close()
     }
   }

@@ -42,17 +42,14 @@ export function useRecycleBin() {
     if (!left) await list.reload()
   })
 
-  let searches = 0
   async function search(text: string): Promise<void> {
     term = text
-    const mine = ++searches
-    const taken = await list.reloadTaken()
-    if (mine === searches) emptyHint.value = taken && list.rows.value.length === 0
+    const result = await list.reloadResult()
+    if (result !== 'stale') emptyHint.value = result === 'taken' && list.rows.value.length === 0
   }
 
   async function refresh(): Promise<void> {
     term = ''
-    searches++
     emptyHint.value = false
     await list.refresh()
   }
