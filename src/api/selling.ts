@@ -4,7 +4,7 @@
 // SELL_FLOWS; every screen of both flows takes its flow from there.
 import { $delete, $get, $post, $put, type ApiReply, type ListPage } from '@/core/http'
 import { isRecord } from '@/core/call'
-import { ORDER_KINDS, type OrderKind } from '@/core/kinds'
+import type { OrderKind } from '@/core/kinds'
 import { apiPath } from '@/core/path'
 import type { RoutePath } from '@/app/routes'
 
@@ -347,10 +347,6 @@ export function paymentNoticeOf(body: string): PaymentNotice | null {
   if (typeof orderId === 'number' && Number.isFinite(orderId)) return { orderId }
   if (typeof orderId === 'string' && orderId.trim() !== '') return { orderId }
   return null
-}
-
-export function isOrderKind(value: unknown): value is OrderKind {
-  return typeof value === 'string' && (ORDER_KINDS as readonly string[]).includes(value)
 }
 
 // Calls of both flows.
