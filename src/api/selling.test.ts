@@ -4,8 +4,8 @@ const http = vi.hoisted(() => ({ $get: vi.fn(), $post: vi.fn(), $put: vi.fn(), $
 vi.mock('@/core/http', () => http)
 
 const selling = await import('./selling')
-const { SELL_FLOWS, paymentNoticeOf, isTicket, isProductSkuDetail, saleRowsOf } = selling
-const { quick, sales } = SELL_FLOWS
+const { SELL_ENDPOINTS, paymentNoticeOf, isTicket, isProductSkuDetail, saleRowsOf } = selling
+const { quick, sales } = SELL_ENDPOINTS
 
 describe('selling calls', () => {
   it.each([

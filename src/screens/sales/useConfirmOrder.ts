@@ -8,7 +8,6 @@ import {
   isTicketTotals,
   ticketTotals,
   type PreOrderReply,
-  type SellFlow,
 } from '@/api/selling'
 import { goBackScreens, goBackTo, goLeftQuery, goRight } from '@/app/navigation'
 import { callServer, isRecord, NETWORK_TEXT } from '@/core/call'
@@ -32,6 +31,7 @@ import {
   type PaymentId,
   type PickerCustomer,
 } from './confirmOrder'
+import type { SellFlow } from './sellFlows'
 
 /** The confirmation waits this long after mounting before asking for the totals. */
 export const TOTALS_DELAY = 500
