@@ -10,10 +10,10 @@ import {
   type PreOrderReply,
 } from '@/api/selling'
 import { goBackScreens, goBackTo, goLeftQuery, goRight } from '@/app/navigation'
+import { readSessionUser } from '@/app/session'
 import { callServer, isRecord, NETWORK_TEXT } from '@/core/call'
 import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
-import { readSessionUser } from '@/core/storage'
 import { checkForm } from '@/core/validate'
 import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
 import cashPicture from '@/assets/sales/cash.svg'
