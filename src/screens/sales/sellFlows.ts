@@ -2,7 +2,7 @@
 // differs between them (endpoints, addresses, texts, order kinds) is data here,
 // and every screen of both flows takes its flow from SELL_FLOWS.
 import { SELL_ENDPOINTS, type SellEndpoints, type SellFlowName } from '@/api/selling'
-import type { RoutePath } from '@/app/routes'
+import type { RoutePath } from '@/app/navigation'
 import type { OrderKind } from '@/core/kinds'
 
 /** Everything that differs between the two selling flows. */

@@ -1,7 +1,6 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { showToast } from 'vant'
-import type { RoutePath } from '@/app/routes'
-import { currentQuery, goBackTo, goLeftQuery } from '@/app/navigation'
+import { currentQuery, goBackTo, goLeftQuery, type RoutePath } from '@/app/navigation'
 import { useBackButton, type BackKeyAnswer } from '@/core/backButton'
 import { singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
