@@ -14,6 +14,7 @@ import { $delete, $get, $post, $put, createCancelHandle, setSessionExpiredHandle
 import { delay } from '@/core/delay'
 import { config } from '@/core/config'
 import { afterNextPaint } from '@/core/afterPaint'
+import { captureError, forwardErrors } from '@/core/errorReports'
 import { applyKitTheme } from '@/core/theme'
 import ComNav from '@/widgets/ComNav.vue'
 import Tabbars from '@/widgets/Tabbars.vue'
@@ -89,11 +90,6 @@ Object.assign(app.config.globalProperties, { $get, $post, $put, $delete, $cancel
 // 8, 9. Errors inside screens show nothing; the monitoring client still hears
 // of them. The client itself starts once the first screen is painted (below),
 // so the errors of the first moments wait for it.
-const EARLY_ERRORS_KEPT = 20
-const earlyErrors: unknown[] = []
-let captureError = (error: unknown) => {
-  if (earlyErrors.length < EARLY_ERRORS_KEPT) earlyErrors.push(error)
-}
 app.config.errorHandler = (error) => captureError(error)
 
 // 10. Mount; the router enters the page address.
@@ -109,9 +105,6 @@ void router
   .then(() => import('@/core/monitor'))
   .then((monitor) => {
     monitor.startMonitor({ key: config.monitorKey, url: config.monitorUrl }, router)
-    captureError = monitor.captureError
-    earlyErrors.splice(0).forEach(captureError)
+    forwardErrors(monitor.captureError)
   })
-  .catch(() => {
-    captureError = () => undefined
-  })
+  .catch(() => forwardErrors(() => undefined))
