@@ -8,7 +8,7 @@ import { lazy } from './lazyScreen'
 
 type LazyScreen = () => Promise<RouteComponent | { default: RouteComponent }>
 
-/** One route: its address, name, the right it needs and its screen (labels are in routeLabels.ts). */
+/** One route: its address, name, the right it needs and its screen. */
 export interface RouteRow {
   readonly path: `/${string}`
   readonly name: string
@@ -439,15 +439,6 @@ const rightsNameRoutes: ProtectedRouteName extends RouteName ? true : never = tr
 void rightsNameRoutes
 
 export const ROUTE_TABLE: readonly RouteRow[] = table
-
-/** The protected route names, in table order. */
-export const PROTECTED_ROUTE_NAMES = [
-  ...new Set(table.flatMap((row) => ('right' in row ? [row.right] : []))),
-] as readonly ProtectedRouteName[]
-
-export const ROUTE_NAME_BY_PATH = Object.fromEntries(table.map((row) => [row.path, row.name])) as Readonly<
-  Record<RoutePath, RouteName>
->
 
 /** Component names of the screens kept alive between visits. */
 export const KEEP_ALIVE = table.flatMap((row) => ('keepAlive' in row ? [row.keepAlive] : []))
