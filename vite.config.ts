@@ -9,6 +9,9 @@ import { checkBuildSettings } from './scripts/build-settings.ts'
 import { chunkReport } from './scripts/chunk-report.ts'
 import { iconSubset } from './scripts/icon-subset.ts'
 
+/** The chunk of the screen table (src/app/screens.ts). */
+const isScreenTable = (chunkFile: string) => /(^|\/)screens-[\w-]+\.js$/.test(chunkFile)
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   if (command === 'build') checkBuildSettings(env)
@@ -29,13 +32,16 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       manifest: true,
       chunkSizeWarningLimit: 700,
-      // The start-up chunk names, for every lazy screen, the files to fetch with it. Listing
-      // only its styles keeps that table small as screens are added; a screen's scripts
-      // still arrive through its own imports, one step later. The web views of both shells
-      // know module preloading, so the polyfill for browsers without it is left out.
+      // Every lazy import names the files to fetch with it. For a screen (imported from the
+      // screen table, which loads after the first paint) that is all its scripts and styles,
+      // so it arrives in one round of requests instead of a chain of them; for the few lazy
+      // pieces of the start-up code only their styles, which keeps the start-up chunk small.
+      // The web views of both shells know module preloading, so the polyfill for browsers
+      // without it is left out.
       modulePreload: {
         polyfill: false,
-        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+        resolveDependencies: (_file, deps, { hostId, hostType }) =>
+          hostType === 'html' || isScreenTable(hostId) ? deps : deps.filter((dep) => dep.endsWith('.css')),
       },
     },
     test: {

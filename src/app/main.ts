@@ -4,6 +4,7 @@ import { showFailToast } from 'vant'
 import 'vant/es/toast/style/index'
 import App from './App.vue'
 import { buildRouter } from './router'
+import { TAB_SCREENS } from './routes'
 import { goLeft } from './navigation'
 import { permissionGuard } from './guard'
 import { savedCopyPlugin } from '@/core/stores/savedCopy'
@@ -102,7 +103,14 @@ router.beforeEach(permissionGuard)
 void router
   .isReady()
   .then(afterNextPaint)
-  .then(() => import('@/core/monitor'))
+  .then(() => {
+    // Fetched now: the tab screens, so they open at once after sign-in, and the
+    // screen table, so the first tap on a later screen waits only for that screen.
+    void import('./screens')
+      .then(({ screens }) => Promise.all(TAB_SCREENS.map((name) => screens[name]())))
+      .catch(() => undefined)
+    return import('@/core/monitor')
+  })
   .then((monitor) => {
     monitor.startMonitor({ key: config.monitorKey, url: config.monitorUrl }, router)
     forwardErrors(monitor.captureError)

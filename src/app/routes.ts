@@ -1,12 +1,18 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import StartPage from '@/screens/shell/StartPage.vue'
 import Login from '@/screens/shell/Login.vue'
-import Home from '@/screens/shell/Home.vue'
-import Guide from '@/screens/shell/Guide.vue'
-import Mine from '@/screens/shell/Mine.vue'
 import { lazy } from './lazyScreen'
+import type { ScreenName } from './screens'
 
 type LazyScreen = () => Promise<RouteComponent | { default: RouteComponent }>
+
+/**
+ * A screen loaded on its route's first visit. The table of screen imports is a
+ * chunk of its own, fetched after the first paint: it names every file each
+ * screen needs, so a screen arrives in one round of requests, and that list
+ * stays out of the start-up code.
+ */
+const later = (name: ScreenName): LazyScreen => lazy(() => import('./screens').then(({ screens }) => screens[name]()))
 
 /** One route: its address, name, the right it needs and its screen. */
 export interface RouteRow {
@@ -24,38 +30,39 @@ export interface RouteRow {
   readonly keepAlive?: string
 }
 
-const HelpCarousel = lazy(() => import('@/screens/shell/help/HelpCarousel.vue'))
+const HelpCarousel = later('HelpCarousel')
 const helpPage = <P extends string>(page: P) => ({ screen: HelpCarousel, props: { page } }) as const
-const RoleEditor = lazy(() => import('@/screens/masterdata/RoleEditor.vue'))
+const RoleEditor = later('RoleEditor')
 const roleEditor = (kind: 'add' | 'edit') => ({ screen: RoleEditor, props: { kind } }) as const
-const SaleProductList = lazy(() => import('@/screens/sales/SaleProductList.vue'))
+const SaleProductList = later('SaleProductList')
 const saleList = (flow: 'quick' | 'sales') => ({ screen: SaleProductList, props: { flow } }) as const
-const ConfirmOrder = lazy(() => import('@/screens/sales/ConfirmOrder.vue'))
+const ConfirmOrder = later('ConfirmOrder')
 const confirmOrder = (flow: 'quick' | 'sales') => ({ screen: ConfirmOrder, props: { flow } }) as const
-const PaymentScreen = lazy(() => import('@/screens/sales/PaymentScreen.vue'))
-const StockEditor = lazy(() => import('@/screens/sales/StockEditor.vue'))
-const StockList = lazy(() => import('@/screens/sales/StockList.vue'))
+const PaymentScreen = later('PaymentScreen')
+const StockEditor = later('StockEditor')
+const StockList = later('StockList')
 
 /**
- * The route table. The sign-in, start and tab screens load with the app;
- * every other screen loads when its route is first entered.
+ * The route table. The start and sign-in screens load with the app; the three
+ * tab screens right after the first paint (see `TAB_SCREENS`); every other
+ * screen when its route is first entered.
  */
 const table = [
   { path: '/', name: 'initialize', screen: StartPage },
-  { path: '/home', name: 'Home', screen: Home, keepAlive: 'home' },
+  { path: '/home', name: 'Home', screen: later('Home'), keepAlive: 'home' },
   { path: '/login', name: 'Login', screen: Login },
-  { path: '/register', name: 'Register', screen: lazy(() => import('@/screens/shell/Register.vue')) },
-  { path: '/memory', name: 'Memory', screen: lazy(() => import('@/screens/shell/Memory.vue')) },
+  { path: '/register', name: 'Register', screen: later('Register') },
+  { path: '/memory', name: 'Memory', screen: later('Memory') },
   {
     path: '/xaingqing',
     name: 'Xaingqing',
-    screen: lazy(() => import('@/screens/shell/SampleDescription.vue')),
+    screen: later('SampleDescription'),
   },
-  { path: '/guide', name: 'Guide', screen: Guide, keepAlive: 'guide' },
+  { path: '/guide', name: 'Guide', screen: later('Guide'), keepAlive: 'guide' },
   {
     path: '/guide/product',
     name: 'Product',
-    screen: lazy(() => import('@/screens/shell/help/HelpProduct.vue')),
+    screen: later('HelpProduct'),
   },
   { path: '/guide/quickOrder', name: 'quickOrder', ...helpPage('quickOrder') },
   { path: '/guide/goodsManagement', name: 'goodsManagement', ...helpPage('goodsManagement') },
@@ -75,25 +82,25 @@ const table = [
   {
     path: '/guide/contactUs',
     name: 'contactUs',
-    screen: lazy(() => import('@/screens/shell/help/HelpContact.vue')),
+    screen: later('HelpContact'),
   },
-  { path: '/mine', name: 'Mine', screen: Mine, keepAlive: 'mine' },
+  { path: '/mine', name: 'Mine', screen: later('Mine'), keepAlive: 'mine' },
   {
     path: '/mine/headerimg',
     name: 'HeadImg',
-    screen: lazy(() => import('@/screens/shell/HeadImg.vue')),
+    screen: later('HeadImg'),
   },
   {
     path: '/mine/recoveryHouse',
     name: 'recoveryHouse',
     right: 'recoveryHouse',
-    screen: lazy(() => import('@/screens/goods/list/RecoveryHouse.vue')),
+    screen: later('RecoveryHouse'),
   },
   {
     path: '/mine/rolePermiss',
     name: 'rolePermiss',
     right: 'rolePermiss',
-    screen: lazy(() => import('@/screens/masterdata/RoleList.vue')),
+    screen: later('RoleList'),
   },
   {
     path: '/mine/rolePermission/addRole',
@@ -111,44 +118,44 @@ const table = [
     path: '/mine/warehouseManagement',
     name: 'warehouseManagement',
     right: 'warehouseManagement',
-    screen: lazy(() => import('@/screens/masterdata/WarehouseManagement.vue')),
+    screen: later('WarehouseManagement'),
   },
   {
     path: '/mine/moreSetting',
     name: 'moreSetting',
-    screen: lazy(() => import('@/screens/shell/MoreSetting.vue')),
+    screen: later('MoreSetting'),
   },
   {
     path: '/mine/changePwd',
     name: 'changePwd',
-    screen: lazy(() => import('@/screens/shell/ChangePwd.vue')),
+    screen: later('ChangePwd'),
   },
   {
     path: '/mine/changePhoneNum',
     name: 'changePhoneNum',
-    screen: lazy(() => import('@/screens/shell/ChangePhoneNum.vue')),
+    screen: later('ChangePhoneNum'),
   },
   {
     path: '/mine/aboutUs',
     name: 'aboutUs',
-    screen: lazy(() => import('@/screens/shell/AboutUs.vue')),
+    screen: later('AboutUs'),
   },
   {
     path: '/mine/aboutMV',
     name: 'aboutMV',
-    screen: lazy(() => import('@/screens/shell/AboutMarvo.vue')),
+    screen: later('AboutMarvo'),
   },
   { path: '/highspeed', name: 'HighSpeed', right: 'HighSpeed', ...saleList('quick') },
   {
     path: '/highspeed/celeritysku',
     name: 'CeleritySKU',
-    screen: lazy(() => import('@/screens/sales/SkuChoice.vue')),
+    screen: later('SkuChoice'),
     props: { flow: 'quick' },
   },
   {
     path: '/highspeed/salesticket',
     name: 'SalesTicket',
-    screen: lazy(() => import('@/screens/sales/Ticket.vue')),
+    screen: later('Ticket'),
     props: { flow: 'quick' },
   },
   { path: '/highspeed/paymentone', name: 'PaymentOne', ...confirmOrder('quick') },
@@ -159,152 +166,152 @@ const table = [
     path: '/lumesk',
     name: 'Lumesk',
     right: 'Lumesk',
-    screen: lazy(() => import('@/screens/lumesk/Lumesk.vue')),
+    screen: later('Lumesk'),
   },
   {
     path: '/lumesk/choose3DModel',
     name: 'Choose3DModel',
-    screen: lazy(() => import('@/screens/lumesk/Choose3DModel.vue')),
+    screen: later('Choose3DModel'),
   },
   {
     path: '/lumesk/confirmImg',
     name: 'ConfirmImg',
-    screen: lazy(() => import('@/screens/lumesk/ConfirmImg.vue')),
+    screen: later('ConfirmImg'),
   },
   {
     path: '/lumesk/discriSuccessful',
     name: 'DiscriSuccessful',
-    screen: lazy(() => import('@/screens/lumesk/DiscriSuccessful.vue')),
+    screen: later('DiscriSuccessful'),
   },
   {
     path: '/lumesk/addGoods',
     name: 'LKAddGoods',
-    screen: lazy(() => import('@/screens/lumesk/LkAddGoods.vue')),
+    screen: later('LkAddGoods'),
     keepAlive: 'LKAddGoods',
   },
   {
     path: '/lumesk/addGoods/chooseTemplate',
     name: 'LKChooseTemplate',
-    screen: lazy(() => import('@/screens/lumesk/LkChooseTemplate.vue')),
+    screen: later('LkChooseTemplate'),
   },
   {
     path: '/lumesk/addGoods/basicTempModel',
     name: 'LKBasicTempModel',
-    screen: lazy(() => import('@/screens/lumesk/LkBasicTempModel.vue')),
+    screen: later('LkBasicTempModel'),
   },
   {
     path: '/lumesk/addGoods/imgTextDetails',
     name: 'LKImgTextDetails',
-    screen: lazy(() => import('@/screens/lumesk/LkImgTextDetails.vue')),
+    screen: later('LkImgTextDetails'),
   },
   {
     path: '/lumesk/addGoods/addTempModel',
     name: 'LKAddTempModel',
-    screen: lazy(() => import('@/screens/lumesk/LkAddTempModel.vue')),
+    screen: later('LkAddTempModel'),
   },
   {
     path: '/articlemanage',
     name: 'ArticleManage',
     right: 'ArticleManage',
-    screen: lazy(() => import('@/screens/goods/list/ArtcleManage.vue')),
+    screen: later('ArtcleManage'),
   },
   {
     path: '/articlemanage/goodsPrint',
     name: 'GoodsPrint',
-    screen: lazy(() => import('@/screens/goods/labels/GoodsPrint.vue')),
+    screen: later('GoodsPrint'),
   },
   {
     path: '/articlemanage/addGoods',
     name: 'GoodsAdd',
-    screen: lazy(() => import('@/screens/goods/GoodsAdd.vue')),
+    screen: later('GoodsAdd'),
     keepAlive: 'GMGoodsAdd',
   },
   {
     path: '/articlemanage/editGoods',
     name: 'GMGoodsEdit',
-    screen: lazy(() => import('@/screens/goods/GoodsEdit.vue')),
+    screen: later('GoodsEdit'),
     keepAlive: 'GMGoodsEdit',
   },
   {
     path: '/articlemanage/addGoods/chooseCate',
     name: 'GMChooseCate',
-    screen: lazy(() => import('@/screens/goods/ChooseCate.vue')),
+    screen: later('ChooseCate'),
   },
   {
     path: '/articlemanage/addGoods/imgTextDetails',
     name: 'GMImgTextDetails',
-    screen: lazy(() => import('@/screens/goods/ImgTextDetails.vue')),
+    screen: later('ImgTextDetails'),
   },
   {
     path: '/articlemanage/addGoods/settingSku',
     name: 'GMSettingSku',
-    screen: lazy(() => import('@/screens/goods/SettingSku.vue')),
+    screen: later('SettingSku'),
   },
   {
     path: '/articlemanage/addGoods/settingStock',
     name: 'GMSettingStock',
-    screen: lazy(() => import('@/screens/goods/SettingStock.vue')),
+    screen: later('SettingStock'),
   },
   {
     path: '/articlemanage/addGoods/settingStock/helpTips',
     name: 'GMSettingStockHelp',
-    screen: lazy(() => import('@/screens/goods/SettingStockHelp.vue')),
+    screen: later('SettingStockHelp'),
   },
   {
     path: '/articlemanage/addGoods/settingAttrs',
     name: 'GMSettingAttrs',
-    screen: lazy(() => import('@/screens/goods/SettingAttrs.vue')),
+    screen: later('SettingAttrs'),
   },
   {
     path: '/articlemanage/addGoods/logisticsEdit',
     name: 'GMLogisticsEdit',
-    screen: lazy(() => import('@/screens/goods/LogisticsEdit.vue')),
+    screen: later('LogisticsEdit'),
   },
   {
     path: '/articlemanage/addGoods/infoAndServer',
     name: 'GMInfoAndServer',
-    screen: lazy(() => import('@/screens/goods/InfoAndServer.vue')),
+    screen: later('InfoAndServer'),
   },
   {
     path: '/articlemanage/goodetails',
     name: 'GoodsDetails',
-    screen: lazy(() => import('@/screens/goods/GoodsDetails.vue')),
+    screen: later('GoodsDetails'),
   },
   {
     path: '/buyermanage',
     name: 'BuyerManage',
     right: 'BuyerManage',
-    screen: lazy(() => import('@/screens/purchase/BuyerManage.vue')),
+    screen: later('BuyerManage'),
   },
   {
     path: '/buyermanage/pickdetail',
     name: 'PickDetail',
-    screen: lazy(() => import('@/screens/purchase/PickDetail.vue')),
+    screen: later('PickDetail'),
   },
-  { path: '/buyermanage/printsku', name: 'PrintSKU', screen: lazy(() => import('@/screens/purchase/PrintSku.vue')) },
-  { path: '/buyermanage/buyerAdd', name: 'BuyerAdd', screen: lazy(() => import('@/screens/purchase/BuyerAdd.vue')) },
+  { path: '/buyermanage/printsku', name: 'PrintSKU', screen: later('PrintSku') },
+  { path: '/buyermanage/buyerAdd', name: 'BuyerAdd', screen: later('BuyerAdd') },
   {
     path: '/buyermanage/purchasechoose',
     name: 'purchaseChoose',
-    screen: lazy(() => import('@/screens/purchase/PurchaseChoose.vue')),
+    screen: later('PurchaseChoose'),
   },
   {
     path: '/buyermanage/purchaseone',
     name: 'purchaseOne',
-    screen: lazy(() => import('@/screens/purchase/PurchaseOne.vue')),
+    screen: later('PurchaseOne'),
   },
   { path: '/market', name: 'Market', right: 'Market', ...saleList('sales') },
   {
     path: '/market/marketsku',
     name: 'MarketSKU',
-    screen: lazy(() => import('@/screens/sales/SkuChoice.vue')),
+    screen: later('SkuChoice'),
     props: { flow: 'sales' },
   },
   {
     path: '/market/marketone',
     name: 'MarketOne',
     right: 'MarketOne',
-    screen: lazy(() => import('@/screens/sales/Ticket.vue')),
+    screen: later('Ticket'),
     props: { flow: 'sales' },
   },
   { path: '/market/marketen', name: 'MarketEn', ...confirmOrder('sales') },
@@ -312,108 +319,108 @@ const table = [
     path: '/ordermanage',
     name: 'OrderManage',
     right: 'OrderManage',
-    screen: lazy(() => import('@/screens/orders/OrderManages.vue')),
+    screen: later('OrderManages'),
   },
   {
     path: '/ordermanage/lineitem',
     name: 'LineItem',
-    screen: lazy(() => import('@/screens/orders/LineItem.vue')),
+    screen: later('LineItem'),
   },
   {
     path: '/ordermanage/logistics',
     name: 'Logistics',
-    screen: lazy(() => import('@/screens/orders/Logistics.vue')),
+    screen: later('Logistics'),
   },
   {
     path: '/ordermanage/odd',
     name: 'Odd',
-    screen: lazy(() => import('@/screens/orders/Odd.vue')),
+    screen: later('Odd'),
   },
   {
     path: '/ordermanage/goodscode',
     name: 'GoodsCode',
-    screen: lazy(() => import('@/screens/orders/GoodsCode.vue')),
+    screen: later('GoodsCode'),
   },
   {
     path: '/ordermanage/transport',
     name: 'Transport',
-    screen: lazy(() => import('@/screens/orders/Transport.vue')),
+    screen: later('Transport'),
   },
   {
     path: '/ordermanage/transportmode',
     name: 'TransportMode',
-    screen: lazy(() => import('@/screens/orders/TransportMode.vue')),
+    screen: later('TransportMode'),
   },
   {
     path: '/movereport',
     name: 'MoveReport',
     right: 'MoveReport',
-    screen: lazy(() => import('@/screens/reports/MoveReport.vue')),
+    screen: later('MoveReport'),
   },
   {
     path: '/movereport/clientdetail',
     name: 'ClientDetail',
-    screen: lazy(() => import('@/screens/reports/ClientDetail.vue')),
+    screen: later('ClientDetail'),
   },
   {
     path: '/suppliermanage',
     name: 'SupplierManage',
     right: 'SupplierManage',
-    screen: lazy(() => import('@/screens/masterdata/SupplierManage.vue')),
+    screen: later('SupplierManage'),
   },
   {
     path: '/suppliermanage/supplieradd',
     name: 'SupplierAdd',
-    screen: lazy(() => import('@/screens/masterdata/SupplierAdd.vue')),
+    screen: later('SupplierAdd'),
   },
   {
     path: '/suppliermanage/suppliereied',
     name: 'SupplierEied',
-    screen: lazy(() => import('@/screens/masterdata/SupplierEied.vue')),
+    screen: later('SupplierEied'),
   },
   {
     path: '/clientmanage',
     name: 'ClientManage',
     right: 'ClientManage',
-    screen: lazy(() => import('@/screens/masterdata/customers/CustomerList.vue')),
+    screen: later('CustomerList'),
   },
   {
     path: '/clientmanage/ClientAdd',
     name: 'ClientAdd',
-    screen: lazy(() => import('@/screens/masterdata/customers/CustomerAdd.vue')),
+    screen: later('CustomerAdd'),
   },
   {
     path: '/clientmanage/ClientAdddAddress',
     name: 'ClientAdddAddress',
-    screen: lazy(() => import('@/screens/masterdata/customers/CustomerImport.vue')),
+    screen: later('CustomerImport'),
   },
   {
     path: '/clientmanage/ClientEdit',
     name: 'ClientEdit',
-    screen: lazy(() => import('@/screens/masterdata/customers/CustomerDetail.vue')),
+    screen: later('CustomerDetail'),
   },
   {
     path: '/staffmanage',
     name: 'StaffManage',
     right: 'StaffManage',
-    screen: lazy(() => import('@/screens/masterdata/StaffList.vue')),
+    screen: later('StaffList'),
   },
   {
     path: '/StaffManage/StaffAdd',
     name: 'StaffAdd',
     right: 'StaffManage',
-    screen: lazy(() => import('@/screens/masterdata/StaffAdd.vue')),
+    screen: later('StaffAdd'),
   },
   {
     path: '/StaffManage/StaffEdit',
     name: 'StaffEdit',
     right: 'StaffManage',
-    screen: lazy(() => import('@/screens/masterdata/StaffDetail.vue')),
+    screen: later('StaffDetail'),
   },
   {
     path: '/lumesk/category',
     name: 'LKCategory',
-    screen: lazy(() => import('@/screens/lumesk/LkCategory.vue')),
+    screen: later('LkCategory'),
   },
 ] as const satisfies readonly RouteRow[]
 
@@ -451,6 +458,9 @@ export const OPEN_PATHS: readonly RoutePath[] = ['/', '/login', '/register', '/m
 
 /** The three tab screens, in tab order. */
 export const TAB_ROUTE_NAMES: readonly RouteName[] = ['Home', 'Guide', 'Mine']
+
+/** The tab screens' code, which start-up fetches once the first screen is painted. */
+export const TAB_SCREENS: readonly ScreenName[] = ['Home', 'Guide', 'Mine']
 
 declare module 'vue-router' {
   interface RouteMeta {
