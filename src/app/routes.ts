@@ -12,7 +12,12 @@ type LazyScreen = () => Promise<RouteComponent | { default: RouteComponent }>
  * screen needs, so a screen arrives in one round of requests, and that list
  * stays out of the start-up code.
  */
-const later = (name: ScreenName): LazyScreen => lazy(() => import('./screens').then(({ screens }) => screens[name]()))
+const later = (name: ScreenName): LazyScreen =>
+  lazy(async () => {
+    const { screens } = await import('./screens')
+    const load: LazyScreen = screens[name]
+    return load()
+  })
 
 /** One route: its address, name, the right it needs and its screen. */
 export interface RouteRow {
