@@ -9,9 +9,6 @@ import { checkBuildSettings } from './scripts/build-settings.ts'
 import { chunkReport } from './scripts/chunk-report.ts'
 import { iconSubset } from './scripts/icon-subset.ts'
 
-/** The chunk of the screen table (src/app/screens.ts). */
-const isScreenTable = (chunkFile: string) => /(^|\/)screens-[\w-]+\.js$/.test(chunkFile)
-
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   if (command === 'build') checkBuildSettings(env)
@@ -32,16 +29,16 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       manifest: true,
       chunkSizeWarningLimit: 700,
-      // Every lazy import names the files to fetch with it. For a screen (imported from the
-      // screen table, which loads after the first paint) that is all its scripts and styles,
-      // so it arrives in one round of requests instead of a chain of them; for the few lazy
-      // pieces of the start-up code only their styles, which keeps the start-up chunk small.
-      // The web views of both shells know module preloading, so the polyfill for browsers
-      // without it is left out.
+      // A lazy import names only the styles to fetch with it; its scripts arrive through its
+      // own imports. Preloading them as well would cut a screen's chain of requests, but a
+      // module preload that fails (the network gone for a moment) stays failed in the
+      // browser's module map, so the screen could not open on the next tap either. The page
+      // itself preloads everything the start-up code imports. The web views of both shells
+      // know module preloading, so the polyfill for browsers without it is left out.
       modulePreload: {
         polyfill: false,
-        resolveDependencies: (_file, deps, { hostId, hostType }) =>
-          hostType === 'html' || isScreenTable(hostId) ? deps : deps.filter((dep) => dep.endsWith('.css')),
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
       },
     },
     test: {

@@ -18,7 +18,6 @@ import { afterNextPaint } from '@/core/afterPaint'
 import { captureError, forwardErrors } from '@/core/errorReports'
 import { applyKitTheme } from '@/core/theme'
 import ComNav from '@/widgets/ComNav.vue'
-import Tabbars from '@/widgets/Tabbars.vue'
 
 const SESSION_EXPIRED_TEXT = '登录状态已失效，请重新登录'
 
@@ -50,7 +49,11 @@ app.use(router)
 
 // 6. The shared widgets under their tags; the heavier ones load when first used.
 app.component('com-nav', ComNav)
-app.component('tabbars', Tabbars)
+// The tab bar shows only with the tab screens, which load after the first paint.
+app.component(
+  'tabbars',
+  defineAsyncComponent(() => import('@/widgets/Tabbars.vue')),
+)
 app.component(
   'vomt-loading',
   defineAsyncComponent(() => import('@/widgets/VomtLoading.vue')),
@@ -104,11 +107,8 @@ void router
   .isReady()
   .then(afterNextPaint)
   .then(() => {
-    // Fetched now: the tab screens, so they open at once after sign-in, and the
-    // screen table, so the first tap on a later screen waits only for that screen.
-    void import('./screens')
-      .then(({ screens }) => Promise.all(TAB_SCREENS.map((name) => screens[name]())))
-      .catch(() => undefined)
+    // Fetched now, so the tab screens open at once after sign-in.
+    void Promise.all(TAB_SCREENS.map((load) => load())).catch(() => undefined)
     return import('@/core/monitor')
   })
   .then((monitor) => {

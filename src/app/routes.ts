@@ -2,22 +2,8 @@ import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import StartPage from '@/screens/shell/StartPage.vue'
 import Login from '@/screens/shell/Login.vue'
 import { lazy } from './lazyScreen'
-import type { ScreenName } from './screens'
 
 type LazyScreen = () => Promise<RouteComponent | { default: RouteComponent }>
-
-/**
- * A screen loaded on its route's first visit. The table of screen imports is a
- * chunk of its own, fetched after the first paint: it names every file each
- * screen needs, so a screen arrives in one round of requests, and that list
- * stays out of the start-up code.
- */
-const later = (name: ScreenName): LazyScreen =>
-  lazy(async () => {
-    const { screens } = await import('./screens')
-    const load: LazyScreen = screens[name]
-    return load()
-  })
 
 /** One route: its address, name, the right it needs and its screen. */
 export interface RouteRow {
@@ -35,17 +21,17 @@ export interface RouteRow {
   readonly keepAlive?: string
 }
 
-const HelpCarousel = later('HelpCarousel')
+const HelpCarousel = lazy(() => import('@/screens/shell/help/HelpCarousel.vue'))
 const helpPage = <P extends string>(page: P) => ({ screen: HelpCarousel, props: { page } }) as const
-const RoleEditor = later('RoleEditor')
+const RoleEditor = lazy(() => import('@/screens/masterdata/RoleEditor.vue'))
 const roleEditor = (kind: 'add' | 'edit') => ({ screen: RoleEditor, props: { kind } }) as const
-const SaleProductList = later('SaleProductList')
+const SaleProductList = lazy(() => import('@/screens/sales/SaleProductList.vue'))
 const saleList = (flow: 'quick' | 'sales') => ({ screen: SaleProductList, props: { flow } }) as const
-const ConfirmOrder = later('ConfirmOrder')
+const ConfirmOrder = lazy(() => import('@/screens/sales/ConfirmOrder.vue'))
 const confirmOrder = (flow: 'quick' | 'sales') => ({ screen: ConfirmOrder, props: { flow } }) as const
-const PaymentScreen = later('PaymentScreen')
-const StockEditor = later('StockEditor')
-const StockList = later('StockList')
+const PaymentScreen = lazy(() => import('@/screens/sales/PaymentScreen.vue'))
+const StockEditor = lazy(() => import('@/screens/sales/StockEditor.vue'))
+const StockList = lazy(() => import('@/screens/sales/StockList.vue'))
 
 /**
  * The route table. The start and sign-in screens load with the app; the three
@@ -54,20 +40,20 @@ const StockList = later('StockList')
  */
 const table = [
   { path: '/', name: 'initialize', screen: StartPage },
-  { path: '/home', name: 'Home', screen: later('Home'), keepAlive: 'home' },
+  { path: '/home', name: 'Home', screen: lazy(() => import('@/screens/shell/Home.vue')), keepAlive: 'home' },
   { path: '/login', name: 'Login', screen: Login },
-  { path: '/register', name: 'Register', screen: later('Register') },
-  { path: '/memory', name: 'Memory', screen: later('Memory') },
+  { path: '/register', name: 'Register', screen: lazy(() => import('@/screens/shell/Register.vue')) },
+  { path: '/memory', name: 'Memory', screen: lazy(() => import('@/screens/shell/Memory.vue')) },
   {
     path: '/xaingqing',
     name: 'Xaingqing',
-    screen: later('SampleDescription'),
+    screen: lazy(() => import('@/screens/shell/SampleDescription.vue')),
   },
-  { path: '/guide', name: 'Guide', screen: later('Guide'), keepAlive: 'guide' },
+  { path: '/guide', name: 'Guide', screen: lazy(() => import('@/screens/shell/Guide.vue')), keepAlive: 'guide' },
   {
     path: '/guide/product',
     name: 'Product',
-    screen: later('HelpProduct'),
+    screen: lazy(() => import('@/screens/shell/help/HelpProduct.vue')),
   },
   { path: '/guide/quickOrder', name: 'quickOrder', ...helpPage('quickOrder') },
   { path: '/guide/goodsManagement', name: 'goodsManagement', ...helpPage('goodsManagement') },
@@ -87,25 +73,25 @@ const table = [
   {
     path: '/guide/contactUs',
     name: 'contactUs',
-    screen: later('HelpContact'),
+    screen: lazy(() => import('@/screens/shell/help/HelpContact.vue')),
   },
-  { path: '/mine', name: 'Mine', screen: later('Mine'), keepAlive: 'mine' },
+  { path: '/mine', name: 'Mine', screen: lazy(() => import('@/screens/shell/Mine.vue')), keepAlive: 'mine' },
   {
     path: '/mine/headerimg',
     name: 'HeadImg',
-    screen: later('HeadImg'),
+    screen: lazy(() => import('@/screens/shell/HeadImg.vue')),
   },
   {
     path: '/mine/recoveryHouse',
     name: 'recoveryHouse',
     right: 'recoveryHouse',
-    screen: later('RecoveryHouse'),
+    screen: lazy(() => import('@/screens/goods/list/RecoveryHouse.vue')),
   },
   {
     path: '/mine/rolePermiss',
     name: 'rolePermiss',
     right: 'rolePermiss',
-    screen: later('RoleList'),
+    screen: lazy(() => import('@/screens/masterdata/RoleList.vue')),
   },
   {
     path: '/mine/rolePermission/addRole',
@@ -123,44 +109,44 @@ const table = [
     path: '/mine/warehouseManagement',
     name: 'warehouseManagement',
     right: 'warehouseManagement',
-    screen: later('WarehouseManagement'),
+    screen: lazy(() => import('@/screens/masterdata/WarehouseManagement.vue')),
   },
   {
     path: '/mine/moreSetting',
     name: 'moreSetting',
-    screen: later('MoreSetting'),
+    screen: lazy(() => import('@/screens/shell/MoreSetting.vue')),
   },
   {
     path: '/mine/changePwd',
     name: 'changePwd',
-    screen: later('ChangePwd'),
+    screen: lazy(() => import('@/screens/shell/ChangePwd.vue')),
   },
   {
     path: '/mine/changePhoneNum',
     name: 'changePhoneNum',
-    screen: later('ChangePhoneNum'),
+    screen: lazy(() => import('@/screens/shell/ChangePhoneNum.vue')),
   },
   {
     path: '/mine/aboutUs',
     name: 'aboutUs',
-    screen: later('AboutUs'),
+    screen: lazy(() => import('@/screens/shell/AboutUs.vue')),
   },
   {
     path: '/mine/aboutMV',
     name: 'aboutMV',
-    screen: later('AboutMarvo'),
+    screen: lazy(() => import('@/screens/shell/AboutMarvo.vue')),
   },
   { path: '/highspeed', name: 'HighSpeed', right: 'HighSpeed', ...saleList('quick') },
   {
     path: '/highspeed/celeritysku',
     name: 'CeleritySKU',
-    screen: later('SkuChoice'),
+    screen: lazy(() => import('@/screens/sales/SkuChoice.vue')),
     props: { flow: 'quick' },
   },
   {
     path: '/highspeed/salesticket',
     name: 'SalesTicket',
-    screen: later('Ticket'),
+    screen: lazy(() => import('@/screens/sales/Ticket.vue')),
     props: { flow: 'quick' },
   },
   { path: '/highspeed/paymentone', name: 'PaymentOne', ...confirmOrder('quick') },
@@ -171,152 +157,152 @@ const table = [
     path: '/lumesk',
     name: 'Lumesk',
     right: 'Lumesk',
-    screen: later('Lumesk'),
+    screen: lazy(() => import('@/screens/lumesk/Lumesk.vue')),
   },
   {
     path: '/lumesk/choose3DModel',
     name: 'Choose3DModel',
-    screen: later('Choose3DModel'),
+    screen: lazy(() => import('@/screens/lumesk/Choose3DModel.vue')),
   },
   {
     path: '/lumesk/confirmImg',
     name: 'ConfirmImg',
-    screen: later('ConfirmImg'),
+    screen: lazy(() => import('@/screens/lumesk/ConfirmImg.vue')),
   },
   {
     path: '/lumesk/discriSuccessful',
     name: 'DiscriSuccessful',
-    screen: later('DiscriSuccessful'),
+    screen: lazy(() => import('@/screens/lumesk/DiscriSuccessful.vue')),
   },
   {
     path: '/lumesk/addGoods',
     name: 'LKAddGoods',
-    screen: later('LkAddGoods'),
+    screen: lazy(() => import('@/screens/lumesk/LkAddGoods.vue')),
     keepAlive: 'LKAddGoods',
   },
   {
     path: '/lumesk/addGoods/chooseTemplate',
     name: 'LKChooseTemplate',
-    screen: later('LkChooseTemplate'),
+    screen: lazy(() => import('@/screens/lumesk/LkChooseTemplate.vue')),
   },
   {
     path: '/lumesk/addGoods/basicTempModel',
     name: 'LKBasicTempModel',
-    screen: later('LkBasicTempModel'),
+    screen: lazy(() => import('@/screens/lumesk/LkBasicTempModel.vue')),
   },
   {
     path: '/lumesk/addGoods/imgTextDetails',
     name: 'LKImgTextDetails',
-    screen: later('LkImgTextDetails'),
+    screen: lazy(() => import('@/screens/lumesk/LkImgTextDetails.vue')),
   },
   {
     path: '/lumesk/addGoods/addTempModel',
     name: 'LKAddTempModel',
-    screen: later('LkAddTempModel'),
+    screen: lazy(() => import('@/screens/lumesk/LkAddTempModel.vue')),
   },
   {
     path: '/articlemanage',
     name: 'ArticleManage',
     right: 'ArticleManage',
-    screen: later('ArtcleManage'),
+    screen: lazy(() => import('@/screens/goods/list/ArtcleManage.vue')),
   },
   {
     path: '/articlemanage/goodsPrint',
     name: 'GoodsPrint',
-    screen: later('GoodsPrint'),
+    screen: lazy(() => import('@/screens/goods/labels/GoodsPrint.vue')),
   },
   {
     path: '/articlemanage/addGoods',
     name: 'GoodsAdd',
-    screen: later('GoodsAdd'),
+    screen: lazy(() => import('@/screens/goods/GoodsAdd.vue')),
     keepAlive: 'GMGoodsAdd',
   },
   {
     path: '/articlemanage/editGoods',
     name: 'GMGoodsEdit',
-    screen: later('GoodsEdit'),
+    screen: lazy(() => import('@/screens/goods/GoodsEdit.vue')),
     keepAlive: 'GMGoodsEdit',
   },
   {
     path: '/articlemanage/addGoods/chooseCate',
     name: 'GMChooseCate',
-    screen: later('ChooseCate'),
+    screen: lazy(() => import('@/screens/goods/ChooseCate.vue')),
   },
   {
     path: '/articlemanage/addGoods/imgTextDetails',
     name: 'GMImgTextDetails',
-    screen: later('ImgTextDetails'),
+    screen: lazy(() => import('@/screens/goods/ImgTextDetails.vue')),
   },
   {
     path: '/articlemanage/addGoods/settingSku',
     name: 'GMSettingSku',
-    screen: later('SettingSku'),
+    screen: lazy(() => import('@/screens/goods/SettingSku.vue')),
   },
   {
     path: '/articlemanage/addGoods/settingStock',
     name: 'GMSettingStock',
-    screen: later('SettingStock'),
+    screen: lazy(() => import('@/screens/goods/SettingStock.vue')),
   },
   {
     path: '/articlemanage/addGoods/settingStock/helpTips',
     name: 'GMSettingStockHelp',
-    screen: later('SettingStockHelp'),
+    screen: lazy(() => import('@/screens/goods/SettingStockHelp.vue')),
   },
   {
     path: '/articlemanage/addGoods/settingAttrs',
     name: 'GMSettingAttrs',
-    screen: later('SettingAttrs'),
+    screen: lazy(() => import('@/screens/goods/SettingAttrs.vue')),
   },
   {
     path: '/articlemanage/addGoods/logisticsEdit',
     name: 'GMLogisticsEdit',
-    screen: later('LogisticsEdit'),
+    screen: lazy(() => import('@/screens/goods/LogisticsEdit.vue')),
   },
   {
     path: '/articlemanage/addGoods/infoAndServer',
     name: 'GMInfoAndServer',
-    screen: later('InfoAndServer'),
+    screen: lazy(() => import('@/screens/goods/InfoAndServer.vue')),
   },
   {
     path: '/articlemanage/goodetails',
     name: 'GoodsDetails',
-    screen: later('GoodsDetails'),
+    screen: lazy(() => import('@/screens/goods/GoodsDetails.vue')),
   },
   {
     path: '/buyermanage',
     name: 'BuyerManage',
     right: 'BuyerManage',
-    screen: later('BuyerManage'),
+    screen: lazy(() => import('@/screens/purchase/BuyerManage.vue')),
   },
   {
     path: '/buyermanage/pickdetail',
     name: 'PickDetail',
-    screen: later('PickDetail'),
+    screen: lazy(() => import('@/screens/purchase/PickDetail.vue')),
   },
-  { path: '/buyermanage/printsku', name: 'PrintSKU', screen: later('PrintSku') },
-  { path: '/buyermanage/buyerAdd', name: 'BuyerAdd', screen: later('BuyerAdd') },
+  { path: '/buyermanage/printsku', name: 'PrintSKU', screen: lazy(() => import('@/screens/purchase/PrintSku.vue')) },
+  { path: '/buyermanage/buyerAdd', name: 'BuyerAdd', screen: lazy(() => import('@/screens/purchase/BuyerAdd.vue')) },
   {
     path: '/buyermanage/purchasechoose',
     name: 'purchaseChoose',
-    screen: later('PurchaseChoose'),
+    screen: lazy(() => import('@/screens/purchase/PurchaseChoose.vue')),
   },
   {
     path: '/buyermanage/purchaseone',
     name: 'purchaseOne',
-    screen: later('PurchaseOne'),
+    screen: lazy(() => import('@/screens/purchase/PurchaseOne.vue')),
   },
   { path: '/market', name: 'Market', right: 'Market', ...saleList('sales') },
   {
     path: '/market/marketsku',
     name: 'MarketSKU',
-    screen: later('SkuChoice'),
+    screen: lazy(() => import('@/screens/sales/SkuChoice.vue')),
     props: { flow: 'sales' },
   },
   {
     path: '/market/marketone',
     name: 'MarketOne',
     right: 'MarketOne',
-    screen: later('Ticket'),
+    screen: lazy(() => import('@/screens/sales/Ticket.vue')),
     props: { flow: 'sales' },
   },
   { path: '/market/marketen', name: 'MarketEn', ...confirmOrder('sales') },
@@ -324,108 +310,108 @@ const table = [
     path: '/ordermanage',
     name: 'OrderManage',
     right: 'OrderManage',
-    screen: later('OrderManages'),
+    screen: lazy(() => import('@/screens/orders/OrderManages.vue')),
   },
   {
     path: '/ordermanage/lineitem',
     name: 'LineItem',
-    screen: later('LineItem'),
+    screen: lazy(() => import('@/screens/orders/LineItem.vue')),
   },
   {
     path: '/ordermanage/logistics',
     name: 'Logistics',
-    screen: later('Logistics'),
+    screen: lazy(() => import('@/screens/orders/Logistics.vue')),
   },
   {
     path: '/ordermanage/odd',
     name: 'Odd',
-    screen: later('Odd'),
+    screen: lazy(() => import('@/screens/orders/Odd.vue')),
   },
   {
     path: '/ordermanage/goodscode',
     name: 'GoodsCode',
-    screen: later('GoodsCode'),
+    screen: lazy(() => import('@/screens/orders/GoodsCode.vue')),
   },
   {
     path: '/ordermanage/transport',
     name: 'Transport',
-    screen: later('Transport'),
+    screen: lazy(() => import('@/screens/orders/Transport.vue')),
   },
   {
     path: '/ordermanage/transportmode',
     name: 'TransportMode',
-    screen: later('TransportMode'),
+    screen: lazy(() => import('@/screens/orders/TransportMode.vue')),
   },
   {
     path: '/movereport',
     name: 'MoveReport',
     right: 'MoveReport',
-    screen: later('MoveReport'),
+    screen: lazy(() => import('@/screens/reports/MoveReport.vue')),
   },
   {
     path: '/movereport/clientdetail',
     name: 'ClientDetail',
-    screen: later('ClientDetail'),
+    screen: lazy(() => import('@/screens/reports/ClientDetail.vue')),
   },
   {
     path: '/suppliermanage',
     name: 'SupplierManage',
     right: 'SupplierManage',
-    screen: later('SupplierManage'),
+    screen: lazy(() => import('@/screens/masterdata/SupplierManage.vue')),
   },
   {
     path: '/suppliermanage/supplieradd',
     name: 'SupplierAdd',
-    screen: later('SupplierAdd'),
+    screen: lazy(() => import('@/screens/masterdata/SupplierAdd.vue')),
   },
   {
     path: '/suppliermanage/suppliereied',
     name: 'SupplierEied',
-    screen: later('SupplierEied'),
+    screen: lazy(() => import('@/screens/masterdata/SupplierEied.vue')),
   },
   {
     path: '/clientmanage',
     name: 'ClientManage',
     right: 'ClientManage',
-    screen: later('CustomerList'),
+    screen: lazy(() => import('@/screens/masterdata/customers/CustomerList.vue')),
   },
   {
     path: '/clientmanage/ClientAdd',
     name: 'ClientAdd',
-    screen: later('CustomerAdd'),
+    screen: lazy(() => import('@/screens/masterdata/customers/CustomerAdd.vue')),
   },
   {
     path: '/clientmanage/ClientAdddAddress',
     name: 'ClientAdddAddress',
-    screen: later('CustomerImport'),
+    screen: lazy(() => import('@/screens/masterdata/customers/CustomerImport.vue')),
   },
   {
     path: '/clientmanage/ClientEdit',
     name: 'ClientEdit',
-    screen: later('CustomerDetail'),
+    screen: lazy(() => import('@/screens/masterdata/customers/CustomerDetail.vue')),
   },
   {
     path: '/staffmanage',
     name: 'StaffManage',
     right: 'StaffManage',
-    screen: later('StaffList'),
+    screen: lazy(() => import('@/screens/masterdata/StaffList.vue')),
   },
   {
     path: '/StaffManage/StaffAdd',
     name: 'StaffAdd',
     right: 'StaffManage',
-    screen: later('StaffAdd'),
+    screen: lazy(() => import('@/screens/masterdata/StaffAdd.vue')),
   },
   {
     path: '/StaffManage/StaffEdit',
     name: 'StaffEdit',
     right: 'StaffManage',
-    screen: later('StaffDetail'),
+    screen: lazy(() => import('@/screens/masterdata/StaffDetail.vue')),
   },
   {
     path: '/lumesk/category',
     name: 'LKCategory',
-    screen: later('LkCategory'),
+    screen: lazy(() => import('@/screens/lumesk/LkCategory.vue')),
   },
 ] as const satisfies readonly RouteRow[]
 
@@ -465,7 +451,7 @@ export const OPEN_PATHS: readonly RoutePath[] = ['/', '/login', '/register', '/m
 export const TAB_ROUTE_NAMES: readonly RouteName[] = ['Home', 'Guide', 'Mine']
 
 /** The tab screens' code, which start-up fetches once the first screen is painted. */
-export const TAB_SCREENS: readonly ScreenName[] = ['Home', 'Guide', 'Mine']
+export const TAB_SCREENS = table.filter((row) => TAB_ROUTE_NAMES.includes(row.name)).map((row) => row.screen as LazyScreen)
 
 declare module 'vue-router' {
   interface RouteMeta {
