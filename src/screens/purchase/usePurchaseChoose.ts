@@ -4,9 +4,9 @@ import { addToPurchaseCart, purchaseProductDetail, type PurchaseProduct } from '
 import { goBack } from '@/app/navigation'
 import { NETWORK_TEXT, callServer, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
+import { applyBatch, pieceCount } from '@/core/skuTabs'
 import { checkForm } from '@/core/validate'
 import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
-import { applyBatch, pieceCount } from '@/screens/sales/skuChoice'
 import {
   PURCHASE_CHOOSE_TEXTS as T,
   isPurchaseProduct,

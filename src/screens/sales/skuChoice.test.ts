@@ -1,7 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ProductSkuDetail, SkuInfo } from '@/api/selling'
-import { checkForm } from '@/core/validate'
-import { toastTexts } from '@/test/toasts'
 import {
   applyBatch,
   batchRules,
@@ -13,7 +11,9 @@ import {
   sizeTabs,
   smallestStock,
   ticketProductOf,
-} from './skuChoice'
+} from '@/core/skuTabs'
+import { checkForm } from '@/core/validate'
+import { toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 

@@ -10,7 +10,7 @@ import {
   ticketPieceCount,
   ticketToSave,
   ticketView,
-} from './ticket'
+} from '@/core/ticketLines'
 
 const attributes = [{ attributeValue: '红' }, { attributeValue: 'M' }]
 const line = (skuId: number, quantity: number, price: number) => ({

@@ -10,8 +10,6 @@ import {
 } from '@/api/selling'
 import { goLeft } from '@/app/navigation'
 import { NETWORK_TEXT, callServer, createFlight } from '@/core/call'
-import { checkForm } from '@/core/validate'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
 import {
   SKU_TEXTS as T,
   applyBatch,
@@ -25,7 +23,9 @@ import {
   type FieldVerdict,
   type SizeTab,
   type SkuRow,
-} from './skuChoice'
+} from '@/core/skuTabs'
+import { checkForm } from '@/core/validate'
+import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
 
 /**
  * One product's SKUs by size, the quantities and prices typed for them, and the

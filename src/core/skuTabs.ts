@@ -1,9 +1,9 @@
 // The rules of the SKU choice screens: size tabs, the row and batch checks, the
 // piece count and the product that "加入…" adds to the ticket. Fields hold texts
 // as typed; numbers are made only for what is sent.
-import { mergeByKey } from '@/core/list'
-import { PRICE_PATTERN, check } from '@/core/rules'
-import type { FormRules } from '@/core/validate'
+import { mergeByKey } from './list'
+import { PRICE_PATTERN, check } from './rules'
+import type { FormRules } from './validate'
 import type { ProductSkuDetail, SkuAttribute, SkuInfo, TicketProduct, TicketSkuLine } from '@/api/selling'
 
 export const SKU_TEXTS = {

@@ -2,9 +2,9 @@
 // user types, the lines that raise the delete question, removing a line, and
 // what "确定" stores. Fields hold texts; the stored ticket carries numbers.
 import type { TicketProductRecord, TicketSkuLine } from '@/api/selling'
-import { checkMoney, checkNumber, formaterMoney } from '@/core/format'
-import { PRICE_PATTERN } from '@/core/rules'
-import { countOf } from './skuChoice'
+import { checkMoney, checkNumber, formaterMoney } from './format'
+import { PRICE_PATTERN } from './rules'
+import { countOf } from './skuTabs'
 
 export const TICKET_TEXTS = {
   confirm: '确定',
