@@ -1,10 +1,9 @@
-// The rules of the SKU choice screens: size tabs, the row and batch checks, the
-// piece count and the product that "加入…" adds to the ticket. Fields hold texts
-// as typed; numbers are made only for what is sent.
+// SKUs in size tabs, as the selling, purchasing and label screens show them: the
+// colour and size of a SKU, the tabs, the batch row's checks and the piece count.
+// Fields hold texts as typed; numbers are made only for what is sent.
 import { mergeByKey } from './list'
 import { PRICE_PATTERN, check } from './rules'
 import type { FormRules } from './validate'
-import type { ProductSkuDetail, SkuAttribute, SkuInfo, TicketProduct, TicketSkuLine } from '@/api/selling'
 
 export const SKU_TEXTS = {
   sizeLabel: '尺码',
@@ -58,26 +57,15 @@ export interface ChoiceRow<S extends ChoiceSku = ChoiceSku> extends ChoiceFields
   sku: S
 }
 
-/** A selling SKU row: the price starts at the SKU's `consignPrice`. */
-export type SkuRow = ChoiceRow<SkuInfo>
-
 /** One size tab with its rows, in the order of the SKUs. */
 export interface SizeTabOf<R> {
   size: string
   rows: R[]
 }
 
-export type SizeTab = SizeTabOf<SkuRow>
-
-/** A null or absent stock counts as none. */
-export function stockOf(sku: SkuInfo): number {
-  const stock = Number(sku.amountOnSale ?? 0)
-  return Number.isFinite(stock) ? stock : 0
-}
-
 /** A SKU or a ticket line: anything carrying the attribute list, colour first and size second. */
 export interface WithAttributes {
-  attributes?: readonly SkuAttribute[] | null
+  attributes?: readonly { attributeValue?: unknown }[] | null
 }
 
 /** The attribute value at `index` as text; undefined when the item has none there. */
@@ -122,38 +110,6 @@ export function receivedStock(sku: { amountOnSale?: number | string | null }): s
   return textOf(sku.amountOnSale)
 }
 
-/** Tabs in the order their size first occurs; each SKU starts at its consign price with no quantity. */
-export function sizeTabs(detail: ProductSkuDetail): SizeTab[] {
-  return groupBySize((detail.skuInfos ?? []).map((sku) => ({ sku, quantity: '', price: textOf(sku.consignPrice) })))
-}
-
-/** The header lines under a selling product's title. */
-export function skuHeaderLines(detail: ProductSkuDetail, showSupplier: boolean): string[] {
-  return showSupplier
-    ? [`${T.supplier}${detail.supplierName ?? ''}`, `${T.goods}${detail.cargoNumber ?? ''}`]
-    : [`${T.cargoNumber}${detail.cargoNumber ?? ''}`]
-}
-
-/** A refused row value: what to say; the field is emptied. */
-export type FieldVerdict = { ok: true } | { ok: false; toast: string }
-
-const refuse = (toast: string): FieldVerdict => ({ ok: false, toast })
-const ACCEPT: FieldVerdict = { ok: true }
-
-/** The quantity of a row as the user leaves it after a change. */
-export function checkRowQuantity(typed: string, sku: SkuInfo): FieldVerdict {
-  if (!DIGITS.test(typed)) return refuse(T.notWhole)
-  const amount = Number(typed === '' ? 0 : typed)
-  if (amount > stockOf(sku)) return refuse(T.overStock)
-  if (amount <= 0) return refuse(T.notPositive)
-  return ACCEPT
-}
-
-/** The price of a row as the user leaves it after a change; an empty price is refused too. */
-export function checkRowPrice(typed: string): FieldVerdict {
-  return PRICE.test(typed) ? ACCEPT : refuse(T.wrongPrice)
-}
-
 /** The two batch fields, shared by every tab. */
 export interface BatchValues {
   quantity: string
@@ -184,12 +140,6 @@ export function batchRules(smallestStock?: number): FormRules {
   }
 }
 
-/** The smallest stock among a tab's SKUs (none counting 0); 0 for a tab without SKUs. */
-export function smallestStock(tab: SizeTab | undefined): number {
-  if (!tab || tab.rows.length === 0) return 0
-  return Math.min(...tab.rows.map((row) => stockOf(row.sku)))
-}
-
 /** Puts the batch values into every row of one tab; other tabs keep theirs. */
 export function applyBatch(tab: SizeTabOf<ChoiceFields>, batch: BatchValues): void {
   for (const row of tab.rows) {
@@ -207,21 +157,4 @@ export function countOf(quantity: string): number {
 /** The footer's piece count: every row of every tab, an empty quantity counting 0. */
 export function pieceCount(tabs: readonly SizeTabOf<ChoiceFields>[]): number {
   return tabs.reduce((sum, tab) => sum + tab.rows.reduce((rowSum, row) => rowSum + countOf(row.quantity), 0), 0)
-}
-
-function lineOf(row: SkuRow): TicketSkuLine {
-  return {
-    skuId: row.sku.skuId,
-    // An emptied price travels as empty; the ticket refuses it before anything is stored.
-    price: row.price === '' ? '' : Number(row.price),
-    specId: row.sku.specId,
-    quantity: Number(row.quantity),
-    attributes: row.sku.attributes,
-  }
-}
-
-/** The product added to the ticket: every chosen row, in tab order and row order. */
-export function ticketProductOf(detail: ProductSkuDetail, tabs: readonly SizeTab[]): TicketProduct {
-  const chosen = tabs.flatMap((tab) => tab.rows).filter((row) => countOf(row.quantity) !== 0)
-  return { productId: detail.productId, subject: detail.subject, skuInfos: chosen.map(lineOf) }
 }

@@ -10,22 +10,19 @@ import {
 } from '@/api/selling'
 import { goLeft } from '@/app/navigation'
 import { NETWORK_TEXT, callServer, createFlight } from '@/core/call'
+import { SKU_TEXTS as T, applyBatch, batchRules, pieceCount } from '@/core/skuTabs'
+import { checkForm } from '@/core/validate'
+import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
 import {
-  SKU_TEXTS as T,
-  applyBatch,
-  batchRules,
   checkRowPrice,
   checkRowQuantity,
-  pieceCount,
   sizeTabs,
   smallestStock,
   ticketProductOf,
   type FieldVerdict,
   type SizeTab,
   type SkuRow,
-} from '@/core/skuTabs'
-import { checkForm } from '@/core/validate'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+} from './skuChoice'
 
 /**
  * One product's SKUs by size, the quantities and prices typed for them, and the

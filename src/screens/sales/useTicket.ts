@@ -4,18 +4,10 @@ import { editTicket, isTicket, listTicket, type ProductId, type SellFlow } from 
 import { goBack, goLeft, goRight } from '@/app/navigation'
 import { callServer, createFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
-import {
-  TICKET_TEXTS as T,
-  deleteLine,
-  priceOnBlur,
-  ticketPieceCount,
-  ticketToSave,
-  ticketView,
-  type TicketLineView,
-  type TicketProductView,
-} from '@/core/ticketLines'
+import { TICKET_TEXTS as T, priceOnBlur, ticketPieceCount } from '@/core/ticketLines'
 import { askToDelete, useLowLineQuestion } from '@/core/useLowLineQuestion'
 import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { deleteLine, ticketToSave, ticketView, type TicketLineView, type TicketProductView } from './ticket'
 
 /**
  * The user's open ticket of one flow: loaded once per visit, edited on the
