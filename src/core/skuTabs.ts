@@ -110,6 +110,12 @@ export function receivedStock(sku: { amountOnSale?: number | string | null }): s
   return textOf(sku.amountOnSale)
 }
 
+/** A refused row value: what to say; the field is emptied. */
+export type FieldVerdict = { ok: true } | { ok: false; toast: string }
+
+/** What an add does: refuse with a toast, or send what was chosen. */
+export type AddVerdict<C> = { ok: true; chosen: C } | { ok: false; toast: string }
+
 /** The two batch fields, shared by every tab. */
 export interface BatchValues {
   quantity: string

@@ -2,7 +2,14 @@
 // while typing, the batch row's stock limit and the product that "加入…" adds to
 // the ticket. Fields hold texts as typed; numbers are made only for what is sent.
 import { PRICE_PATTERN } from '@/core/rules'
-import { SKU_TEXTS as T, countOf, groupBySize, type ChoiceRow, type SizeTabOf } from '@/core/skuTabs'
+import {
+  SKU_TEXTS as T,
+  countOf,
+  groupBySize,
+  type ChoiceRow,
+  type FieldVerdict,
+  type SizeTabOf,
+} from '@/core/skuTabs'
 import type { ProductSkuDetail, SkuInfo, TicketProduct, TicketSkuLine } from '@/api/selling'
 
 const DIGITS = /^\d*$/
@@ -35,9 +42,6 @@ export function skuHeaderLines(detail: ProductSkuDetail, showSupplier: boolean):
     ? [`${T.supplier}${detail.supplierName ?? ''}`, `${T.goods}${detail.cargoNumber ?? ''}`]
     : [`${T.cargoNumber}${detail.cargoNumber ?? ''}`]
 }
-
-/** A refused row value: what to say; the field is emptied. */
-export type FieldVerdict = { ok: true } | { ok: false; toast: string }
 
 const refuse = (toast: string): FieldVerdict => ({ ok: false, toast })
 const ACCEPT: FieldVerdict = { ok: true }
