@@ -3,7 +3,6 @@ import {
   isProductSkuDetail,
   saleProductDetail,
   type ProductSkuDetail,
-  type SellFlow,
   type SkuInfo,
   type TicketProduct,
 } from '@/api/selling'
@@ -19,6 +18,7 @@ import {
   ticketProductOf,
   type SkuRow,
 } from './skuChoice'
+import type { SellFlow } from './sellFlows'
 
 /** The selling SKU choice: rows checked as typed, a batch limited by stock, the add to the flow's ticket. */
 function sellChoice(flow: SellFlow): SizeTabChoice<ProductSkuDetail, SkuRow, TicketProduct> {

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import { showToast } from 'vant'
-import { editTicket, isTicket, listTicket, type ProductId, type SellFlow } from '@/api/selling'
+import { editTicket, isTicket, listTicket, type ProductId } from '@/api/selling'
 import { goBack, goLeft, goRight } from '@/app/navigation'
 import { callServer, createFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
@@ -8,6 +8,7 @@ import { TICKET_TEXTS as T, priceOnBlur, ticketPieceCount } from '@/core/ticketL
 import { askToDelete, useLowLineQuestion } from '@/core/useLowLineQuestion'
 import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
 import { deleteLine, ticketToSave, ticketView, type TicketLineView, type TicketProductView } from './ticket'
+import type { SellFlow } from './sellFlows'
 
 /**
  * The user's open ticket of one flow: loaded once per visit, edited on the
