@@ -19,7 +19,6 @@ export const PURCHASE_CHOOSE_TEXTS = {
   footerButton: '加入采购单',
   supplier: '供应商：',
   cargoNumber: '货号：',
-  adding: SKU_TEXTS.adding,
   added: '加入采购单成功',
   nothingChosen: SKU_TEXTS.nothingChosen,
   // A typed row is refused in the batch row's own words for the same fault.
