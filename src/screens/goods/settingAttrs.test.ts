@@ -10,7 +10,7 @@ import { toastTexts } from '@/test/toasts'
 import AttrChooser from './AttrChooser.vue'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), currentQuery: vi.fn((): Record<string, unknown> => ({})) }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const guard = vi.hoisted(() => ({ options: undefined as undefined | { unsaved: () => boolean } }))
 vi.mock('@/app/backKey', () => ({

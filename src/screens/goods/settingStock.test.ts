@@ -10,7 +10,7 @@ import { toastTexts } from '@/test/toasts'
 import { STOCK_TEXTS as T } from './stockPage'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), goLeft: vi.fn(async () => {}) }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const leaveGuard = vi.hoisted(() => ({ useLeaveGuard: vi.fn(() => ({ leave: vi.fn(async () => true) })) }))
 vi.mock('@/app/backKey', () => leaveGuard)

@@ -7,11 +7,7 @@ import { STORAGE_KEYS } from '@/core/storage'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  goLeftQuery: vi.fn(async () => {}),
-  currentQuery: vi.fn((): Record<string, unknown> => ({ templateId: '302' })),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock({ templateId: '302' })))
 vi.mock('@/app/navigation', () => nav)
 const lumesk = vi.hoisted(() => ({ listDescriptionTemplates: vi.fn(), uploadDescriptionPicture: vi.fn() }))
 vi.mock('@/api/lumesk', async (importOriginal) => ({ ...(await importOriginal<object>()), ...lumesk }))

@@ -23,7 +23,7 @@ vi.mock('@/api/warehouse', async (importOriginal) => ({
   updateWarehouse: vi.fn(),
   deleteWarehouses: vi.fn(),
 }))
-vi.mock('@/app/navigation', () => ({ goBack: vi.fn() }))
+vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/core/dialogs', () => ({ confirmDialog: vi.fn() }))
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 

@@ -32,12 +32,7 @@ vi.mock('@/api/logistics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/logistics')>()),
   listLogisticCompanies: vi.fn(),
 }))
-vi.mock('@/app/navigation', () => ({
-  currentQuery: vi.fn(),
-  goBack: vi.fn(),
-  goLeft: vi.fn(),
-  goBackScreens: vi.fn(),
-}))
+vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/core/dialogs', () => ({ confirmDialog: vi.fn() }))
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 

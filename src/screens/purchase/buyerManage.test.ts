@@ -5,7 +5,7 @@ import type { PurchaseListQuery, PurchaseOrder } from '@/api/purchase'
 import { toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), goLeft: vi.fn(async () => {}), goLeftQuery: vi.fn(async () => {}) }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listPurchaseOrders: vi.fn() }))
 vi.mock('@/api/purchase', async (original) => ({ ...(await original<object>()), ...api }))

@@ -5,14 +5,15 @@ import { inputValue } from '@/test/forms'
 import { toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({
-    id: 9,
-    supplierName: '广州白马服饰',
-    cargoNumber: 'LYQ-2301',
-  })),
-}))
+const nav = await vi.hoisted(() =>
+  import('@/test/navigation').then((m) =>
+    m.navigationMock({
+      id: 9,
+      supplierName: '广州白马服饰',
+      cargoNumber: 'LYQ-2301',
+    }),
+  ),
+)
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ purchaseProductDetail: vi.fn(), addToPurchaseCart: vi.fn() }))
 vi.mock('@/api/purchase', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))

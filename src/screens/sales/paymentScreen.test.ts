@@ -4,11 +4,7 @@ import type { BackKeyHandler } from '@/core/backButton'
 import { toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-  goBackTo: vi.fn(),
-  goLeftQuery: vi.fn(async () => {}),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const dialogs = vi.hoisted(() => ({ confirmDialog: vi.fn() }))
 vi.mock('@/core/dialogs', () => dialogs)

@@ -7,7 +7,7 @@ import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const api = vi.hoisted(() => ({ shopStockDetail: vi.fn(), modifyShopStock: vi.fn() }))
 vi.mock('@/api/selling', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
-const nav = vi.hoisted(() => ({ currentQuery: vi.fn((): Record<string, unknown> => ({ id: '12' })), goBack: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock({ id: '12' })))
 vi.mock('@/app/navigation', () => nav)
 const trap = vi.hoisted(() => ({ useBackButton: vi.fn() }))
 vi.mock('@/core/backButton', () => trap)

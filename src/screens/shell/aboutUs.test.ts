@@ -4,7 +4,7 @@ import { openWholeView } from '@/core/url'
 import AboutUs from './AboutUs.vue'
 import { readAboutValues } from './useAboutUs'
 
-vi.mock('@/app/navigation', () => ({ goBack: vi.fn(), goLeft: vi.fn() }))
+vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/core/url', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/url')>()),
   openWholeView: vi.fn(() => true),
