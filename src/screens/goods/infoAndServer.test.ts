@@ -4,7 +4,7 @@ import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { CategoryAttribute, ServerInfo } from '@/api/product'
 import { eventBus } from '@/core/bus'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
-import { formFields, inputValue } from '@/test/forms'
+import { field, formFields, inputValue } from '@/test/forms'
 import { toastSpy, toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
@@ -58,8 +58,6 @@ function open(serverInfo: Partial<ServerInfo> = {}, query: Record<string, unknow
 }
 
 const tapSave = (wrapper: VueWrapper) => wrapper.get('.van-nav-bar__right').trigger('click')
-const field = (wrapper: VueWrapper, label: string) =>
-  wrapper.findAll('.van-field').find((item) => item.find('.van-field__label').text() === label)!
 const onlineButtons = (wrapper: VueWrapper) =>
   wrapper
     .findAll('.info-and-server__online-button')

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { CategoryAttribute, SkuInfo, SpecGroup, StockSaleInfo } from '@/api/product'
 import { eventBus } from '@/core/bus'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
-import { formFields, inputValue } from '@/test/forms'
+import { button, field, formFields, inputValue, type Wrapper } from '@/test/forms'
 import { toastTexts } from '@/test/toasts'
 import { STOCK_TEXTS as T } from './stockPage'
 
@@ -98,11 +98,7 @@ async function type(input: ReturnType<VueWrapper['get']>, text: string) {
 }
 const activePane = () => wrapper.findAll('.van-tab__panel').filter((p) => p.isVisible())
 const cards = () => wrapper.findAll('.sku-row').filter((c) => c.isVisible())
-const fieldOf = (card: ReturnType<VueWrapper['get']>, label: string) =>
-  card
-    .findAll('.van-field')
-    .find((f) => f.find('.van-field__label').text() === label)!
-    .get('input')
+const fieldOf = (card: Wrapper, label: string) => field(card, label).get('input')
 
 describe('the stock page', () => {
   it('opens on quoting by quantity with one empty range, its texts and placeholders', async () => {
@@ -125,11 +121,7 @@ describe('the stock page', () => {
     const range = (i: number) => wrapper.findAll('.price-range')[i]
     const quantity = (i: number) => range(i).findAll('input')[0]
     const price = (i: number) => range(i).findAll('input')[1]
-    const add = () =>
-      wrapper
-        .findAll('button')
-        .find((b) => b.text() === '添加')!
-        .trigger('click')
+    const add = () => button(wrapper, '添加').trigger('click')
 
     await add()
     expect(toastTexts()).toEqual([T.incomplete])
@@ -175,10 +167,7 @@ describe('the stock page', () => {
     await flushPromises()
     const quantity = wrapper.get('.price-range').findAll('input')[0]
     await type(quantity, '8')
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '删除')!
-      .trigger('click')
+    await button(wrapper, '删除').trigger('click')
     await nextTick()
     expect(wrapper.findAll('.price-range')).toHaveLength(1)
     expect(inputValue(wrapper.get('.price-range').findAll('input')[0])).toBe('')

@@ -6,6 +6,7 @@ import { useCommonalityStore } from '@/core/stores/commonality'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
 import type { NavOutcome } from '@/app/navigation'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
@@ -25,10 +26,6 @@ const { default: ConfirmImg } = await import('./ConfirmImg.vue')
 const { default: DiscriSuccessful } = await import('./DiscriSuccessful.vue')
 const { eventBus } = await import('@/core/bus')
 
-const settle = async (ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 const shell = window as unknown as Record<string, (answer: string) => void>
 const NETWORK = '网络错误，请检查网络连接!'
 

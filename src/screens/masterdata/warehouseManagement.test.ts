@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import {
   deleteWarehouses,
   listWarehouses,
@@ -14,6 +14,7 @@ import { confirmDialog } from '@/core/dialogs'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 import WarehouseManagement from './WarehouseManagement.vue'
 import { WAREHOUSE_TEXTS as T } from './warehouseForm'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 vi.mock('@/api/warehouse', async (importOriginal) => ({
@@ -54,11 +55,6 @@ beforeEach(() => {
   vi.mocked(confirmDialog).mockResolvedValue(true)
 })
 afterEach(() => vi.useRealTimers())
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 
 let wrapper: VueWrapper
 afterEach(() => wrapper?.unmount())

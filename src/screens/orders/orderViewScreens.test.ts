@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { toastSpy, toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
@@ -13,10 +14,6 @@ const { default: LineItem } = await import('./LineItem.vue')
 const { default: GoodsCode } = await import('./GoodsCode.vue')
 const { default: Logistics } = await import('./Logistics.vue')
 
-const settle = async (ms = 1000) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 const title = (w: VueWrapper) => w.get('.van-nav-bar__left').text()
 const right = (w: VueWrapper) => w.find('.van-nav-bar__right')
 
@@ -64,7 +61,7 @@ describe('order detail', () => {
   it('asks nothing for a kind outside the five', async () => {
     nav.currentQuery.mockReturnValue({ type: 'XX', id: '1' })
     const w = mount(LineItem)
-    await settle()
+    await settle(1000)
     expect(api.getOrderDetail).not.toHaveBeenCalled()
     expect(w.find('.vomt-loading').exists()).toBe(false)
   })
@@ -80,7 +77,7 @@ describe('receiving code', () => {
     nav.currentQuery.mockReturnValue({ type: 'OL', id: '1', bool })
     api.getReceivingCode.mockResolvedValue({ code: 1, data: { codeUrl: 'https://pay.example.com/x' } })
     const w = mount(GoodsCode)
-    await settle()
+    await settle(1000)
     expect(title(w)).toBe(text)
     expect(right(w).exists() && right(w).text() === '完成').toBe(done)
     expect(w.getComponent({ name: 'QRCodes' }).props('datum')).toBe('https://pay.example.com/x')
@@ -89,7 +86,7 @@ describe('receiving code', () => {
   it('"完成" goes back two screens', async () => {
     api.getReceivingCode.mockResolvedValue({ code: 1, data: {} })
     const w = mount(GoodsCode)
-    await settle()
+    await settle(1000)
     expect(w.text()).toContain('卖家已发货，等待买家扫码收货')
     expect(w.findComponent({ name: 'QRCodes' }).exists()).toBe(false)
     await right(w).trigger('click')
@@ -131,7 +128,7 @@ describe('waybill view', () => {
       },
     })
     const w = mount(Logistics)
-    await settle()
+    await settle(1000)
     expect(w.get('.waybill-view__header').text()).toBe('订单:OL9共包含10个运单')
     const heads = w.findAll('.waybill-view__card-title').map((h) => h.text())
     expect([heads[0], heads[2], heads[9]]).toEqual(['运单一', '运单三', '运单一十'])
@@ -144,7 +141,7 @@ describe('waybill view', () => {
   it('a reply without its lists is a failure: network text and no body', async () => {
     api.getWaybillInfo.mockResolvedValue({ code: 1, data: { orderId: 'OL9' } })
     const w = mount(Logistics)
-    await settle()
+    await settle(1000)
     expect(toastTexts()).toContain('网络错误，请检查网络连接!')
     expect(w.find('.waybill-view__header').exists()).toBe(false)
     expect(w.find('.vomt-loading').exists()).toBe(false)

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { Popup } from 'vant'
 import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
 import { loadingToast, toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
@@ -64,10 +65,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 async function opened(status: number | string, type: number | string = 2): Promise<VueWrapper> {
   nav.currentQuery.mockReturnValue({ id: 3012, type, status, remark: '加急', totalNum: 6 })
   const w = mount(PickDetail)

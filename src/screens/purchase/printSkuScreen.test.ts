@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PurchaseLineGroup } from '@/api/purchase'
 import { purchaseLine as line, useShellPrinter } from '@/test/labels'
-import { inputValue } from '@/test/forms'
+import { button, inputValue } from '@/test/forms'
 import { toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
@@ -41,7 +41,7 @@ async function opened(
 
 const rows = (w: VueWrapper) => w.findAll('[data-test="print-row"]')
 const counts = (w: VueWrapper) => rows(w).map((row) => inputValue(row.get('[data-test="print-count"]')))
-const footerButton = (w: VueWrapper, text: string) => w.findAll('.label-buttons button').find((b) => b.text() === text)!
+const footerButton = (w: VueWrapper, text: string) => button(w, text, '.label-buttons button')
 const openGroupCount = (w: VueWrapper) => w.findAll('.van-collapse-item__title--expanded').length
 const typeCount = async (w: VueWrapper, row: number, text: string) => {
   await rows(w)[row].get('[data-test="print-count"] input').setValue(text)

@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import type { PurchaseProduct } from '@/api/purchase'
 import { inputValue } from '@/test/forms'
 import { toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() =>
@@ -45,10 +46,6 @@ const PRODUCT: PurchaseProduct = {
   ],
 }
 
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 async function opened(reply: () => Promise<unknown> = () => Promise.resolve({ code: 1, data: PRODUCT })) {
   api.purchaseProductDetail.mockImplementation(reply)
   const wrapper = mount(PurchaseChoose)

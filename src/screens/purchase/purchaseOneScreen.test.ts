@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
 import { ticketLineTexts, ticketLines } from '@/test/ticketLines'
 import { toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
@@ -42,10 +43,6 @@ const CART: PurchaseLineGroup[] = [
   { initials: 'BSQ-2302', content: [line(3, '白色', 'M', 5, 30)] },
 ]
 
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 async function opened(reply: () => Promise<unknown> = () => Promise.resolve({ code: 1, data: CART })) {
   api.purchaseCart.mockImplementation(reply)
   const wrapper = mount(PurchaseOne)

@@ -3,6 +3,8 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import type { ApiReply } from '@/core/http'
 import type { SellFlowName } from '@/api/selling'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
+import { button, field, formFields } from '@/test/forms'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const api = vi.hoisted(() => ({
@@ -44,19 +46,12 @@ function ok(data: unknown): ApiReply {
   return { code: 1, msg: '', data }
 }
 
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-
 async function opened(flow: SellFlowName): Promise<VueWrapper> {
   const wrapper = mount(ConfirmOrder, { props: { flow } })
   await settle(500)
   return wrapper
 }
 
-const field = (wrapper: VueWrapper, label: string) =>
-  wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
 const valueOf = (wrapper: VueWrapper, label: string) =>
   (field(wrapper, label).find('input, textarea').element as HTMLInputElement).value
 
@@ -84,7 +79,6 @@ async function pickCustomer(wrapper: VueWrapper, name: string): Promise<void> {
   await flushPromises()
 }
 
-const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('.van-button').find((b) => b.text() === text)!
 const tap = async (wrapper: VueWrapper, text: string) => {
   await button(wrapper, text).trigger('click')
   await flushPromises()
@@ -113,7 +107,7 @@ describe('confirmation form', () => {
     expect(valueOf(wrapper, '本次收款(￥)：')).toBe('100')
     expect(valueOf(wrapper, '优惠(￥)：')).toBe('0.00')
     expect(valueOf(wrapper, '商品总件数：')).toBe('3')
-    expect(field(wrapper, '客户：')).toBeUndefined()
+    expect(formFields(wrapper).map(({ label }) => label)).not.toContain('客户：')
     expect(wrapper.text()).toContain('温馨提示：订单如需同步至1688，付款方式必须选择支付宝当面付。')
   })
 

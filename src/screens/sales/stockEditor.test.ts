@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import type { ApiReply } from '@/core/http'
 import type { ProductSkuDetail } from '@/api/selling'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const api = vi.hoisted(() => ({ shopStockDetail: vi.fn(), modifyShopStock: vi.fn() }))
@@ -38,11 +39,6 @@ beforeEach(() => {
   api.modifyShopStock.mockResolvedValue({ code: 1, msg: '' })
 })
 afterEach(() => vi.useRealTimers())
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 
 async function opened(): Promise<VueWrapper> {
   const wrapper = mount(StockEditor)

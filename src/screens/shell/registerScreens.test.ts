@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { toastSpy } from '@/test/toasts'
 import { fillForm, formFields, inputValue } from '@/test/forms'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
@@ -23,8 +24,6 @@ const toast = { showToast: toastSpy('showToast'), showFailToast: toastSpy('showF
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
-const settle = () => vi.advanceTimersByTimeAsync(0)
-
 const registerValues = {
   username: 'shop1',
   password: 'abc123',
