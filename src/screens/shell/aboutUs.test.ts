@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { openWholeView } from '@/core/url'
 import AboutUs from './AboutUs.vue'
@@ -64,10 +64,6 @@ describe('about page start values', () => {
 })
 
 describe('about page', () => {
-  // The dialog's action bar measures itself on timers for 300 ms after it opens;
-  // let them run before the page environment goes away.
-  afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
-
   async function mountPage() {
     const wrapper = mount(AboutUs, { attachTo: document.body })
     await flushPromises()
