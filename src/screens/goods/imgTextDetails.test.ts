@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { eventBus } from '@/core/bus'
@@ -28,7 +28,6 @@ let reported: Array<[string, string]>
 const onAdd = (html: string) => reported.push(['getAddImgTxt', html])
 const onEdit = (html: string) => reported.push(['getEditImgTxt', html])
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   pinia = createPinia()

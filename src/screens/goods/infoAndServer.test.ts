@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { CategoryAttribute, ServerInfo } from '@/api/product'
 import { eventBus } from '@/core/bus'
@@ -36,7 +36,6 @@ let events: Array<[string, unknown]>
 const onServer = (info: ServerInfo) => events.push(['getServerInfo', info])
 const onList = (list: CategoryAttribute[]) => events.push(['getSaleInfoArr', list])
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { ShippingInfo } from '@/api/product'
 import { eventBus } from '@/core/bus'
@@ -32,7 +32,6 @@ let pinia: Pinia
 let reported: ShippingInfo[]
 const onReport = (shipping: ShippingInfo) => reported.push(shipping)
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   pinia = createPinia()

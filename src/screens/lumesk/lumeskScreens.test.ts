@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 import { useCommonalityStore } from '@/core/stores/commonality'
@@ -36,7 +36,6 @@ beforeEach(() => {
   for (const fn of [...Object.values(api), ...Object.values(nav), ...Object.values(bridge)]) fn.mockReset()
   nav.goLeft.mockResolvedValue(undefined)
 })
-enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
 describe('edition choice', () => {

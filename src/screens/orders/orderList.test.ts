@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { ActionSheet, List } from 'vant'
 import type { OrderListQuery, OrderSummary } from '@/api/orders'
@@ -65,7 +65,6 @@ beforeEach(() => {
   api.listOrders.mockReset()
   nav.goLeftQuery.mockClear()
 })
-enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
 describe('order list', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { toastSpy, toastTexts } from '@/test/toasts'
 import { settle } from '@/test/settle'
 
@@ -22,7 +22,6 @@ beforeEach(() => {
   for (const fn of [...Object.values(api), ...Object.values(nav)]) fn.mockReset()
   nav.currentQuery.mockReturnValue({ type: 'OL', id: 'OL9/..' })
 })
-enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
 describe('order detail', () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { listLogisticCompanies } from '@/api/logistics'
 import {
@@ -36,8 +36,6 @@ vi.mock('@/api/logistics', async (importOriginal) => ({
 vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/core/dialogs', () => ({ confirmDialog: vi.fn() }))
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
-
-enableAutoUnmount(afterEach)
 
 const SF = { id: 1, companyName: '顺丰速运', companyNo: 'SF' }
 const WH = [

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { PurchaseProductRow } from '@/api/purchase'
 import { loadingToast, toastTexts } from '@/test/toasts'
@@ -17,7 +17,6 @@ const { default: ArticleSearch } = await import('@/widgets/ArticleSearch.vue')
 const { eventBus } = await import('@/core/bus')
 const { productMenuOptions } = await import('@/screens/goods/list/productMenu')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())

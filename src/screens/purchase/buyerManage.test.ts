@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { DropdownItem, List, PullRefresh } from 'vant'
 import type { PurchaseListQuery, PurchaseOrder } from '@/api/purchase'
 import { toastTexts } from '@/test/toasts'
@@ -45,7 +45,6 @@ function serve(list: PurchaseOrder[] = orders) {
   })
 }
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   orders = Array.from({ length: 25 }, (_, i) => order(i + 1))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Popup } from 'vant'
 import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
 import { loadingToast, toastTexts } from '@/test/toasts'
@@ -48,7 +48,6 @@ const GROUPS: PurchaseLineGroup[] = [
   { initials: 'MV1004', content: [line(21, '混色', null, 2, 4.5)] },
 ]
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   api.purchaseOrderLines.mockResolvedValue({ ...OK, data: structuredClone(GROUPS), repertoryName: '一号仓库' })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PurchaseLineGroup } from '@/api/purchase'
 import { purchaseLine as line, useShellPrinter } from '@/test/labels'
 import { button, inputValue } from '@/test/forms'
@@ -18,7 +18,6 @@ const { default: PrintSku } = await import('./PrintSku.vue')
 
 const { printer, jobs, answer } = useShellPrinter('ios')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 

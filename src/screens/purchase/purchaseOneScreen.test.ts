@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
 import { ticketLineTexts, ticketLines } from '@/test/ticketLines'
 import { toastTexts } from '@/test/toasts'
@@ -18,7 +18,6 @@ vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 
 const { default: PurchaseOne } = await import('./PurchaseOne.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   api.replacePurchaseCart.mockResolvedValue({ code: 1, msg: '' })

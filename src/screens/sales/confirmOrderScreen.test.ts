@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/core/http'
 import type { SellFlowName } from '@/api/selling'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
@@ -27,7 +27,6 @@ vi.mock('@/app/session', () => session)
 
 const { default: ConfirmOrder } = await import('./ConfirmOrder.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   api.ticketTotals.mockResolvedValue(ok({ quantity: 3, amount: 100 }))

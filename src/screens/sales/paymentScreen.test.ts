@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { BackKeyHandler } from '@/core/backButton'
 import { toastTexts } from '@/test/toasts'
 
@@ -23,7 +23,6 @@ vi.mock('@/widgets/QRCodes.vue', () => ({
 
 const { default: PaymentScreen } = await import('./PaymentScreen.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   channel.openPaymentChannel.mockImplementation((options: { onNotice: (id: string) => void }) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ApiReply } from '@/core/http'
 import type { SaleProductItem } from '@/api/selling'
@@ -19,7 +19,6 @@ const { default: SaleProductList } = await import('./SaleProductList.vue')
 const { default: ArticleSearch } = await import('@/widgets/ArticleSearch.vue')
 const { saleListQuery, priceText, stockText } = await import('./useSaleProductList')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/core/http'
 import type { ProductSkuDetail } from '@/api/selling'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
@@ -32,7 +32,6 @@ const DETAIL: ProductSkuDetail = {
 }
 const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data })
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   api.shopStockDetail.mockResolvedValue(ok(DETAIL))

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { SaleProductItem, ShopStockQuery } from '@/api/selling'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
@@ -28,7 +28,6 @@ const product = (n: number, cargoNumber = `KS-${n}`): SaleProductItem => ({
 })
 let store: SaleProductItem[] = []
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { SellFlowName, TicketProductRecord } from '@/api/selling'
 import { tapNavBar } from '@/test/navBar'
 import { ticketLineTexts, ticketLines } from '@/test/ticketLines'
@@ -16,7 +16,6 @@ vi.mock('@/core/dialogs', () => dialogs)
 
 const { default: Ticket } = await import('./Ticket.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { SkuInfo } from '@/api/product'
 import { AGENTS, useAgent, useShellPrinter } from '@/test/labels'
 import { button, inputValue } from '@/test/forms'
@@ -16,7 +16,6 @@ const { default: GoodsPrint } = await import('./GoodsPrint.vue')
 
 const { printer, jobs, answer } = useShellPrinter('android')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { GoodsListItem } from '@/api/product'
 import type { ApiReply } from '@/core/http'
@@ -34,7 +34,6 @@ const { default: ArtcleManage } = await import('./ArtcleManage.vue')
 const { default: ArticleCom } = await import('./ArticleCom.vue')
 const { productMenuOptions } = await import('./productMenu')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { GoodsListItem } from '@/api/product'
 import type { BackKeyHandler } from '@/core/backButton'
@@ -20,7 +20,6 @@ vi.mock('@/core/dialogs', () => dialogs)
 const { default: RecoveryHouse } = await import('./RecoveryHouse.vue')
 const { default: RecoCom } = await import('./RecoCom.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/core/http'
 import { toastTexts } from '@/test/toasts'
 
@@ -16,7 +16,6 @@ vi.mock('@/core/backButton', () => trap)
 const { default: CustomerList } = await import('./CustomerList.vue')
 const { default: NoSearch } = await import('@/widgets/NoSearch.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
