@@ -4,16 +4,9 @@
 import { afterAll, afterEach, vi } from 'vitest'
 import { config } from '@vue/test-utils'
 import type { App } from 'vue'
+import { isAllowedVueWarning, isVueWarning } from './vueWarnings'
 
 // ---- Vue warnings --------------------------------------------------------------------------
-// The system's events "Navright" and "Oncanku" are listened to as `@navright` and `@oncanku`;
-// Vue notes the casing each time. Every other Vue warning is a fault and fails its test.
-const ALLOWED_VUE_WARNINGS: readonly RegExp[] = [
-  /^\[Vue warn\]: Event "navright" is emitted in component \S+ but the handler is registered for "Navright"\./,
-  /^\[Vue warn\]: Event "oncanku" is emitted in component \S+ but the handler is registered for "Oncanku"\./,
-]
-const VUE_WARNING = '[Vue warn]'
-
 let vueWarnings: string[] = []
 const printWarning = console.warn.bind(console)
 
@@ -21,8 +14,8 @@ const printWarning = console.warn.bind(console)
 // prints through `console.warn` for every app a test mounts.
 console.warn = (...args: unknown[]) => {
   const [text] = args
-  if (typeof text !== 'string' || !text.startsWith(VUE_WARNING)) return printWarning(...args)
-  if (ALLOWED_VUE_WARNINGS.some((allowed) => allowed.test(text))) return
+  if (typeof text !== 'string' || !isVueWarning(text)) return printWarning(...args)
+  if (isAllowedVueWarning(text)) return
   // The component trace Vue adds comes as texts after the message.
   vueWarnings.push(args.filter((part) => typeof part === 'string').join(''))
 }
@@ -53,17 +46,14 @@ const pendingTimers = new Set<ReturnType<typeof setTimeout>>()
 const realSetTimeout = globalThis.setTimeout
 const realClearTimeout = globalThis.clearTimeout
 
-globalThis.setTimeout = Object.assign(
-  (handler: TimerHandler, ms?: number, ...args: unknown[]) => {
-    const timer = realSetTimeout(() => {
-      pendingTimers.delete(timer)
-      if (typeof handler === 'function') handler(...args)
-    }, ms)
-    pendingTimers.add(timer)
-    return timer
-  },
-  realSetTimeout,
-) as typeof setTimeout
+globalThis.setTimeout = Object.assign((handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+  const timer = realSetTimeout(() => {
+    pendingTimers.delete(timer)
+    if (typeof handler === 'function') handler(...args)
+  }, ms)
+  pendingTimers.add(timer)
+  return timer
+}, realSetTimeout) as typeof setTimeout
 
 globalThis.clearTimeout = ((timer?: ReturnType<typeof setTimeout>) => {
   if (timer !== undefined) pendingTimers.delete(timer)
