@@ -3,12 +3,12 @@
 // the batch publish, expire and synchronise calls, recycle/list and rePublished.
 // A record's list fields live in its `listing` (see goodsSeed.ts); records made
 // in a run are published goods with their stock and price from the record.
-import type { FastifyRequest } from 'fastify'
 import type { GoodsListItem } from '../../src/api/product.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import { goodsById, listedGoods, type ProductState, type StoredGoods } from './product.ts'
+import { originOf, pictureAddress } from '../pictures.ts'
 import { FIRST_LISTED_ID, MAX_LISTED_COUNT, seedListedGoods, type GoodsListing } from './goodsSeed.ts'
 
 export const GOODS_LIST_MESSAGES = {
@@ -57,12 +57,6 @@ function priceOf(record: StoredGoods, listing: GoodsListing): number | null {
     ...(record.saleInfo?.priceRanges ?? []).map((range) => range.price),
   ])
   return prices.length ? Math.min(...prices) : null
-}
-
-/** A stored path of this server's own pictures becomes an address the client can load. */
-function pictureAddress(image: string | undefined, origin: string): string {
-  if (!image) return ''
-  return image.startsWith('/') ? origin + image : image
 }
 
 interface Listed {
@@ -151,8 +145,6 @@ function relist(record: StoredGoods, change: Partial<GoodsListing>): void {
   record.listing = { ...listingOf(record), ...change }
   record.modifyTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
 }
-
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`
 
 const LIST_KEYS = { required: ['current', 'pageSize'], optional: ['con1', 'order', 'con2', 'isWarn', 'cargoNo'] }
 const RECYCLE_KEYS = { required: ['current', 'pageSize'], optional: ['cargoNo', 'subject'] }

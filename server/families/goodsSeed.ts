@@ -4,6 +4,7 @@
 import type { SaleInfo } from '../../src/api/product.ts'
 import type { StoredGoods } from './product.ts'
 import { ATTRIBUTE, CATEGORY } from './catalogueData.ts'
+import { goodsPicture } from '../pictures.ts'
 
 /** What the goods list shows of a record besides the record itself. */
 export interface GoodsListing {
@@ -31,7 +32,7 @@ export const LISTED_SEED_COUNT = 72
 export const RECYCLED_SEED_COUNT = 14
 
 /** A goods picture the stand-in serves itself (a path; the list makes it an address of this server). */
-export const placeholderPicture = (n: number) => `/goods-img/${1 + (n % 6)}.svg`
+export const placeholderPicture = (n: number) => goodsPicture(n + 1)
 
 const LONG_SUBJECT = '2026春夏新款韩版宽松显瘦百搭休闲纯棉短袖T恤女装上衣ins潮流学生闺蜜装超长名称换行测试'
 const PLACES = ['杭州四季青', '广州十三行', '义乌小商品城', '常熟招商城']

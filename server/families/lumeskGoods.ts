@@ -7,6 +7,7 @@ import { MODEL_IDS } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
 import { saveGoods } from './product.ts'
+import { namedPicture, originOf, pictureAddress } from '../pictures.ts'
 
 export interface LumeskGoodsState {
   templates: DescriptionTemplate[]
@@ -26,8 +27,8 @@ const M = LUMESK_GOODS_MESSAGES
 export const TEMPLATE_ROOT_CATEGORY = '10166'
 
 export const SEED_DESCRIPTION_TEMPLATES: DescriptionTemplate[] = [
-  { templateId: 301, title: '简约白底模板', imageUrl: 'https://cbu01.alicdn.com/img/ibank/template-301.jpg' },
-  { templateId: 302, title: '时尚杂志模板', imageUrl: 'https://cbu01.alicdn.com/img/ibank/template-302.jpg' },
+  { templateId: 301, title: '简约白底模板', imageUrl: namedPicture('template-301') },
+  { templateId: 302, title: '时尚杂志模板', imageUrl: namedPicture('template-302') },
 ]
 
 /**
@@ -36,7 +37,8 @@ export const SEED_DESCRIPTION_TEMPLATES: DescriptionTemplate[] = [
  */
 export const ACTIVE_CONTENT = {
   script: '<script>window.__lkScriptRan = true</script>',
-  handler: '<img src="https://cbu01.alicdn.com/img/ibank/x.jpg" onerror="window.__lkHandlerRan = true">',
+  // A picture that cannot load, so the handler would run if it were kept.
+  handler: '<img src="data:," onerror="window.__lkHandlerRan = true">',
 } as const
 
 function isEdition(modelId: string): boolean {
@@ -80,7 +82,9 @@ export const lumeskGoodsFamily = defineFamily({
       { config: { keys: { query: { required: ['categoryId'] } } } },
       async (request) => {
         const { categoryId } = request.query as { categoryId: string }
-        return ok(categoryId === TEMPLATE_ROOT_CATEGORY ? store.lumeskGoods.templates : [])
+        const origin = originOf(request)
+        const templates = categoryId === TEMPLATE_ROOT_CATEGORY ? store.lumeskGoods.templates : []
+        return ok(templates.map((t) => ({ ...t, imageUrl: pictureAddress(t.imageUrl, origin) })))
       },
     )
 

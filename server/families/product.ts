@@ -7,6 +7,7 @@ import { ok, Refusal } from '../envelope.ts'
 import { idCounter, type IdCounter } from '../ids.ts'
 import { ATTRIBUTE, CATEGORY } from './catalogueData.ts'
 import { seedListedGoods, seedRecycledGoods } from './goodsSeed.ts'
+import { goodsPicture, originOf, pictureAddress } from '../pictures.ts'
 
 /** A record as this server keeps it: what the client sent, with the offer id and the times. */
 export interface StoredGoods extends Omit<GoodsRecord, 'flag'> {
@@ -72,7 +73,7 @@ const tradeRecords = (sale: SaleInfo): GoodsAttributeValue[] => [
 const ADDRESS = { hangzhou: 5101, guangzhou: 5102 } as const
 const TEMPLATE = { freeDelivery: 88001 } as const
 
-const picture = (n: number) => `https://cbu01.alicdn.com/img/ibank/seed-${n}.jpg`
+const picture = goodsPicture
 
 const value = (attributeID: number, attributeName: string, text: string | number, place?: number) => ({
   attributeID,
@@ -300,6 +301,13 @@ export function saveGoods(state: ProductState, body: unknown): { productId: numb
   return { productId: productID, created: true }
 }
 
+/** The record as a reply carries it: its pictures as addresses of the origin asked. */
+export function withPictureAddresses(record: StoredGoods, origin: string): StoredGoods {
+  const images = record.image?.images
+  if (!Array.isArray(images)) return record
+  return { ...record, image: { ...record.image, images: images.map((image) => pictureAddress(image, origin)) } }
+}
+
 export const productFamily = defineFamily({
   name: 'product',
   seed: seedProducts,
@@ -314,7 +322,7 @@ export const productFamily = defineFamily({
       const { id } = request.params as { id: string }
       const record = goodsById(store.product, id)
       if (!record) throw new Refusal(M.unknown)
-      return ok(record)
+      return ok(withPictureAddresses(record, originOf(request)))
     })
   },
 })

@@ -39,6 +39,7 @@ import {
 import { seedProducts as seedSellingGoods } from './sellingSeed.ts'
 import { seedWarehouses, type WarehouseState } from './warehouse.ts'
 import { ORDER_PLANS, seededSkuId } from './purchaseSeed.ts'
+import { originOf, pictureAddress } from '../pictures.ts'
 
 /** A line as this server keeps it: always with its id and with numbers. */
 export interface StoredLine extends PurchaseLine {
@@ -501,7 +502,7 @@ const SORT_KEYS: Record<string, SortKey> = {
   price: (record) => goodsPrice(record) ?? 0,
 }
 
-export function productRows(state: PurchaseState, shelves: Shelves, username: string, query: unknown) {
+export function productRows(state: PurchaseState, shelves: Shelves, username: string, query: unknown, origin = '') {
   const cargoNo = textField(query, 'cargoNo').trim().toUpperCase()
   const status = textField(query, 'con2')
   const warned = textField(query, 'isWarn') === 'Y'
@@ -525,7 +526,7 @@ export function productRows(state: PurchaseState, shelves: Shelves, username: st
         id: record.productID,
         cargoNumber: record.productCargoNumber,
         subject: record.subject,
-        image: record.image?.images?.[0] ?? '',
+        image: pictureAddress(record.image?.images?.[0], origin),
         qualityLevel: pieces(record.qualityLevel),
         status: goodsStatus(record),
         stock: goodsStock(record),
@@ -537,13 +538,13 @@ export function productRows(state: PurchaseState, shelves: Shelves, username: st
 }
 
 /** A catalogue product with its SKUs as the SKU choice shows them; quantities start empty. */
-export function productDetail(shelves: Shelves, id: unknown): PurchaseProduct {
+export function productDetail(shelves: Shelves, id: unknown, origin = ''): PurchaseProduct {
   const record = goodsById(shelves.product, id)
   if (!record) throw new Refusal(M.noGoods)
   return {
     productID: record.productID,
     subject: record.subject,
-    image: { images: [...(record.image?.images ?? [])] },
+    image: { images: (record.image?.images ?? []).map((image) => pictureAddress(image, origin)) },
     skuInfos: goodsSkus(shelves.product, record).map((sku, index) => ({
       skuId: sku.skuId,
       specId: sku.specId,
@@ -625,12 +626,14 @@ export const purchaseFamily = defineFamily({
         },
       },
       async (request) => {
-        const rows = productRows(state(), shelves(), user(request), request.query)
+        const rows = productRows(state(), shelves(), user(request), request.query, originOf(request))
         return ok({ list: pageOf(rows, request.query, { key: 'current' }) })
       },
     )
 
-    app.get(`${base}detail/:id`, async (request: IdRequest) => ok(productDetail(shelves(), request.params.id)))
+    app.get(`${base}detail/:id`, async (request: IdRequest) =>
+      ok(productDetail(shelves(), request.params.id, originOf(request))),
+    )
 
     // The cart's lines travel as a bare list: checked line by line, not by keys.
     app.post(`${base}join`, { config: { keys: { body: 'any' } } }, async (request) => {

@@ -24,7 +24,8 @@ import { idCounter, type IdCounter } from '../ids.ts'
 import { pageOf } from '../paging.ts'
 import { PAYMENT_DESTINATION } from '../stomp.ts'
 import { seedOrderBook, type StoredShipment } from './orderSeed.ts'
-import { pictureSvg, seedProducts, type StoredProduct, type StoredSku } from './sellingSeed.ts'
+import { goodsPicture, originOf, pictureAddress } from '../pictures.ts'
+import { seedProducts, type StoredProduct, type StoredSku } from './sellingSeed.ts'
 
 export type SellFlowKey = 'fastOrder' | 'deliveryOrder'
 export const SELL_FLOW_KEYS: readonly SellFlowKey[] = ['fastOrder', 'deliveryOrder']
@@ -97,7 +98,6 @@ export const SELLING_MESSAGES = {
 const M = SELLING_MESSAGES
 
 const FIRST_ORDER_NUMBER = 100001
-const PICTURE_PATH = '/goods-img/'
 
 export function seedSelling(): SellingState {
   const products = seedProducts()
@@ -162,13 +162,8 @@ export function attributesOf(sku: StoredSku): SkuAttribute[] {
   return attributes
 }
 
-/** Where the pictures are fetched: the address the client reached this server at. */
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}`
-}
-
-function pictureOf(product: StoredProduct, origin: string): string {
-  return `${origin}${PICTURE_PATH}${product.picture}.svg`
+export function pictureOf(product: StoredProduct, origin: string): string {
+  return pictureAddress(goodsPicture(product.picture), origin)
 }
 
 function ticketKey(flow: SellFlowKey, username: string): string {
@@ -486,13 +481,6 @@ export const sellingFamily = defineFamily({
     // The pay page's form posts without fields.
     app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, _body, done) =>
       done(null, {}),
-    )
-
-    app.get<{ Params: { n: string } }>(`${PICTURE_PATH}:n`, { config: { open: true } }, async (request, reply) =>
-      reply
-        .type('image/svg+xml')
-        .header('cache-control', 'max-age=3600')
-        .send(pictureSvg(Number.parseInt(request.params.n, 10) || 1)),
     )
 
     for (const flow of SELL_FLOW_KEYS) {

@@ -8,7 +8,8 @@ import type { OrderKind } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal, textField } from '../envelope.ts'
 import type { Store } from '../store.ts'
-import type { SellOrder, SellingState } from './selling.ts'
+import { pictureOf, type SellOrder, type SellingState } from './selling.ts'
+import { originOf } from '../pictures.ts'
 import type { StoredShipment } from './orderSeed.ts'
 
 export const SHIPPING_MESSAGES = {
@@ -123,7 +124,7 @@ function shippableOrder(selling: SellingState, kind: string, id: string): SellOr
 }
 
 /** The lines still to ship, with what is left of each. */
-export function shipmentSource(store: Store, kind: string, id: string) {
+export function shipmentSource(store: Store, kind: string, id: string, origin = '') {
   const order = shippableOrder(store.selling, kind, id)
   const state = store.shipping
   const entries: SourceEntry[] = []
@@ -136,7 +137,7 @@ export function shipmentSource(store: Store, kind: string, id: string) {
       skuId: line.skuId,
       sourceEntryId: line.sourceEntryId,
       name: line.name,
-      imgUrl: product ? `/goods-img/${product.picture}.svg` : '',
+      imgUrl: product ? pictureOf(product, origin) : '',
       amount: left,
       skuAttr: line.values.map((value) => ({ value })),
       repertories: warehousesOf(store, state, line, n),
@@ -218,7 +219,7 @@ export const shippingFamily = defineFamily({
   seed: seedShipping,
   routes(app, { store }) {
     app.get<{ Params: { type: string; id: string } }>('/logistics/V1/:type/:id', async (request) =>
-      ok(shipmentSource(store, request.params.type, request.params.id)),
+      ok(shipmentSource(store, request.params.type, request.params.id, originOf(request))),
     )
 
     app.post<{ Params: { type: string } }>(
