@@ -6,6 +6,8 @@ import { openApp, storedValues, toast, toasts } from './app.ts'
 const VERSION_KEYS = ['isNewest', 'updataUrl', 'description', 'version'] as const
 const DOWNLOAD_URL = 'https://download.example.com/marvo.apk'
 
+const BIG_FIGURES = { todayOrderNum: 12, yesterdayOrderNum: 10386, todayTurnover: 1234567.8, yesterdayTurnover: 8620.5 }
+
 const tab = (page: Page, label: string) => page.locator('.van-tabbar-item').filter({ hasText: label })
 const optionalPopup = (page: Page) => page.locator('[data-test="optional-update"]')
 const forcedPopup = (page: Page) => page.locator('[data-test="forced-update"]')
@@ -26,6 +28,8 @@ test.describe('home figures', () => {
     control,
     session,
   }) => {
+    // Figures large enough for thousands separators, which the demo shop never reaches.
+    await control.fault({ path: 'report/V1/todayRevenue', kind: 'body', body: { code: 1, msg: '', data: BIG_FIGURES } })
     await openHome(page, session)
     for (const text of ['12单', '10,386单', '1,234,567.80元', '8,620.50元']) {
       await expect(page.getByText(text, { exact: true })).toBeVisible()

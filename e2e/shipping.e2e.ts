@@ -40,7 +40,7 @@ test('ships an order in part with a scanned waybill, then the rest as a buyer pi
   await expect(dialog(page)).toContainText('订单商品将分开发货，是否继续？')
   await dialog(page).getByRole('button', { name: '发货' }).click()
   await expect(page).toHaveURL(/#\/ordermanage\/transportmode$/)
-  await expect(page.locator('.modecom__receiver')).toContainText('王芳')
+  await expect(page.locator('.modecom__receiver')).toContainText('王强')
 
   await chooseCompany(page, '顺丰速运')
   await page.locator('.waybill-fields input').first().fill('typed')
@@ -197,7 +197,7 @@ test('records and changes the waybill of a store-cash order', async ({ page, con
 test('a shipment started from the order list ends back on the order list, the order shipped', async ({ page }) => {
   await openApp(page, '#/home')
   await page.evaluate(() => (location.hash = '#/ordermanage'))
-  const row = page.locator('.order-row').filter({ hasText: '杨帆' })
+  const row = page.locator('.order-row').filter({ hasText: '杨艳' })
   await row.getByRole('button', { name: '发货' }).click()
   await expect(page).toHaveURL(/#\/ordermanage\/transport\?/)
   await page.locator('.trancom__all').click()

@@ -63,11 +63,9 @@ describe('sign-in and tokens', () => {
     expect(first).not.toBe(second)
     await s.get('/user/V1/signout', first)
     expect((await s.get('/report/V1/todayRevenue', first)).json().code).toBe(1001)
-    expect((await s.get('/report/V1/todayRevenue', second)).json().data).toEqual({
-      todayOrderNum: 12,
-      yesterdayOrderNum: 10386,
-      todayTurnover: 1234567.8,
-      yesterdayTurnover: 8620.5,
+    expect((await s.get('/report/V1/todayRevenue', second)).json()).toMatchObject({
+      code: 1,
+      data: { todayOrderNum: expect.any(Number), todayTurnover: expect.any(Number) },
     })
   })
 

@@ -57,6 +57,11 @@ export function orderOf(selling: SellingState, kind: unknown, id: unknown): Sell
   return order
 }
 
+/** The order's total with its freight: the goods' amount before any discount, plus shipping. */
+export function orderTotal(order: Pick<SellOrder, 'producTotalAmount' | 'shippingFee'>): number {
+  return Math.round((order.producTotalAmount + order.shippingFee) * 100) / 100
+}
+
 export function detailOf(order: SellOrder): OrderDetail {
   return {
     orderId: order.orderId,
@@ -65,7 +70,7 @@ export function detailOf(order: SellOrder): OrderDetail {
     status: order.status,
     orderTime: order.orderTime,
     payTime: order.paidTime,
-    sumProductPayment: order.totalAmount,
+    sumProductPayment: orderTotal(order),
     shippingFee: order.shippingFee,
     discount: order.discount,
     totalAmount: order.totalAmount,

@@ -19,7 +19,9 @@ import type { OrderKind } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
-import type { SellingState } from './selling.ts'
+import type { SellingState, SellOrder } from './selling.ts'
+import type { WalkInCustomer } from '../../src/api/selling.ts'
+import { orderTotal } from './orders.ts'
 
 /** One paid order as the reports count it. */
 export interface ReportOrder {
@@ -37,7 +39,6 @@ export interface ReportOrder {
 }
 
 export interface ReportState {
-  revenue: TodayRevenue
   history: ReportOrder[]
 }
 
@@ -95,15 +96,26 @@ export function seedHistory(now = new Date()): ReportOrder[] {
   return orders
 }
 
+/** The walk-in customer the sales confirmation puts first. */
+const WALK_IN_CUSTOMER: Pick<WalkInCustomer, 'id' | 'name'> = { id: -1, name: '散客' }
+
+/** A known customer by id; an order without one, or the walk-in entry, counts under the walk-in customer. */
+function customerOf(order: SellOrder): Pick<ReportOrder, 'customerId' | 'customerName'> {
+  const id = Number(order.customerId)
+  const known = order.customerId !== null && Number.isInteger(id) && id !== WALK_IN_CUSTOMER.id
+  return known
+    ? { customerId: id, customerName: order.customerName ?? '' }
+    : { customerId: WALK_IN_CUSTOMER.id, customerName: WALK_IN_CUSTOMER.name }
+}
+
 /** The paid orders of the selling stand-in, newest first. */
 export function sellingReportOrders(selling: SellingState): ReportOrder[] {
   return selling.orders
     .filter((order) => order.paidTime !== null)
     .map((order) => ({
       ...KIND_CHANNELS[order.orderType],
-      customerId: order.customerId === null ? -1 : Number(order.customerId),
-      customerName: order.customerName ?? '散客',
-      total: order.producTotalAmount,
+      ...customerOf(order),
+      total: orderTotal(order),
       received: order.totalAmount,
       payTime: order.paidTime ?? '',
       lines: order.products.map((product) => ({
@@ -173,16 +185,16 @@ export function revenueReport(orders: ReportOrder[], span: Span): RevenueReport 
   const detailsList: RevenueDetailRow[] = inSpan.map((order) => ({
     customerId: order.customerId,
     customerName: order.customerName,
-    totalAmount: order.total,
+    totalAmount: order.received,
     payTime: order.payTime,
   }))
   return {
     xdate: days.map((day) => day.slice(5)),
-    ydate: days.map((day) => sum(inSpan.filter((order) => order.payTime.startsWith(day)).map((o) => o.total))),
+    ydate: days.map((day) => sum(inSpan.filter((order) => order.payTime.startsWith(day)).map((o) => o.received))),
     orderNum: inSpan.length,
-    turnover: sum(inSpan.map((order) => order.total)),
+    turnover: sum(inSpan.map((order) => order.received)),
     preOrderNum: before.length,
-    preTurnover: sum(before.map((order) => order.total)),
+    preTurnover: sum(before.map((order) => order.received)),
     detailsList,
   }
 }
@@ -197,7 +209,7 @@ export function commodityReport(orders: ReportOrder[]): CommodityReport {
   }
   const detailsList = [...byProduct.values()].sort((a, b) => b.quantity - a.quantity)
   return {
-    turnover: sum(orders.map((order) => order.total)),
+    turnover: sum(orders.map((order) => order.received)),
     quantity: detailsList.reduce((total, row) => total + row.quantity, 0),
     detailsList,
   }
@@ -221,19 +233,29 @@ export function clientReport(orders: ReportOrder[]): ClientReportRow[] {
   return [...byCustomer.values()].sort((a, b) => b.sumProductPayments - a.sumProductPayments)
 }
 
+/** The home screen's figures: orders paid today and yesterday, and the money they brought in. */
+export function todayRevenue(orders: readonly ReportOrder[], now = new Date()): TodayRevenue {
+  const today = dayOf(now)
+  const paidOn = (day: string) => orders.filter((order) => order.payTime.startsWith(day))
+  const [todays, yesterdays] = [paidOn(today), paidOn(shift(today, -1))]
+  return {
+    todayOrderNum: todays.length,
+    yesterdayOrderNum: yesterdays.length,
+    todayTurnover: sum(todays.map((order) => order.received)),
+    yesterdayTurnover: sum(yesterdays.map((order) => order.received)),
+  }
+}
+
 const DATE_KEYS = ['startDate', 'endDate'] as const
 
 export const reportFamily = defineFamily({
   name: 'report',
-  // A five-digit count and a seven-digit turnover, so thousands separators show.
-  seed: (): ReportState => ({
-    revenue: { todayOrderNum: 12, yesterdayOrderNum: 10386, todayTurnover: 1234567.8, yesterdayTurnover: 8620.5 },
-    history: seedHistory(),
-  }),
+  seed: (): ReportState => ({ history: seedHistory() }),
   routes(app, { store }) {
+    const everyOrder = () => [...sellingReportOrders(store.selling), ...store.report.history]
     /** Every counted order of a family and channel, newest first. */
     const ordersOf = (family: ReportFamily, channel: ReportChannel) =>
-      [...sellingReportOrders(store.selling), ...store.report.history]
+      everyOrder()
         .filter((order) => order.family === family && (channel === 'all' || order.channel === channel))
         .sort((a, b) => b.payTime.localeCompare(a.payTime))
 
@@ -243,7 +265,7 @@ export const reportFamily = defineFamily({
       return { family, orders: ordersOf(family, channelParam(family, request.params.channel)) }
     }
 
-    app.get('/report/V1/todayRevenue', async () => ok({ ...store.report.revenue }))
+    app.get('/report/V1/todayRevenue', async () => ok(todayRevenue(everyOrder())))
 
     app.get<ReportParams>(
       '/report/V1/:family/:channel/revenue',

@@ -362,7 +362,8 @@ export function createOrder(
     staffId: sales ? ((body.staffId as number | string | undefined) ?? null) : null,
     producTotalAmount: totals.amount,
     totalAmount: round2(received),
-    discount: textField(body, 'discount') || round2(totals.amount - received).toFixed(2),
+    // What was let off, so the order adds up whatever the client wrote.
+    discount: round2(totals.amount - received).toFixed(2),
     shippingFee: 0,
     itemOrderCount: ticket.length,
     logisticsType: logisticsType as 0 | 1 | 2,
