@@ -25,6 +25,7 @@ import { pageOf } from '../paging.ts'
 import { PAYMENT_DESTINATION } from '../stomp.ts'
 import { seedOrderBook, type StoredShipment } from './orderSeed.ts'
 import { goodsPicture, originOf, pictureAddress } from '../pictures.ts'
+import { acceptFormPosts, buyerPage, confirmForm, escapeHtml } from '../buyerPage.ts'
 import { seedProducts, type StoredProduct, type StoredSku } from './sellingSeed.ts'
 
 export type SellFlowKey = 'fastOrder' | 'deliveryOrder'
@@ -67,6 +68,8 @@ export interface SellOrder {
   products: TicketProduct[]
   /** Alipay only: the secret of its pay page. */
   payCode: string | null
+  /** The secret of its receipt page, made when its receiving code is first shown. */
+  receiveCode?: string
   /** The waybills it went out with, in the order they were sent. */
   shipments?: StoredShipment[]
 }
@@ -443,18 +446,8 @@ export function changeSellingStock(
 
 // The pay page: a second phone scanning the QR code lands here and pays.
 
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
-
-function payPage(body: string): string {
-  return (
-    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
-    '<meta name="viewport" content="width=device-width,initial-scale=1">' +
-    '<title>支付宝当面付（演示）</title><style>body{font-family:sans-serif;text-align:center;padding:40px 16px}' +
-    'button{font-size:18px;padding:12px 40px;border:0;border-radius:6px;background:#1677ff;color:#fff}</style>' +
-    `</head><body>${body}</body></html>`
-  )
-}
+const PAY_TITLE = '支付宝当面付（演示）'
+const payPage = (body: string) => buyerPage(PAY_TITLE, body)
 
 function payForm(order: SellOrder): string {
   const amount = escapeHtml(order.totalAmount.toFixed(2))
@@ -462,7 +455,7 @@ function payForm(order: SellOrder): string {
   if (order.status !== 'waitbuyerpay') return payPage(`<h2>订单 ${id} 已支付</h2>`)
   return payPage(
     `<h2>订单 ${id}</h2><p>应付金额 ￥${amount}</p>` +
-      '<form method="post"><button type="submit">确认支付</button></form>',
+      confirmForm('确认支付'),
   )
 }
 
@@ -479,10 +472,7 @@ export const sellingFamily = defineFamily({
     const pay = (order: SellOrder): number =>
       markPaid(order) ? broker.push(order.username, PAYMENT_DESTINATION, { orderId: order.orderId }) : 0
 
-    // The pay page's form posts without fields.
-    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, _body, done) =>
-      done(null, {}),
-    )
+    acceptFormPosts(app)
 
     for (const flow of SELL_FLOW_KEYS) {
       const base = `/${flow}/V1/`
