@@ -3,9 +3,11 @@ import { testServer } from '../testkit.ts'
 import { PRODUCT_MESSAGES as M, SEED_OFFER_IDS, goodsById, saveGoods, seedProducts } from './product.ts'
 
 describe('goods records', () => {
-  it('seeds one record of each quote type, typed variant values among them', () => {
+  it('seeds records priced by SKU and by quantity, every one with SKUs, typed variant values among them', () => {
     const state = seedProducts()
-    expect(state.records.slice(0, 3).map((record) => record.saleInfo.quoteType)).toEqual([1, 2, 0])
+    expect(state.records.slice(0, 3).map((record) => record.saleInfo.quoteType)).toEqual([1, 2, 2])
+    // Goods without SKUs could be neither bought nor labelled.
+    expect(state.records.filter((record) => record.skuInfos.length === 0)).toEqual([])
     const typed = goodsById(state, SEED_OFFER_IDS.byRanges)!.attributes.filter((value) => value.isCustom)
     expect(typed.map((value) => [value.value, value.valueID])).toEqual([
       ['奶油白', undefined],

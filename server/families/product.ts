@@ -37,7 +37,7 @@ export const PRODUCT_MESSAGES = {
 const M = PRODUCT_MESSAGES
 
 /** The seeded offers' ids; new offers count on from after them. */
-export const SEED_OFFER_IDS = { bySpec: 620001001, byRanges: 620001002, noSku: 620001003 } as const
+export const SEED_OFFER_IDS = { bySpec: 620001001, byRanges: 620001002, bag: 620001003 } as const
 export const FIRST_NEW_OFFER_ID = 620002001
 
 const A = ATTRIBUTE
@@ -106,13 +106,13 @@ function seedRecords(): StoredGoods[] {
     quoteType: 2,
     priceAuth: true,
   }
-  const noSkuSale: SaleInfo = {
+  const bagSale: SaleInfo = {
     supportOnlineTrade: true,
     priceRanges: [{ startQuantity: 5, price: 12.5 }],
     amountOnSale: 500,
     unit: '个',
     minOrderQuantity: 5,
-    quoteType: 0,
+    quoteType: 2,
     priceAuth: false,
   }
   const colourSize = (colour: string, size: string): Array<[number, string, string]> => [
@@ -191,7 +191,7 @@ function seedRecords(): StoredGoods[] {
       modifyTime: '2026-03-06 09:00:00',
     },
     {
-      productID: SEED_OFFER_IDS.noSku,
+      productID: SEED_OFFER_IDS.bag,
       categoryID: CATEGORY.handbag,
       categoryName: '女士包袋',
       subject: '帆布托特包',
@@ -204,10 +204,15 @@ function seedRecords(): StoredGoods[] {
       attributes: [
         value(A.bagMaterial, '材质', '帆布', 3),
         value(A.cargoNumber, '货号', 'BAG-01'),
-        ...tradeRecords(noSkuSale).filter((r) => r.attributeID !== A.priceRanges),
+        { attributeID: A.colour, attributeName: '颜色', value: '原色', isCustom: true },
+        { attributeID: A.colour, attributeName: '颜色', value: '黑色', isCustom: true },
+        ...tradeRecords(bagSale),
       ],
-      skuInfos: [],
-      saleInfo: noSkuSale,
+      skuInfos: [
+        sku([[A.colour, '原色', '颜色']], { cargoNumber: 'BAG-01-Y', amountOnSale: 300, skuAlarm: 20 }),
+        sku([[A.colour, '黑色', '颜色']], { cargoNumber: 'BAG-01-B', amountOnSale: 200, skuAlarm: 20 }),
+      ],
+      saleInfo: bagSale,
       shippingInfo: { freightTemplateID: 1, unitWeight: 0.1, sendGoodsAddressId: ADDRESS.hangzhou },
       createTime: '2026-03-08 11:00:00',
       modifyTime: '2026-03-08 11:00:00',

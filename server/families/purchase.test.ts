@@ -300,4 +300,26 @@ describe('the purchase cart', () => {
       'S',
     ])
   })
+
+  it('offers the goods sold at the counter too, so a sold product is bought again into stock', async () => {
+    const rows = (await call('GET', `${base}productList?current=1&pageSize=10&cargoNo=MV1001`)).data.list
+    expect(rows).toEqual([expect.objectContaining({ id: 5001, cargoNumber: 'MV1001', stock: expect.any(Number) })])
+    const detail = (await call('GET', `${base}detail/5001`)).data
+    expect(detail.skuInfos.length).toBe(12)
+    const [first] = detail.skuInfos
+    expect(first).toMatchObject({ cargoNumber: 'MV1001-1', amountOnSale: 20 })
+    const before = await sellingStock(5001)
+    const sent = { productId: 5001, skuId: first.skuId, specId: first.specId, quantity: 5, cost: 18 }
+    expect(await call('POST', `${base}join`, [sent])).toMatchObject({ code: 1 })
+    const body = { type: 4, remark: '', totalNum: 5, repertoryId: 103, repertoryName: '杭州中转仓' }
+    expect(await call('POST', `${base}insert`, body)).toMatchObject({ code: 1 })
+    expect(await sellingStock(5001)).toBe(before + 5)
+  })
+
+  it('offers only products with SKUs', async () => {
+    const rows: Array<{ id: number }> = (await call('GET', `${base}productList?current=0&pageSize=0`)).data.list
+    for (const row of rows) {
+      expect((await call('GET', `${base}detail/${row.id}`)).data.skuInfos.length, String(row.id)).toBeGreaterThan(0)
+    }
+  })
 })

@@ -30,13 +30,15 @@ import {
 import {
   attributesOf,
   changeSellingStock,
+  pictureOf,
   numberOf,
   record,
   sellingSkuStock,
   timestamp,
   type SellingState,
 } from './selling.ts'
-import { seedProducts as seedSellingGoods } from './sellingSeed.ts'
+import { seedProducts as seedSellingGoods, type StoredProduct } from './sellingSeed.ts'
+import { WARN_STOCK } from './goodsList.ts'
 import { seedWarehouses, type WarehouseState } from './warehouse.ts'
 import { ORDER_PLANS, seededSkuId } from './purchaseSeed.ts'
 import { originOf, pictureAddress } from '../pictures.ts'
@@ -493,13 +495,63 @@ function goodsWarned(record: StoredGoods): boolean {
   return record.skuInfos.some((sku) => typeof sku.skuAlarm === 'number' && pieces(sku.amountOnSale) <= sku.skuAlarm)
 }
 
-type SortKey = (record: StoredGoods) => number | string
+/** A product the new-order list offers: a catalogue record or one of the goods the selling flows sell. */
+interface Offered {
+  row: Omit<PurchaseProductRow, 'chooseNum'>
+  createTime: string
+  saleQuantity: number
+  warned: boolean
+}
+
+function offeredGoods(record: StoredGoods, origin: string): Offered {
+  const price = goodsPrice(record)
+  return {
+    row: {
+      id: record.productID,
+      cargoNumber: record.productCargoNumber,
+      subject: record.subject,
+      image: pictureAddress(record.image?.images?.[0], origin),
+      qualityLevel: pieces(record.qualityLevel),
+      status: goodsStatus(record),
+      stock: goodsStock(record),
+      price: price === null ? null : price.toFixed(2),
+      supplierName: record.supplierName,
+    },
+    createTime: record.createTime,
+    saleQuantity: pieces(record.saleQuantity),
+    warned: goodsWarned(record),
+  }
+}
+
+/** The goods sold at the counter, so what sells can be bought again; they list after the catalogue's. */
+function offeredSellingGoods(product: StoredProduct, origin: string): Offered {
+  const known = product.skus.filter((sku) => sku.amountOnSale !== null)
+  const stock = known.length ? known.reduce((sum, sku) => sum + (sku.amountOnSale ?? 0), 0) : null
+  return {
+    row: {
+      id: product.productId,
+      cargoNumber: product.cargoNumber,
+      subject: product.subject,
+      image: pictureOf(product, origin),
+      qualityLevel: product.qualityLevel,
+      status: product.status,
+      stock,
+      price: product.price === null ? null : product.price.toFixed(2),
+      supplierName: product.supplierName,
+    },
+    createTime: '',
+    saleQuantity: 0,
+    warned: stock !== null && stock <= WARN_STOCK,
+  }
+}
+
+type SortKey = (item: Offered) => number | string
 
 const SORT_KEYS: Record<string, SortKey> = {
-  publish_date: (record) => record.createTime,
-  sale_quantity: (record) => pieces(record.saleQuantity),
-  stock: (record) => goodsStock(record) ?? 0,
-  price: (record) => goodsPrice(record) ?? 0,
+  publish_date: (item) => item.createTime,
+  sale_quantity: (item) => item.saleQuantity,
+  stock: (item) => item.row.stock ?? 0,
+  price: (item) => Number(item.row.price ?? 0),
 }
 
 export function productRows(state: PurchaseState, shelves: Shelves, username: string, query: unknown, origin = '') {
@@ -509,49 +561,59 @@ export function productRows(state: PurchaseState, shelves: Shelves, username: st
   const sortKey = SORT_KEYS[textField(query, 'con1')] ?? SORT_KEYS.publish_date
   const direction = textField(query, 'order') === 'asc' ? 1 : -1
   const cart = cartOf(state, username)
-  return listedGoods(shelves.product)
-    .filter((record) => cargoNo === '' || record.productCargoNumber.toUpperCase().includes(cargoNo))
-    .filter((record) => status === '' || goodsStatus(record) === status)
-    .filter((record) => !warned || goodsWarned(record))
-    .map((record, place) => ({ record, place }))
+  const offered = [
+    ...listedGoods(shelves.product).map((record) => offeredGoods(record, origin)),
+    ...shelves.selling.products.map((product) => offeredSellingGoods(product, origin)),
+  ]
+  return offered
+    .filter(({ row }) => cargoNo === '' || row.cargoNumber.toUpperCase().includes(cargoNo))
+    .filter(({ row }) => status === '' || row.status === status)
+    .filter((item) => !warned || item.warned)
+    .map((item, place) => ({ item, place }))
     .sort((a, b) => {
-      const x = sortKey(a.record)
-      const y = sortKey(b.record)
+      const x = sortKey(a.item)
+      const y = sortKey(b.item)
       return (x < y ? -1 : x > y ? 1 : 0) * direction || a.place - b.place
     })
-    .map(({ record }): PurchaseProductRow => {
-      const chosen = cart.filter((line) => line.productId === record.productID)
-      const price = goodsPrice(record)
-      return {
-        id: record.productID,
-        cargoNumber: record.productCargoNumber,
-        subject: record.subject,
-        image: pictureAddress(record.image?.images?.[0], origin),
-        qualityLevel: pieces(record.qualityLevel),
-        status: goodsStatus(record),
-        stock: goodsStock(record),
-        price: price === null ? null : price.toFixed(2),
-        supplierName: record.supplierName,
-        chooseNum: chosen.length ? chosen.reduce((sum, line) => sum + line.quantity, 0) : null,
-      }
+    .map(({ item }): PurchaseProductRow => {
+      const chosen = cart.filter((line) => String(line.productId) === String(item.row.id))
+      return { ...item.row, chooseNum: chosen.length ? chosen.reduce((sum, line) => sum + line.quantity, 0) : null }
     })
 }
 
-/** A catalogue product with its SKUs as the SKU choice shows them; quantities start empty. */
+/** A product with its SKUs as the SKU choice shows them; quantities start empty. */
 export function productDetail(shelves: Shelves, id: unknown, origin = ''): PurchaseProduct {
   const record = goodsById(shelves.product, id)
-  if (!record) throw new Refusal(M.noGoods)
+  if (record) {
+    return {
+      productID: record.productID,
+      subject: record.subject,
+      image: { images: (record.image?.images ?? []).map((image) => pictureAddress(image, origin)) },
+      skuInfos: goodsSkus(shelves.product, record).map((sku, index) => ({
+        skuId: sku.skuId,
+        specId: sku.specId,
+        amountOnSale: stockOrNull(record.skuInfos[index].amountOnSale),
+        attributes: sku.skuAttr,
+        cargoNumber: sku.cargoNumber,
+      })),
+    }
+  }
+  const product = shelves.selling.products.find((item) => String(item.productId) === String(id))
+  if (!product) throw new Refusal(M.noGoods)
   return {
-    productID: record.productID,
-    subject: record.subject,
-    image: { images: (record.image?.images ?? []).map((image) => pictureAddress(image, origin)) },
-    skuInfos: goodsSkus(shelves.product, record).map((sku, index) => ({
-      skuId: sku.skuId,
-      specId: sku.specId,
-      amountOnSale: stockOrNull(record.skuInfos[index].amountOnSale),
-      attributes: sku.skuAttr,
-      cargoNumber: sku.cargoNumber,
-    })),
+    productID: product.productId,
+    subject: product.subject,
+    image: { images: [pictureOf(product, origin)] },
+    skuInfos: product.skus.map((sku) => {
+      const found = shelfSku(shelves, product.productId, sku.skuId)
+      return {
+        skuId: sku.skuId,
+        specId: sku.specId,
+        amountOnSale: sku.amountOnSale,
+        attributes: found.skuAttr,
+        cargoNumber: found.cargoNumber,
+      }
+    }),
   }
 }
 
