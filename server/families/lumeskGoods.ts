@@ -7,6 +7,7 @@ import { MODEL_IDS } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
 import { saveGoods } from './product.ts'
+import { supplierNameOf } from './supplier.ts'
 import { namedPicture, originOf, pictureAddress } from '../pictures.ts'
 
 export interface LumeskGoodsState {
@@ -120,7 +121,7 @@ export const lumeskGoodsFamily = defineFamily({
         throw new Refusal(M.noRecognition)
       }
       // Flag 1 here means "drafted from a recognition": the offer is a new one.
-      const { productId } = saveGoods(store.product, { ...body, flag: 0 })
+      const { productId } = saveGoods(store.product, { ...body, flag: 0 }, (id) => supplierNameOf(store.supplier, id))
       return ok({ productID: productId }, M.created)
     })
   },

@@ -51,6 +51,16 @@ describe('goods endpoints', () => {
     expect(detail.data).toMatchObject({ productID: saved.productId, subject: '新款', categoryID: 1031910 })
   })
 
+  it('a goods saved with a supplier id alone keeps the supplier, named from the id, on create and update', async () => {
+    const body = { flag: 0, categoryID: 1031910, categoryName: '连衣裙', subject: '带供应商', supplierUserId: 3 }
+    const saved = (await server.post('/mvproduct/V1/saveAll', body, token)).json()
+    const detail = async () => (await server.get(`/mvproduct/V1/detail/${saved.productId}`, token)).json().data
+    expect(await detail()).toMatchObject({ supplierUserId: 3, supplierName: '义乌箱包城' })
+    const record = await detail()
+    await server.post('/mvproduct/V1/saveAll', { ...record, flag: 1, supplierUserId: 1 }, token)
+    expect(await detail()).toMatchObject({ supplierUserId: 1, supplierName: '广州白马服饰' })
+  })
+
   it('an unknown offer is refused with its message', async () => {
     expect((await server.get('/mvproduct/V1/detail/999', token)).json()).toMatchObject({ code: 0, msg: M.unknown })
   })

@@ -8,6 +8,7 @@ import { idCounter, type IdCounter } from '../ids.ts'
 import { ATTRIBUTE, CATEGORY } from './catalogueData.ts'
 import { seedListedGoods, seedRecycledGoods } from './goodsSeed.ts'
 import { goodsPicture, originOf, pictureAddress } from '../pictures.ts'
+import { supplierNameOf } from './supplier.ts'
 
 /** A record as this server keeps it: what the client sent, with the offer id and the times. */
 export interface StoredGoods extends Omit<GoodsRecord, 'flag'> {
@@ -69,6 +70,9 @@ const tradeRecords = (sale: SaleInfo): GoodsAttributeValue[] => [
   { attributeID: A.priceRanges, attributeName: '价格区间', value: sale.priceRanges, isCustom: false },
 ]
 
+/** Seeded suppliers of the supplier family, by id. */
+const SEED_SUPPLIERS = { baima: 1, yiwuBags: 3 } as const
+
 /** Ship-from address and freight template ids of the logistics family's seeds. */
 const ADDRESS = { hangzhou: 5101, guangzhou: 5102 } as const
 const TEMPLATE = { freeDelivery: 88001 } as const
@@ -126,7 +130,7 @@ function seedRecords(): StoredGoods[] {
       categoryName: '连衣裙',
       subject: '夏季碎花雪纺连衣裙',
       productCargoNumber: 'LYQ-2301',
-      supplierUserId: 11,
+      supplierUserId: SEED_SUPPLIERS.baima,
       supplierName: '广州白马服饰',
       pictureAuth: false,
       description: '<p>雪纺面料，<strong>透气</strong>不闷热</p>',
@@ -196,7 +200,7 @@ function seedRecords(): StoredGoods[] {
       categoryName: '女士包袋',
       subject: '帆布托特包',
       productCargoNumber: 'BAG-01',
-      supplierUserId: 12,
+      supplierUserId: SEED_SUPPLIERS.yiwuBags,
       supplierName: '义乌箱包城',
       pictureAuth: false,
       description: '<p>大容量</p>',
@@ -278,8 +282,18 @@ export function changeGoodsStock(state: ProductState, productId: unknown, skuId:
   return true
 }
 
-/** Creates (flag 0) or updates (flag 1, the offer named by `productID`) a record; answers its offer id. */
-export function saveGoods(state: ProductState, body: unknown): { productId: number; created: boolean } {
+/** The name of the supplier an id names, or undefined when it names none. */
+export type SupplierLookup = (supplierUserId: unknown) => string | undefined
+
+/**
+ * Creates (flag 0) or updates (flag 1, the offer named by `productID`) a record; answers its offer id.
+ * The forms send the supplier's id alone: its name comes from the supplier it names.
+ */
+export function saveGoods(
+  state: ProductState,
+  body: unknown,
+  supplierOf: SupplierLookup = () => undefined,
+): { productId: number; created: boolean } {
   if (!isObject(body)) throw new Refusal(M.noCategory)
   const { flag, ...fields } = body
   if (flag !== 0 && flag !== 1) throw new Refusal(M.badFlag)
@@ -287,6 +301,8 @@ export function saveGoods(state: ProductState, body: unknown): { productId: numb
     throw new Refusal(M.noCategory)
   }
   if (typeof fields.subject !== 'string' || fields.subject.trim() === '') throw new Refusal(M.noSubject)
+  const supplierName = supplierOf(fields.supplierUserId)
+  if (supplierName !== undefined) fields.supplierName = supplierName
   if (flag === 1) {
     const existing = goodsById(state, fields.productID)
     if (!existing) throw new Refusal(M.unknown)
@@ -318,7 +334,9 @@ export const productFamily = defineFamily({
   seed: seedProducts,
   routes(app, { store }) {
     app.post('/mvproduct/V1/saveAll', { config: { keys: { body: 'any' } } }, async (request) => {
-      const { productId, created } = saveGoods(store.product, request.body)
+      const { productId, created } = saveGoods(store.product, request.body, (id) =>
+        supplierNameOf(store.supplier, id),
+      )
       // The offer id travels at the top level of the reply.
       return { ...ok(null, created ? M.created : M.updated), productId }
     })
