@@ -31,6 +31,7 @@ describe('sign-in and tokens', () => {
     expect(reply.data.user.isBoss).toBe('N')
     expect(reply.data.user.resources.map((r: { url: string }) => r.url)).toEqual([
       'Market',
+      'MarketOne',
       'ClientManage',
       'MoveReport',
     ])

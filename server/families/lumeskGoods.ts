@@ -93,6 +93,7 @@ export const lumeskGoodsFamily = defineFamily({
       '/lumesk/V1/:modelId/useModelcreateDetail',
       {
         config: {
+          right: 'Lumesk',
           keys: {
             body: {
               required: ['recogniseID', 'categoryID', 'attributes', 'articleNumber'],
@@ -113,7 +114,7 @@ export const lumeskGoodsFamily = defineFamily({
       },
     )
 
-    app.post('/lumesk/V1/alibaba/:modelId/addProduct', { config: { keys: { body: 'any' } } }, async (request) => {
+    app.post('/lumesk/V1/alibaba/:modelId/addProduct', { config: { right: 'Lumesk', keys: { body: 'any' } } }, async (request) => {
       editionOf(request.params)
       const body = request.body as Record<string, unknown> | null
       if (body?.flag !== 1) throw new Refusal(M.badFlag)

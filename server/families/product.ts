@@ -333,7 +333,7 @@ export const productFamily = defineFamily({
   name: 'product',
   seed: seedProducts,
   routes(app, { store }) {
-    app.post('/mvproduct/V1/saveAll', { config: { keys: { body: 'any' } } }, async (request) => {
+    app.post('/mvproduct/V1/saveAll', { config: { right: 'ArticleManage', keys: { body: 'any' } } }, async (request) => {
       const { productId, created } = saveGoods(store.product, request.body, (id) =>
         supplierNameOf(store.supplier, id),
       )

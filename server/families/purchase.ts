@@ -698,12 +698,12 @@ export const purchaseFamily = defineFamily({
     )
 
     // The cart's lines travel as a bare list: checked line by line, not by keys.
-    app.post(`${base}join`, { config: { keys: { body: 'any' } } }, async (request) => {
+    app.post(`${base}join`, { config: { right: WRITE_RIGHT, keys: { body: 'any' } } }, async (request) => {
       addToCart(state(), shelves(), user(request), request.body)
       return ok(null, '加入成功')
     })
 
-    app.put(`${base}join`, { config: { keys: { body: 'any' } } }, async (request) => {
+    app.put(`${base}join`, { config: { right: WRITE_RIGHT, keys: { body: 'any' } } }, async (request) => {
       replaceCart(state(), shelves(), user(request), request.body)
       return ok(null, '修改成功')
     })

@@ -59,7 +59,8 @@ function seedRoles(): RoleRow[] {
   })
   return [
     // The seeded staff account "staff" holds this role's grants.
-    role(1, '店员', [5, 11, 9], '2025-03-02 09:15:00', '门店销售'),
+    // Selling needs the ticket too: its screen is an entry of its own.
+    role(1, '店员', [5, 6, 11, 9], '2025-03-02 09:15:00', '门店销售'),
     role(2, '仓管', [2, 3, 10, 13], '2025-03-02 09:20:00'),
     role(3, '财务', [9, 12], '2025-04-11 14:02:31', '月底对账'),
     role(4, '店长助理', [4, 5, 6, 8, 11, 12, 14], '2025-06-18 10:40:12'),

@@ -102,6 +102,14 @@ const M = SELLING_MESSAGES
 
 const FIRST_ORDER_NUMBER = 100001
 
+/** The home-grid entries a flow's writes are reached from: its list, and for sales orders the ticket entry too. */
+const SELL_RIGHTS: Record<SellFlowKey, readonly string[]> = {
+  fastOrder: ['HighSpeed'],
+  deliveryOrder: ['Market', 'MarketOne'],
+}
+/** Everyone who sells may ship what they sold, from the payment screen as from the order list. */
+export const SHIPPING_RIGHT: readonly string[] = ['OrderManage', 'HighSpeed', 'Market', 'MarketOne']
+
 export function seedSelling(): SellingState {
   const products = seedProducts()
   return {
@@ -477,6 +485,7 @@ export const sellingFamily = defineFamily({
     for (const flow of SELL_FLOW_KEYS) {
       const base = `/${flow}/V1/`
       const sales = flow === 'deliveryOrder'
+      const right = SELL_RIGHTS[flow]
 
       app.get(
         `${base}productList`,
@@ -505,7 +514,7 @@ export const sellingFamily = defineFamily({
 
       app.post(
         `${base}add`,
-        { config: { keys: { body: { required: ['productId', 'skuInfos'], optional: ['subject'] } } } },
+        { config: { right, keys: { body: { required: ['productId', 'skuInfos'], optional: ['subject'] } } } },
         async (request) => {
           addLines(state(), flow, user(request), request.body)
           return ok(null, '加入成功')
@@ -518,7 +527,7 @@ export const sellingFamily = defineFamily({
       })
 
       // The whole ticket, a list: checked here, not by its keys.
-      app.put(`${base}edit`, { config: { keys: { body: 'any' } } }, async (request) => {
+      app.put(`${base}edit`, { config: { right, keys: { body: 'any' } } }, async (request) => {
         replaceTicket(state(), flow, user(request), request.body)
         return ok(null, '修改成功')
       })
@@ -535,23 +544,23 @@ export const sellingFamily = defineFamily({
           ...(sales ? ['customerId', 'customerName', 'staffName', 'staffId'] : []),
         ],
       }
-      app.post(`${base}createCashOrder`, { config: { keys: { body: createKeys } } }, async (request) => {
+      app.post(`${base}createCashOrder`, { config: { right, keys: { body: createKeys } } }, async (request) => {
         createOrder(state(), flow, 'cash', user(request), request.body)
         return ok(null, '收款成功')
       })
-      app.post(`${base}createAlipayPreOrder`, { config: { keys: { body: createKeys } } }, async (request) => {
+      app.post(`${base}createAlipayPreOrder`, { config: { right, keys: { body: createKeys } } }, async (request) => {
         const order = createOrder(state(), flow, 'alipay', user(request), request.body)
         const codeUrl = `${originOf(request)}${PAY_PATH}${order.payCode}`
         return { ...ok(null, '预下单成功'), codeUrl, amount: order.totalAmount }
       })
 
-      app.delete(`${base}delete`, async (request) => {
+      app.delete(`${base}delete`, { config: { right } }, async (request) => {
         delete state().tickets[ticketKey(flow, user(request))]
         return ok(null, '删除成功')
       })
     }
 
-    app.put<{ Params: { id: string } }>('/deliveryOrder/V1/top/:id', async (request) => {
+    app.put<{ Params: { id: string } }>('/deliveryOrder/V1/top/:id', { config: { right: 'Market' } }, async (request) => {
       productById(state(), request.params.id).pinnedAt = state().pins.next()
       return ok(null, '置顶成功')
     })
@@ -573,7 +582,7 @@ export const sellingFamily = defineFamily({
     )
     app.put(
       '/fastOrder/V1/productStockModify',
-      { config: { keys: { body: { required: ['productId', 'skuStocks'] } } } },
+      { config: { right: SELL_RIGHTS.fastOrder, keys: { body: { required: ['productId', 'skuStocks'] } } } },
       async (request) => {
         changeStock(state(), request.body)
         return ok(null, '修改成功')

@@ -8,7 +8,7 @@ import type { OrderKind } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal, textField } from '../envelope.ts'
 import type { Store } from '../store.ts'
-import { pictureOf, type SellOrder, type SellingState } from './selling.ts'
+import { pictureOf, SHIPPING_RIGHT, type SellOrder, type SellingState } from './selling.ts'
 import { originOf } from '../pictures.ts'
 import type { StoredShipment } from './orderSeed.ts'
 
@@ -98,14 +98,17 @@ function warehousesOf(store: Store, state: ShippingState, line: OrderLine, n: nu
     .map((row) => ({ repertoryId: row.id, repertoryName: row.name }))
 }
 
-function receiverOf(order: SellOrder): Receiver {
+/** The buyer as the delivery screen shows them: the order's customer, with their own phone and address. */
+function receiverOf(store: Store, order: SellOrder): Receiver {
+  const customer = order.customerId === null ? undefined : store.customer.info(Number(order.customerId))
   return {
-    contactPerson: order.customerName ?? '匿名用户',
-    mobile: '13800138000',
-    province: '浙江省',
-    city: '杭州市',
-    area: '上城区',
-    address: '四季青服装市场3楼302',
+    contactPerson: customer?.name ?? order.customerName ?? '匿名用户',
+    // A walk-in buyer left no phone: showing anyone else's would send the courier astray.
+    mobile: customer?.mobile ?? '',
+    province: '',
+    city: '',
+    area: '',
+    address: customer?.address ?? '',
   }
 }
 
@@ -145,7 +148,7 @@ export function shipmentSource(store: Store, kind: string, id: string, origin = 
   })
   return {
     buyerLoginId: order.customerName ?? '匿名用户',
-    receiver: receiverOf(order),
+    receiver: receiverOf(store, order),
     sourceId: order.orderId,
     sendGoodEntries: entries,
   }
@@ -224,7 +227,7 @@ export const shippingFamily = defineFamily({
 
     app.post<{ Params: { type: string } }>(
       '/logistics/V1/:type/opDeliverySendOrder/offline',
-      { config: { keys: { body: OFFLINE_KEYS } } },
+      { config: { right: SHIPPING_RIGHT, keys: { body: OFFLINE_KEYS } } },
       async (request) => {
         const body = record(request.body)
         const company = textField(body, 'logisticsCpName')
@@ -238,7 +241,7 @@ export const shippingFamily = defineFamily({
 
     app.post<{ Params: { type: string } }>(
       '/logistics/V1/:type/opDeliverySendOrder/dummy',
-      { config: { keys: { body: GOODS_KEYS } } },
+      { config: { right: SHIPPING_RIGHT, keys: { body: GOODS_KEYS } } },
       async (request) => {
         dispatch(store, request.params.type, request.body, { name: PICKUP, company: '', billNo: '' })
         return ok(null, '发货成功')
@@ -253,7 +256,7 @@ export const shippingFamily = defineFamily({
 
     app.post<{ Params: { id: string } }>(
       '/logistics/V1/cash/OC/:id',
-      { config: { keys: { body: CASH_KEYS } } },
+      { config: { right: 'OrderManage', keys: { body: CASH_KEYS } } },
       async (request) => {
         const order = cashOrder(store.selling, request.params.id)
         const body = record(request.body)

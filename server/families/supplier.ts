@@ -109,6 +109,7 @@ function idOf(value: unknown): number {
 type IdRequest = FastifyRequest<{ Params: { id: string } }>
 
 const ALL_KEYS = { required: SUPPLIER_KEYS }
+const WRITE_RIGHT = 'SupplierManage'
 
 /** The name of a supplier by the id a goods record carries; undefined when there is none such. */
 export function supplierNameOf(state: SupplierState, id: unknown): string | undefined {
@@ -142,13 +143,13 @@ export const supplierFamily = defineFamily({
 
     app.get('/mvSupplier/V1/info/:id', async (request: IdRequest) => ok({ ...find(idOf(request.params.id)) }))
 
-    app.delete('/mvSupplier/V1/delete/:id', async (request: IdRequest) => {
+    app.delete('/mvSupplier/V1/delete/:id', { config: { right: WRITE_RIGHT } }, async (request: IdRequest) => {
       const target = find(idOf(request.params.id))
       store.supplier.suppliers = store.supplier.suppliers.filter((supplier) => supplier !== target)
       return ok(null, '删除成功')
     })
 
-    app.post('/mvSupplier/V1/insert', { config: { keys: { body: ALL_KEYS } } }, async (request) => {
+    app.post('/mvSupplier/V1/insert', { config: { right: WRITE_RIGHT, keys: { body: ALL_KEYS } } }, async (request) => {
       const body = request.body as Record<string, unknown>
       if (body.id !== '' || body.accountId !== '' || body.supplier !== '') {
         throw new Refusal('新增供应商的 id、accountId、supplier 须为空')
@@ -160,7 +161,7 @@ export const supplierFamily = defineFamily({
       return ok(null, '新增成功')
     })
 
-    app.put('/mvSupplier/V1/update', { config: { keys: { body: ALL_KEYS } } }, async (request) => {
+    app.put('/mvSupplier/V1/update', { config: { right: WRITE_RIGHT, keys: { body: ALL_KEYS } } }, async (request) => {
       const body = request.body as Record<string, unknown>
       const target = find(idOf(body.id))
       // The detail screen sends the record back whole; fields it does not show must come back as they were.

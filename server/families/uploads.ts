@@ -64,8 +64,10 @@ export const uploadsFamily = defineFamily({
       const url = await keepImage(request)
       return typeof url === 'string' ? ok(JSON.stringify([url]), '上传成功') : url
     }
-    app.post('/lumesk/V1/alibaba/:modelId/addPhotos', { config: { keys: IMAGE_FORM } }, asListText)
-    app.post('/mvproduct/V1/alibaba/addPhotos', { config: { keys: IMAGE_FORM } }, asListText)
+    app.post('/lumesk/V1/alibaba/:modelId/addPhotos', { config: { right: 'Lumesk', keys: IMAGE_FORM } }, asListText)
+    // The rich-text editor of every goods form uploads here, the recognition's draft included.
+    const goodsForms = ['ArticleManage', 'Lumesk']
+    app.post('/mvproduct/V1/alibaba/addPhotos', { config: { right: goodsForms, keys: IMAGE_FORM } }, asListText)
 
     app.get(
       '/uploads/:name',

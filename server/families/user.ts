@@ -27,7 +27,7 @@ export interface UserState {
 
 export const DEMO_ACCOUNTS = [
   { username: 'demo', password: 'demo1688', mobile: '13800138000', role: '店长（全部权限）' },
-  { username: 'staff', password: 'staff1688', mobile: '13900139000', role: '店员（销售下单、客户管理、移动报表）' },
+  { username: 'staff', password: 'staff1688', mobile: '13900139000', role: '店员（销售下单、销售详单、客户管理、移动报表）' },
 ] as const
 
 function seedAccounts(): Account[] {
@@ -54,6 +54,7 @@ function seedAccounts(): Account[] {
       staffId: 1002,
       resources: [
         { id: 5, name: '销售下单', url: 'Market' },
+        { id: 6, name: '销售详单', url: 'MarketOne' },
         { id: 11, name: '客户管理', url: 'ClientManage' },
         { id: 9, name: '移动报表', url: 'MoveReport' },
       ],
