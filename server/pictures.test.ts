@@ -60,9 +60,7 @@ describe('seeded pictures', () => {
   it('every seeded picture, the sample page included, is an address of this server that loads', async () => {
     const addresses = [...new Set(picturesIn(await seededReplies()))]
     // The sample page asks the server the build names; here the address of the test server.
-    const sample = picturesIn({ html: SAMPLE_DESCRIPTION }).map((address) =>
-      address.replace(config.apiBaseUrl, ORIGIN),
-    )
+    const sample = picturesIn({ html: SAMPLE_DESCRIPTION }).map((address) => address.replace(config.apiBaseUrl, ORIGIN))
     expect(addresses.length).toBeGreaterThanOrEqual(8)
     expect(sample.length).toBeGreaterThan(10)
     for (const address of [...addresses, ...new Set(sample)]) {

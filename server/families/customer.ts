@@ -39,10 +39,14 @@ export const customerFamily = defineFamily({
     )
 
     // A list of contacts, not an object: its entries are checked by the book.
-    app.post('/mvCustomer/V1/insertBatch', { config: { right: WRITE_RIGHT, keys: { body: 'any' } } }, async (request) => {
-      const count = store.customer.insertBatch(request.body)
-      return ok(null, `成功导入${count}位客户`)
-    })
+    app.post(
+      '/mvCustomer/V1/insertBatch',
+      { config: { right: WRITE_RIGHT, keys: { body: 'any' } } },
+      async (request) => {
+        const count = store.customer.insertBatch(request.body)
+        return ok(null, `成功导入${count}位客户`)
+      },
+    )
 
     app.get('/mvCustomer/V1/info/:id', async (request: FastifyRequest<{ Params: { id: string } }>) => {
       const found = store.customer.info(Number(request.params.id))

@@ -114,16 +114,20 @@ export const lumeskGoodsFamily = defineFamily({
       },
     )
 
-    app.post('/lumesk/V1/alibaba/:modelId/addProduct', { config: { right: 'Lumesk', keys: { body: 'any' } } }, async (request) => {
-      editionOf(request.params)
-      const body = request.body as Record<string, unknown> | null
-      if (body?.flag !== 1) throw new Refusal(M.badFlag)
-      if (body.recogniseID === '' || body.recogniseID === undefined || body.recogniseID === null) {
-        throw new Refusal(M.noRecognition)
-      }
-      // Flag 1 here means "drafted from a recognition": the offer is a new one.
-      const { productId } = saveGoods(store.product, { ...body, flag: 0 }, (id) => supplierNameOf(store.supplier, id))
-      return ok({ productID: productId }, M.created)
-    })
+    app.post(
+      '/lumesk/V1/alibaba/:modelId/addProduct',
+      { config: { right: 'Lumesk', keys: { body: 'any' } } },
+      async (request) => {
+        editionOf(request.params)
+        const body = request.body as Record<string, unknown> | null
+        if (body?.flag !== 1) throw new Refusal(M.badFlag)
+        if (body.recogniseID === '' || body.recogniseID === undefined || body.recogniseID === null) {
+          throw new Refusal(M.noRecognition)
+        }
+        // Flag 1 here means "drafted from a recognition": the offer is a new one.
+        const { productId } = saveGoods(store.product, { ...body, flag: 0 }, (id) => supplierNameOf(store.supplier, id))
+        return ok({ productID: productId }, M.created)
+      },
+    )
   },
 })

@@ -176,13 +176,17 @@ export const ordersFamily = defineFamily({
         .type('text/html; charset=utf-8')
         .send(receiptPage(order))
     })
-    app.post<Code>(`${RECEIVE_PATH}:code`, { config: { open: true, keys: { body: 'any' } } }, async (request, reply) => {
-      const order = byReceiveCode(request.params.code)
-      const done = order ? confirmReceipt(order) : false
-      return reply
-        .code(order ? 200 : 404)
-        .type('text/html; charset=utf-8')
-        .send(receiptPage(order, done))
-    })
+    app.post<Code>(
+      `${RECEIVE_PATH}:code`,
+      { config: { open: true, keys: { body: 'any' } } },
+      async (request, reply) => {
+        const order = byReceiveCode(request.params.code)
+        const done = order ? confirmReceipt(order) : false
+        return reply
+          .code(order ? 200 : 404)
+          .type('text/html; charset=utf-8')
+          .send(receiptPage(order, done))
+      },
+    )
   },
 })

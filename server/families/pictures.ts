@@ -2,21 +2,14 @@
 // named pictures (description templates) and the sample description's pictures.
 import type { FastifyReply } from 'fastify'
 import { defineFamily } from '../family.ts'
-import {
-  bannerSvg,
-  GOODS_PICTURE_PATH,
-  NAMED_PICTURE_PATH,
-  pictureSvg,
-  SAMPLE_PICTURE_PATH,
-} from '../pictures.ts'
+import { bannerSvg, GOODS_PICTURE_PATH, NAMED_PICTURE_PATH, pictureSvg, SAMPLE_PICTURE_PATH } from '../pictures.ts'
 
 const CACHE = 'max-age=3600'
 /** Names as the marketplace writes them: letters, digits, "_", "-", "!" and one extension. */
 const NAME = /^[\w!-]+\.(svg|jpg|png)$/
 const SAMPLE_SIZE = { banner: [790, 260], icon: [48, 48] } as const
 
-const svg = (reply: FastifyReply, body: string) =>
-  reply.type('image/svg+xml').header('cache-control', CACHE).send(body)
+const svg = (reply: FastifyReply, body: string) => reply.type('image/svg+xml').header('cache-control', CACHE).send(body)
 
 export const picturesFamily = defineFamily({
   name: 'pictures',

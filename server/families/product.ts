@@ -333,13 +333,17 @@ export const productFamily = defineFamily({
   name: 'product',
   seed: seedProducts,
   routes(app, { store }) {
-    app.post('/mvproduct/V1/saveAll', { config: { right: 'ArticleManage', keys: { body: 'any' } } }, async (request) => {
-      const { productId, created } = saveGoods(store.product, request.body, (id) =>
-        supplierNameOf(store.supplier, id),
-      )
-      // The offer id travels at the top level of the reply.
-      return { ...ok(null, created ? M.created : M.updated), productId }
-    })
+    app.post(
+      '/mvproduct/V1/saveAll',
+      { config: { right: 'ArticleManage', keys: { body: 'any' } } },
+      async (request) => {
+        const { productId, created } = saveGoods(store.product, request.body, (id) =>
+          supplierNameOf(store.supplier, id),
+        )
+        // The offer id travels at the top level of the reply.
+        return { ...ok(null, created ? M.created : M.updated), productId }
+      },
+    )
 
     app.get('/mvproduct/V1/detail/:id', async (request) => {
       const { id } = request.params as { id: string }

@@ -461,10 +461,7 @@ function payForm(order: SellOrder): string {
   const amount = escapeHtml(order.totalAmount.toFixed(2))
   const id = escapeHtml(order.orderId)
   if (order.status !== 'waitbuyerpay') return payPage(`<h2>订单 ${id} 已支付</h2>`)
-  return payPage(
-    `<h2>订单 ${id}</h2><p>应付金额 ￥${amount}</p>` +
-      confirmForm('确认支付'),
-  )
+  return payPage(`<h2>订单 ${id}</h2><p>应付金额 ￥${amount}</p>` + confirmForm('确认支付'))
 }
 
 const PAY_PATH = '/alipay/pay/'
@@ -560,10 +557,14 @@ export const sellingFamily = defineFamily({
       })
     }
 
-    app.put<{ Params: { id: string } }>('/deliveryOrder/V1/top/:id', { config: { right: 'Market' } }, async (request) => {
-      productById(state(), request.params.id).pinnedAt = state().pins.next()
-      return ok(null, '置顶成功')
-    })
+    app.put<{ Params: { id: string } }>(
+      '/deliveryOrder/V1/top/:id',
+      { config: { right: 'Market' } },
+      async (request) => {
+        productById(state(), request.params.id).pinnedAt = state().pins.next()
+        return ok(null, '置顶成功')
+      },
+    )
 
     app.get(
       '/fastOrder/V1/productStockList',

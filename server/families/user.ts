@@ -27,7 +27,12 @@ export interface UserState {
 
 export const DEMO_ACCOUNTS = [
   { username: 'demo', password: 'demo1688', mobile: '13800138000', role: '店长（全部权限）' },
-  { username: 'staff', password: 'staff1688', mobile: '13900139000', role: '店员（销售下单、销售详单、客户管理、移动报表）' },
+  {
+    username: 'staff',
+    password: 'staff1688',
+    mobile: '13900139000',
+    role: '店员（销售下单、销售详单、客户管理、移动报表）',
+  },
 ] as const
 
 function seedAccounts(): Account[] {
