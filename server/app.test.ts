@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { imageForm, jpegHeader, pngHeader, testServer, type TestServer } from './testkit.ts'
+import { isLoopbackOrigin } from './app.ts'
 
 let s: TestServer
 
@@ -295,6 +296,14 @@ describe('cross-origin calls', () => {
     })
     expect(reply.headers['access-control-allow-origin']).toBe(allowed)
     if (allowed) expect(String(reply.headers['access-control-allow-headers'])).toMatch(/Authorization/)
+  })
+
+  it.each([
+    ['the app on the address the server was given', 'http://192.168.1.20:5173', true],
+    ['a loopback page as before', 'http://127.0.0.1:5173', true],
+    ['another machine of the network', 'http://192.168.1.21:5173', false],
+  ])('with a host setting, allows %s', (_case, origin, allowed) => {
+    expect(isLoopbackOrigin(origin, ['192.168.1.20'])).toBe(allowed)
   })
 })
 
