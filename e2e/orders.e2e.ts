@@ -109,7 +109,7 @@ test.describe('order screens', () => {
   }) => {
     await session.signInAs(page, 'owner')
     await openList(page)
-    await row(page, '李娜').getByRole('button', { name: '收款码' }).click()
+    await row(page, '李娟').getByRole('button', { name: '收款码' }).click()
     await expect(title(page)).toHaveText('订单管理')
     await expect(page.locator('#qrcode')).toBeVisible()
     await expect(titleAction(page)).toHaveCount(0)
