@@ -19,6 +19,12 @@ function bodyOf(request: FastifyRequest): Body {
   return body as Body
 }
 
+declare module '../context.ts' {
+  interface Store {
+    customer: CustomerBook
+  }
+}
+
 export const customerFamily = defineFamily({
   name: 'customer',
   seed: (): CustomerBook => new CustomerBook(),

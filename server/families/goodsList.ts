@@ -150,9 +150,15 @@ const LIST_KEYS = { required: ['current', 'pageSize'], optional: ['con1', 'order
 const RECYCLE_KEYS = { required: ['current', 'pageSize'], optional: ['cargoNo', 'subject'] }
 const IDS_BODY = { body: { required: ['ids'] } }
 
+declare module '../context.ts' {
+  interface Store {
+    goodsList: Record<string, never>
+  }
+}
+
 export const goodsListFamily = defineFamily({
   name: 'goodsList',
-  seed: () => ({}),
+  seed: (): Record<string, never> => ({}),
   routes(app, { store, testMode }) {
     app.get('/mvproduct/V1/list', { config: { keys: { query: LIST_KEYS } } }, async (request) => {
       const query = request.query as Query

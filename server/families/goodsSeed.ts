@@ -2,7 +2,7 @@
 // with every status, stock and price missing on some, names long enough to wrap,
 // and goods in the recycle bin. Each is a whole record, so its details open.
 import type { GoodsAttributeValue, SaleInfo, SkuInfo } from '../../src/api/product.ts'
-import type { StoredGoods } from './product.ts'
+import type { StoredGoods } from './goodsRecords.ts'
 import { ATTRIBUTE, CATEGORY } from './catalogueData.ts'
 import { goodsPicture } from '../pictures.ts'
 

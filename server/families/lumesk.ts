@@ -87,6 +87,12 @@ async function photoBytes(entry: Field, missing: string): Promise<Buffer> {
   return data
 }
 
+declare module '../context.ts' {
+  interface Store {
+    lumesk: LumeskState
+  }
+}
+
 export const lumeskFamily = defineFamily({
   name: 'lumesk',
   seed: seedLumesk,

@@ -74,6 +74,12 @@ export function writtenDescription(request: DescriptionRequest, template?: Descr
   return `<div><h3>${heading}</h3>${style}${ACTIVE_CONTENT.script}${ACTIVE_CONTENT.handler}${blocks}</div>`
 }
 
+declare module '../context.ts' {
+  interface Store {
+    lumeskGoods: LumeskGoodsState
+  }
+}
+
 export const lumeskGoodsFamily = defineFamily({
   name: 'lumeskGoods',
   seed: (): LumeskGoodsState => ({ templates: SEED_DESCRIPTION_TEMPLATES.map((t) => ({ ...t })) }),

@@ -5,26 +5,11 @@
 import type { OrderStatus } from '../../src/api/orders.ts'
 import type { OrderKind } from '../../src/core/kinds.ts'
 import type { TicketProduct } from '../../src/api/selling.ts'
-import type { SellOrder } from './selling.ts'
+import type { SellOrder, ShippedLineRecord, StoredShipment } from './orderBook.ts'
 import type { StoredProduct } from './sellingSeed.ts'
 import { seedCustomers } from './customerBook.ts'
 
-/** A shipped line as the waybill view lists it. */
-export interface ShippedLineRecord {
-  productId: number | string
-  name: string
-  quantity: number
-  skuInfos: Array<{ value: string }>
-}
-
-/** One waybill of an order: how it went, who carries it, and what it holds. */
-export interface StoredShipment {
-  deliveredWay: string
-  logisticsCompanyName: string
-  logisticsBillNo: string
-  deliveredTime: string
-  lines: ShippedLineRecord[]
-}
+export type { ShippedLineRecord, StoredShipment } from './orderBook.ts'
 
 const FIRST_SEED_NUMBER = 900001
 const DAY = 24 * 60 * 60 * 1000

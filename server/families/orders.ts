@@ -136,6 +136,12 @@ function receiptPage(order: SellOrder | undefined, done = false): string {
 
 type KindAndId = { Params: { type: string; id: string } }
 
+declare module '../context.ts' {
+  interface Store {
+    orders: Record<string, never>
+  }
+}
+
 export const ordersFamily = defineFamily({
   name: 'orders',
   seed: (): Record<string, never> => ({}),

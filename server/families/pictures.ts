@@ -11,6 +11,12 @@ const SAMPLE_SIZE = { banner: [790, 260], icon: [48, 48] } as const
 
 const svg = (reply: FastifyReply, body: string) => reply.type('image/svg+xml').header('cache-control', CACHE).send(body)
 
+declare module '../context.ts' {
+  interface Store {
+    pictures: Record<string, never>
+  }
+}
+
 export const picturesFamily = defineFamily({
   name: 'pictures',
   seed: (): Record<string, never> => ({}),

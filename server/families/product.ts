@@ -1,30 +1,17 @@
 // The goods records of mvproduct/V1/: saveAll creates (flag 0) and updates
 // (flag 1) offers, detail/<id> gives one back. A record keeps every field the
 // client sent; the goods list reads them through the helpers below.
-import type { GoodsAttributeValue, GoodsRecord, SaleInfo, SkuInfo } from '../../src/api/product.ts'
+import type { GoodsAttributeValue, SaleInfo, SkuInfo } from '../../src/api/product.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
-import { idCounter, type IdCounter } from '../ids.ts'
+import { idCounter } from '../ids.ts'
 import { ATTRIBUTE, CATEGORY } from './catalogueData.ts'
 import { seedListedGoods, seedRecycledGoods } from './goodsSeed.ts'
 import { goodsPicture, originOf, pictureAddress } from '../pictures.ts'
 import { supplierNameOf } from './supplier.ts'
+import type { ProductState, StoredGoods } from './goodsRecords.ts'
 
-/** A record as this server keeps it: what the client sent, with the offer id and the times. */
-export interface StoredGoods extends Omit<GoodsRecord, 'flag'> {
-  /** The marketplace offer id; the detail reply carries it and an update names it. */
-  productID: number
-  supplierName: string
-  createTime: string
-  modifyTime: string
-  [field: string]: unknown
-}
-
-export interface ProductState {
-  /** In creation order. */
-  records: StoredGoods[]
-  ids: IdCounter
-}
+export type { ProductState, StoredGoods } from './goodsRecords.ts'
 
 export const PRODUCT_MESSAGES = {
   created: '商品发布成功',
@@ -327,6 +314,12 @@ export function withPictureAddresses(record: StoredGoods, origin: string): Store
   const images = record.image?.images
   if (!Array.isArray(images)) return record
   return { ...record, image: { ...record.image, images: images.map((image) => pictureAddress(image, origin)) } }
+}
+
+declare module '../context.ts' {
+  interface Store {
+    product: ProductState
+  }
 }
 
 export const productFamily = defineFamily({

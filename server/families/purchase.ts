@@ -619,6 +619,12 @@ export function productDetail(shelves: Shelves, id: unknown, origin = ''): Purch
 
 const WRITE_RIGHT = 'BuyerManage'
 
+declare module '../context.ts' {
+  interface Store {
+    purchase: PurchaseState
+  }
+}
+
 export const purchaseFamily = defineFamily({
   name: 'purchase',
   seed: seedPurchase,

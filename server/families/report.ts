@@ -248,6 +248,12 @@ export function todayRevenue(orders: readonly ReportOrder[], now = new Date()): 
 
 const DATE_KEYS = ['startDate', 'endDate'] as const
 
+declare module '../context.ts' {
+  interface Store {
+    report: ReportState
+  }
+}
+
 export const reportFamily = defineFamily({
   name: 'report',
   seed: (): ReportState => ({ history: seedHistory() }),

@@ -6,7 +6,7 @@ import { defineFamily } from '../family.ts'
 import { fail, ok } from '../envelope.ts'
 import { idCounter, type IdCounter } from '../ids.ts'
 import { pageOf } from '../paging.ts'
-import type { Store } from '../store.ts'
+import type { Store } from '../context.ts'
 
 /** Fields every role carries that the screens never show; the edit screen sends them back. */
 export const ROLE_HIDDEN_FIELDS = ['shopId', 'createTime', 'remark'] as const
@@ -106,6 +106,12 @@ function resourceIdsOf(state: RoleState, value: unknown): number[] | string {
 }
 
 const roleId = (request: FastifyRequest) => numericId((request.params as { id?: string }).id)
+
+declare module '../context.ts' {
+  interface Store {
+    role: RoleState
+  }
+}
 
 export const roleFamily = defineFamily({
   name: 'role',

@@ -16,17 +16,19 @@ import type {
   TicketTotals,
 } from '../../src/api/selling.ts'
 import type { OrderKind } from '../../src/core/kinds.ts'
-import type { OrderStatus } from '../../src/api/orders.ts'
 import { sessionAccount } from '../auth.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal, textField } from '../envelope.ts'
 import { idCounter, type IdCounter } from '../ids.ts'
 import { pageOf } from '../paging.ts'
 import { PAYMENT_DESTINATION } from '../stomp.ts'
-import { seedOrderBook, type StoredShipment } from './orderSeed.ts'
+import { seedOrderBook } from './orderSeed.ts'
+import type { SellOrder } from './orderBook.ts'
 import { goodsPicture, originOf, pictureAddress } from '../pictures.ts'
 import { acceptFormPosts, buyerPage, confirmForm, escapeHtml } from '../buyerPage.ts'
 import { seedProducts, type StoredProduct, type StoredSku } from './sellingSeed.ts'
+
+export type { SellOrder, SellOrderStatus } from './orderBook.ts'
 
 export type SellFlowKey = 'fastOrder' | 'deliveryOrder'
 export const SELL_FLOW_KEYS: readonly SellFlowKey[] = ['fastOrder', 'deliveryOrder']
@@ -35,43 +37,6 @@ export const SELL_FLOW_KEYS: readonly SellFlowKey[] = ['fastOrder', 'deliveryOrd
 const KINDS: Record<SellFlowKey, { cash: OrderKind; alipay: OrderKind }> = {
   fastOrder: { cash: 'FOC', alipay: 'FF2F' },
   deliveryOrder: { cash: 'OC', alipay: 'F2F' },
-}
-
-/** Order states as the order list shows them. */
-export type SellOrderStatus = OrderStatus
-
-/** One order made from a ticket; the order screens read these. */
-export interface SellOrder {
-  orderId: string
-  orderType: OrderKind
-  status: SellOrderStatus
-  /** The user whose ticket it was; payment notices go to them. */
-  username: string
-  customerId: number | string | null
-  customerName: string | null
-  staffName: string | null
-  staffId: number | string | null
-  /** The ticket's total. */
-  producTotalAmount: number
-  /** The amount received (cash) or to pay (Alipay). */
-  totalAmount: number
-  discount: string
-  shippingFee: number
-  /** Distinct products. */
-  itemOrderCount: number
-  /** 0 cash, 1 buyer pickup, 2 express. */
-  logisticsType: 0 | 1 | 2
-  remark: string
-  orderTime: string
-  paidTime: string | null
-  /** The sold products with their lines, as the ticket held them. */
-  products: TicketProduct[]
-  /** Alipay only: the secret of its pay page. */
-  payCode: string | null
-  /** The secret of its receipt page, made when its receiving code is first shown. */
-  receiveCode?: string
-  /** The waybills it went out with, in the order they were sent. */
-  shipments?: StoredShipment[]
 }
 
 export interface SellingState {
@@ -465,6 +430,12 @@ function payForm(order: SellOrder): string {
 }
 
 const PAY_PATH = '/alipay/pay/'
+
+declare module '../context.ts' {
+  interface Store {
+    selling: SellingState
+  }
+}
 
 export const sellingFamily = defineFamily({
   name: 'selling',

@@ -7,7 +7,7 @@ import type { CashWaybill, Receiver, SourceEntry, WarehouseRef } from '../../src
 import type { OrderKind } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal, textField } from '../envelope.ts'
-import type { Store } from '../store.ts'
+import type { Store } from '../context.ts'
 import { pictureOf, SHIPPING_RIGHT, type SellOrder, type SellingState } from './selling.ts'
 import { originOf } from '../pictures.ts'
 import type { StoredShipment } from './orderSeed.ts'
@@ -216,6 +216,12 @@ function cashOrder(selling: SellingState, id: string): SellOrder {
 const OFFLINE_KEYS = { required: ['cpCode', 'logisticsCpName', 'mailNo', 'remark', 'sendGoods'] }
 const GOODS_KEYS = { required: ['sourceId', 'sendGoodEntries'] }
 const CASH_KEYS = { required: ['cpCode', 'logisticsCpName', 'mailNo', 'remark'] }
+
+declare module '../context.ts' {
+  interface Store {
+    shipping: ShippingState
+  }
+}
 
 export const shippingFamily = defineFamily({
   name: 'shipping',

@@ -117,6 +117,12 @@ export function supplierNameOf(state: SupplierState, id: unknown): string | unde
   return state.suppliers.find((supplier) => supplier.id === wanted)?.name
 }
 
+declare module '../context.ts' {
+  interface Store {
+    supplier: SupplierState
+  }
+}
+
 export const supplierFamily = defineFamily({
   name: 'supplier',
   seed: (): SupplierState => ({ suppliers: seedSuppliers(), ids: idCounter(FIRST_NEW_ID) }),

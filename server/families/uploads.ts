@@ -34,6 +34,12 @@ const NAME_PATTERN = /^[A-Za-z0-9-]+\.[a-z]+$/
 /** Every upload sends one form field "image". */
 const IMAGE_FORM = { body: { required: ['image'] } } as const
 
+declare module '../context.ts' {
+  interface Store {
+    uploads: UploadsState
+  }
+}
+
 export const uploadsFamily = defineFamily({
   name: 'uploads',
   seed: (): UploadsState => ({ files: new Map(), ids: idCounter(1) }),
