@@ -10,6 +10,9 @@ import { pageOf } from '../paging.ts'
 import { goodsById, listedGoods, type ProductState, type StoredGoods } from './product.ts'
 import { originOf, pictureAddress } from '../pictures.ts'
 import { FIRST_LISTED_ID, MAX_LISTED_COUNT, seedListedGoods, type GoodsListing } from './goodsSeed.ts'
+import { goodsPrice, goodsStock, isLowStock, listingOf, statusMatches } from './goodsFigures.ts'
+
+export { WARN_STOCK } from './goodsFigures.ts'
 
 export const GOODS_LIST_MESSAGES = {
   noIds: '请选择商品',
@@ -22,42 +25,8 @@ export const GOODS_LIST_MESSAGES = {
 
 const M = GOODS_LIST_MESSAGES
 
-/** At or below this stock a goods is listed under the stock warning. */
-export const WARN_STOCK = 10
-
 const SORT_COLUMNS = ['publish_date', 'sale_quantity', 'stock', 'price'] as const
 type SortColumn = (typeof SORT_COLUMNS)[number]
-
-function listingOf(record: StoredGoods): GoodsListing {
-  const listing = record.listing as Partial<GoodsListing> | undefined
-  return {
-    status: listing?.status ?? 'published',
-    qualityLevel: listing?.qualityLevel ?? 5,
-    saleQuantity: listing?.saleQuantity ?? 0,
-    recycled: listing?.recycled ?? false,
-    ...(listing && 'stock' in listing ? { stock: listing.stock } : {}),
-    ...(listing && 'price' in listing ? { price: listing.price } : {}),
-  }
-}
-
-const numbers = (values: unknown[]) => values.filter((v): v is number => typeof v === 'number')
-
-function stockOf(record: StoredGoods, listing: GoodsListing): number | null {
-  if (listing.stock !== undefined) return listing.stock
-  const skus = numbers((record.skuInfos ?? []).map((sku) => sku.amountOnSale))
-  if (skus.length) return skus.reduce((sum, n) => sum + n, 0)
-  const total = record.saleInfo?.amountOnSale
-  return typeof total === 'number' ? total : null
-}
-
-function priceOf(record: StoredGoods, listing: GoodsListing): number | null {
-  if (listing.price !== undefined) return listing.price
-  const prices = numbers([
-    ...(record.skuInfos ?? []).map((sku) => sku.price),
-    ...(record.saleInfo?.priceRanges ?? []).map((range) => range.price),
-  ])
-  return prices.length ? Math.min(...prices) : null
-}
 
 interface Listed {
   record: StoredGoods
@@ -67,7 +36,7 @@ interface Listed {
 
 function listed(record: StoredGoods, origin: string): Listed {
   const listing = listingOf(record)
-  const price = priceOf(record, listing)
+  const price = goodsPrice(record)
   return {
     record,
     listing,
@@ -78,7 +47,7 @@ function listed(record: StoredGoods, origin: string): Listed {
       image: pictureAddress(record.image?.images?.[0], origin),
       qualityLevel: listing.qualityLevel,
       status: listing.status,
-      stock: stockOf(record, listing),
+      stock: goodsStock(record),
       price: price === null ? null : `￥${price.toFixed(2)}`,
       supplierName: record.supplierName,
     },
@@ -94,7 +63,7 @@ function sortValue(item: Listed, column: SortColumn): number | string {
   if (column === 'publish_date') return item.record.createTime
   if (column === 'sale_quantity') return item.listing.saleQuantity
   if (column === 'stock') return item.row.stock ?? 0
-  return priceOf(item.record, item.listing) ?? 0
+  return goodsPrice(item.record) ?? 0
 }
 
 /** The goods list as a query asks for it: filtered, then sorted (newest first unless told). */
@@ -108,9 +77,8 @@ export function goodsListRows(state: ProductState, query: Query, origin = ''): G
     .map((record) => listed(record, origin))
     .filter(({ listing, row }) => {
       if (listing.recycled || !contains(row.cargoNumber, query.cargoNo)) return false
-      if (query.con2 === 'published' && row.status !== 'published') return false
-      if (query.con2 === 'unpublished' && row.status === 'published') return false
-      if (query.isWarn === 'Y' && (row.stock === null || row.stock > WARN_STOCK)) return false
+      if (query.con2 && !statusMatches(row.status, query.con2)) return false
+      if (query.isWarn === 'Y' && !isLowStock(row.stock)) return false
       return true
     })
     .sort((a, b) => {

@@ -38,7 +38,7 @@ import {
   type SellingState,
 } from './selling.ts'
 import { seedProducts as seedSellingGoods, type StoredProduct } from './sellingSeed.ts'
-import { WARN_STOCK } from './goodsList.ts'
+import { goodsPrice, goodsStock, isLowStock, listingOf, productStock, statusMatches } from './goodsFigures.ts'
 import { seedWarehouses, type WarehouseState } from './warehouse.ts'
 import { ORDER_PLANS, seededSkuId } from './purchaseSeed.ts'
 import { originOf, pictureAddress } from '../pictures.ts'
@@ -470,30 +470,7 @@ export function insertOrder(
 
 // The product list and detail of a new order.
 
-const pieces = (value: unknown) => (typeof value === 'number' ? value : 0)
 const stockOrNull = (value: unknown) => (typeof value === 'number' ? value : null)
-
-function goodsStock(record: StoredGoods): number | null {
-  if (record.skuInfos.length) return record.skuInfos.reduce((sum, sku) => sum + pieces(sku.amountOnSale), 0)
-  return stockOrNull(record.saleInfo.amountOnSale)
-}
-
-function goodsPrice(record: StoredGoods): number | null {
-  const prices = [
-    ...record.skuInfos.map((sku) => sku.price),
-    ...record.saleInfo.priceRanges.map((range) => range.price),
-  ].filter((price): price is number => typeof price === 'number')
-  return prices.length ? Math.min(...prices) : null
-}
-
-function goodsStatus(record: StoredGoods): string {
-  return typeof record.status === 'string' ? record.status : 'published'
-}
-
-/** Below its warning level on some SKU. */
-function goodsWarned(record: StoredGoods): boolean {
-  return record.skuInfos.some((sku) => typeof sku.skuAlarm === 'number' && pieces(sku.amountOnSale) <= sku.skuAlarm)
-}
 
 /** A product the new-order list offers: a catalogue record or one of the goods the selling flows sell. */
 interface Offered {
@@ -505,28 +482,29 @@ interface Offered {
 
 function offeredGoods(record: StoredGoods, origin: string): Offered {
   const price = goodsPrice(record)
+  const listing = listingOf(record)
+  const stock = goodsStock(record)
   return {
     row: {
       id: record.productID,
       cargoNumber: record.productCargoNumber,
       subject: record.subject,
       image: pictureAddress(record.image?.images?.[0], origin),
-      qualityLevel: pieces(record.qualityLevel),
-      status: goodsStatus(record),
-      stock: goodsStock(record),
+      qualityLevel: listing.qualityLevel,
+      status: listing.status,
+      stock,
       price: price === null ? null : price.toFixed(2),
       supplierName: record.supplierName,
     },
     createTime: record.createTime,
-    saleQuantity: pieces(record.saleQuantity),
-    warned: goodsWarned(record),
+    saleQuantity: listing.saleQuantity,
+    warned: isLowStock(stock),
   }
 }
 
 /** The goods sold at the counter, so what sells can be bought again; they list after the catalogue's. */
 function offeredSellingGoods(product: StoredProduct, origin: string): Offered {
-  const known = product.skus.filter((sku) => sku.amountOnSale !== null)
-  const stock = known.length ? known.reduce((sum, sku) => sum + (sku.amountOnSale ?? 0), 0) : null
+  const stock = productStock(product)
   return {
     row: {
       id: product.productId,
@@ -541,7 +519,7 @@ function offeredSellingGoods(product: StoredProduct, origin: string): Offered {
     },
     createTime: '',
     saleQuantity: 0,
-    warned: stock !== null && stock <= WARN_STOCK,
+    warned: isLowStock(stock),
   }
 }
 
@@ -567,7 +545,7 @@ export function productRows(state: PurchaseState, shelves: Shelves, username: st
   ]
   return offered
     .filter(({ row }) => cargoNo === '' || row.cargoNumber.toUpperCase().includes(cargoNo))
-    .filter(({ row }) => status === '' || row.status === status)
+    .filter(({ row }) => statusMatches(row.status, status))
     .filter((item) => !warned || item.warned)
     .map((item, place) => ({ item, place }))
     .sort((a, b) => {

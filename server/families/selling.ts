@@ -27,6 +27,7 @@ import type { SellOrder } from './orderBook.ts'
 import { goodsPicture, originOf, pictureAddress } from '../pictures.ts'
 import { acceptFormPosts, buyerPage, confirmForm, escapeHtml } from '../buyerPage.ts'
 import { seedProducts, type StoredProduct, type StoredSku } from './sellingSeed.ts'
+import { productStock } from './goodsFigures.ts'
 
 export type { SellOrder, SellOrderStatus } from './orderBook.ts'
 
@@ -125,11 +126,6 @@ function productById(state: SellingState, id: unknown): StoredProduct {
   return product
 }
 
-function stockOf(product: StoredProduct): number | null {
-  const known = product.skus.filter((sku) => sku.amountOnSale !== null)
-  return known.length ? known.reduce((sum, sku) => sum + (sku.amountOnSale ?? 0), 0) : null
-}
-
 export function attributesOf(sku: StoredSku): SkuAttribute[] {
   const attributes: SkuAttribute[] = []
   if (sku.colour !== undefined)
@@ -163,7 +159,7 @@ function rowOf(product: StoredProduct, origin: string, ticket: TicketProduct[]):
     cargoNumber: product.cargoNumber,
     subject: product.subject,
     price: product.price,
-    amountOnSale: stockOf(product),
+    amountOnSale: productStock(product),
     qualityLevel: product.qualityLevel,
     status: product.status,
     quantity: chosenQuantity(ticket, product.productId),
