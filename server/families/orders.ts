@@ -9,7 +9,7 @@ import { ORDER_KINDS, type OrderKind } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal, textField } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
-import type { SellingState, SellOrder } from './selling.ts'
+import type { SellingState, SellOrder } from './sellingRules.ts'
 import { acceptFormPosts, buyerPage, confirmForm, escapeHtml } from '../buyerPage.ts'
 
 export const ORDER_MESSAGES = {

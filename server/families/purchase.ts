@@ -27,16 +27,9 @@ import {
   type ProductState,
   type StoredGoods,
 } from './product.ts'
-import {
-  attributesOf,
-  changeSellingStock,
-  pictureOf,
-  numberOf,
-  record,
-  sellingSkuStock,
-  timestamp,
-  type SellingState,
-} from './selling.ts'
+import { attributesOf, numberOf, record, timestamp, type SellingState } from './sellingRules.ts'
+import { changeSellingStock, sellingSkuStock } from './sellingOrders.ts'
+import { pictureOf } from './selling.ts'
 import { seedProducts as seedSellingGoods, type StoredProduct } from './sellingSeed.ts'
 import { goodsPrice, goodsStock, isLowStock, listingOf, productStock, statusMatches } from './goodsFigures.ts'
 import { seedWarehouses, type WarehouseState } from './warehouse.ts'

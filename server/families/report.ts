@@ -19,7 +19,7 @@ import type { OrderKind } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
-import type { SellingState, SellOrder } from './selling.ts'
+import type { SellingState, SellOrder } from './sellingRules.ts'
 import type { WalkInCustomer } from '../../src/api/selling.ts'
 import { orderTotal } from './orders.ts'
 
