@@ -11,7 +11,7 @@ import { defineFamily } from '../family.ts'
 import { ok, Refusal, textField } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import { PAYMENT_DESTINATION } from '../stomp.ts'
-import { goodsPicture, originOf, pictureAddress } from '../pictures.ts'
+import { originOf } from '../pictures.ts'
 import { acceptFormPosts, buyerPage, confirmForm, escapeHtml } from '../buyerPage.ts'
 import type { StoredProduct } from './sellingSeed.ts'
 import { productStock } from './goodsFigures.ts'
@@ -20,6 +20,7 @@ import {
   attributesOf,
   chosenQuantity,
   filteredProducts,
+  pictureOf,
   productById,
   replaceTicket,
   seedSelling,
@@ -41,10 +42,6 @@ const SELL_RIGHTS: Record<SellFlowKey, readonly string[]> = {
 }
 /** Everyone who sells may ship what they sold, from the payment screen as from the order list. */
 export const SHIPPING_RIGHT: readonly string[] = ['OrderManage', 'HighSpeed', 'Market', 'MarketOne']
-
-export function pictureOf(product: StoredProduct, origin: string): string {
-  return pictureAddress(goodsPicture(product.picture), origin)
-}
 
 function rowOf(product: StoredProduct, origin: string, ticket: TicketProduct[]): SaleProductItem {
   return {

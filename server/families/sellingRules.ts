@@ -3,6 +3,7 @@
 // a ticket are the order rules' (sellingOrders.ts).
 import type { SkuAttribute, TicketProduct, TicketSkuLine, TicketTotals } from '../../src/api/selling.ts'
 import { Refusal } from '../envelope.ts'
+import { goodsPicture, pictureAddress } from '../pictures.ts'
 import { idCounter, type IdCounter } from '../ids.ts'
 import type { SellOrder } from './orderBook.ts'
 import { seedOrderBook } from './orderSeed.ts'
@@ -98,6 +99,11 @@ export function attributesOf(sku: StoredSku): SkuAttribute[] {
   if (sku.size !== undefined) attributes.push({ attributeId: 450, attributeName: '尺码', attributeValue: sku.size })
   return attributes
 }
+/** A selling product's picture, as an address of the origin asked. */
+export function pictureOf(product: StoredProduct, origin: string): string {
+  return pictureAddress(goodsPicture(product.picture), origin)
+}
+
 export function ticketKey(flow: SellFlowKey, username: string): string {
   return `${flow}:${username}`
 }
