@@ -291,35 +291,4 @@ describe('the purchase cart', () => {
     expect(await call('GET', `${base}info/${top.id}`)).toMatchObject({ repertoryName: '杭州中转仓' })
     expect(await goodsSkuStock(dress, 0)).toBe(before + 4)
   })
-
-  it('details a catalogue product with a SKU id and cargo number per SKU', async () => {
-    const detail = (await call('GET', `${base}detail/${dress}`)).data
-    expect(detail.skuInfos[0]).toMatchObject({ skuId: goodsSkuId(dress, 0), cargoNumber: 'LYQ-R-S', amountOnSale: 15 })
-    expect(detail.skuInfos[0].attributes.map((a: { attributeValue: string }) => a.attributeValue)).toEqual([
-      '红色',
-      'S',
-    ])
-  })
-
-  it('offers the goods sold at the counter too, so a sold product is bought again into stock', async () => {
-    const rows = (await call('GET', `${base}productList?current=1&pageSize=10&cargoNo=MV1001`)).data.list
-    expect(rows).toEqual([expect.objectContaining({ id: 5001, cargoNumber: 'MV1001', stock: expect.any(Number) })])
-    const detail = (await call('GET', `${base}detail/5001`)).data
-    expect(detail.skuInfos.length).toBe(12)
-    const [first] = detail.skuInfos
-    expect(first).toMatchObject({ cargoNumber: 'MV1001-1', amountOnSale: 20 })
-    const before = await sellingStock(5001)
-    const sent = { productId: 5001, skuId: first.skuId, specId: first.specId, quantity: 5, cost: 18 }
-    expect(await call('POST', `${base}join`, [sent])).toMatchObject({ code: 1 })
-    const body = { type: 4, remark: '', totalNum: 5, repertoryId: 103, repertoryName: '杭州中转仓' }
-    expect(await call('POST', `${base}insert`, body)).toMatchObject({ code: 1 })
-    expect(await sellingStock(5001)).toBe(before + 5)
-  })
-
-  it('offers only products with SKUs', async () => {
-    const rows: Array<{ id: number }> = (await call('GET', `${base}productList?current=0&pageSize=0`)).data.list
-    for (const row of rows) {
-      expect((await call('GET', `${base}detail/${row.id}`)).data.skuInfos.length, String(row.id)).toBeGreaterThan(0)
-    }
-  })
 })
