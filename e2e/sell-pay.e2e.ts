@@ -140,8 +140,16 @@ test.describe('paying a sale', () => {
     await control.clearRequests()
     await button(page, '确定').click()
 
-    await expect(toast(page, '已成功收款现金75.5元')).toBeVisible()
-    await expect(page).toHaveURL(/#\/home$/)
+    const paid = toast(page, '已成功收款现金75.5元')
+    await expect(paid).toBeVisible()
+    // The toast is read on the confirmation, on one line, and the screen leaves after its 4 s.
+    const line = await paid
+      .locator('.van-toast__text')
+      .evaluate((text) => parseFloat(getComputedStyle(text).lineHeight))
+    expect((await paid.locator('.van-toast__text').boundingBox())?.height).toBeLessThanOrEqual(line + 1)
+    const shownAt = Date.now()
+    await expect(page).toHaveURL(/#\/home$/, { timeout: 6000 })
+    expect(Date.now() - shownAt).toBeGreaterThan(3500)
     const [call] = await control.requests('fastOrder/V1/createCashOrder')
     expect(call.body).toEqual({
       producTotalAmount: 79.8,
