@@ -140,8 +140,11 @@ test.describe('orders and purchases', () => {
     await panel.evaluate((element) => element.scrollTo(0, 300))
     const sticky = panel.locator('.van-index-anchor--sticky')
     await expect(sticky.first()).toBeVisible()
-    const edge = (await box(panel)).x
-    for (const letter of await sticky.all()) expect(Math.abs((await box(letter)).x - edge)).toBeLessThanOrEqual(1)
+    // Once the panel has slid in, whenever the scroll came.
+    await expect(async () => {
+      const edge = (await box(panel)).x
+      for (const letter of await sticky.all()) expect(Math.abs((await box(letter)).x - edge)).toBeLessThanOrEqual(1)
+    }).toPass()
   })
 
   test('the warehouse panel of the storage says what it asks for', async ({ page, session }) => {
@@ -163,5 +166,28 @@ test.describe('orders and purchases', () => {
     expect((await box(panel.getByText('请选择仓库'))).y).toBeLessThan(
       (await box(panel.locator('.warehous__cell').first())).y,
     )
+  })
+})
+
+test.describe('logistics companies', () => {
+  test('stand under plain index letters, the sticky letter at the panel edge', async ({ page, session }) => {
+    await open(page, session, '#/ordermanage/odd?id=OC900017')
+    await page.locator('.waybill-fields .van-cell').first().click()
+    const panel = page.locator('.company-panel')
+    await expect(panel.getByText('安能物流', { exact: true })).toBeVisible()
+    const letters = await panel.locator('.van-index-bar__index').allInnerTexts()
+    expect(letters[0]).toBe('A')
+    for (const letter of letters) expect(letter).toMatch(/^[A-Z0-9#*]$/)
+    await expect(panel.locator('.van-index-anchor').first()).toHaveText('A')
+    await expect(panel.locator('.van-cell').first()).toHaveText('安能物流')
+
+    await panel.evaluate((element) => element.scrollTo(0, 400))
+    const sticky = panel.locator('.van-index-anchor--sticky')
+    await expect(sticky.first()).toBeVisible()
+    // Once the panel has slid in, whenever the scroll came.
+    await expect(async () => {
+      const edge = (await box(panel)).x
+      for (const letter of await sticky.all()) expect(Math.abs((await box(letter)).x - edge)).toBeLessThanOrEqual(1)
+    }).toPass()
   })
 })
