@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { uploadImage } from '@/api/img'
 import { modifyAvatar } from '@/api/user'
 import { encryptText } from '@/core/cipher'
-import { readSessionUser } from '@/core/storage'
+import { readSessionUser } from '@/app/session'
 import { loadingToast, toastSpy } from '@/test/toasts'
 import HeadImg from './HeadImg.vue'
 import { defaultAvatar, screenAvatar, tabAvatar } from './avatar'
@@ -13,7 +13,7 @@ import { dataUrlToFile } from './useHeadImg'
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 vi.mock('@/api/img', () => ({ uploadImage: vi.fn() }))
 vi.mock('@/api/user', () => ({ modifyAvatar: vi.fn() }))
-vi.mock('@/app/navigation', () => ({ goBack: vi.fn() }))
+vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
 
 // The real cropper needs a laid-out canvas; the screen only needs its events.
 const CropperStub = defineComponent({
