@@ -97,9 +97,13 @@ test.describe('goods', () => {
       await open(page, session, '#/articlemanage/addGoods/imgTextDetails')
       const tools = page.locator('.editor-toolbar__button')
       await expect(tools.first()).toBeVisible()
-      const tops = new Set(await Promise.all((await tools.all()).map(async (tool) => (await box(tool)).y)))
-      expect(tops.size).toBe(1)
-      expect((await box(tools.last())).x + (await box(tools.last())).width).toBeLessThanOrEqual(size.width)
+      // Measured once the screen has come to rest.
+      await expect(async () => {
+        const tops = new Set(await Promise.all((await tools.all()).map(async (tool) => (await box(tool)).y)))
+        expect(tops.size).toBe(1)
+        const last = await box(tools.last())
+        expect(last.x + last.width).toBeLessThanOrEqual(size.width)
+      }).toPass()
     })
   }
 
