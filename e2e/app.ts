@@ -135,3 +135,14 @@ export async function touchDrag(
   await touch('touchEnd')
   await cdp.detach()
 }
+
+/** How many lines of text the element takes: its height over its line height. */
+export async function lineCount(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    const style = getComputedStyle(element)
+    const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2
+    const height =
+      element.getBoundingClientRect().height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)
+    return Math.round(height / line)
+  })
+}

@@ -107,6 +107,12 @@ export function stepsBackForScreens(screens: number): number | null {
   return target - position
 }
 
+/** Whether the history entry `steps` from here (negative: back) is one of this app's screens. */
+export function isScreenEntry(steps: number): boolean {
+  const position = currentPosition()
+  return position !== null && pathsAt.has(position + steps)
+}
+
 /**
  * How many screens back the nearest earlier screen on one of `paths` lies,
  * for `history.go` through the screen count; null when no such screen is in

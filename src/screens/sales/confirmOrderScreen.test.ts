@@ -242,12 +242,28 @@ describe('creating the order', () => {
     expect(toastSpy().mock.calls.at(-1)?.[0]).toMatchObject({ message: '已成功收款现金95.5元', duration: 4000 })
   })
 
-  it('a quick cash sale lands on home; a sales-order cash sale two screens back', async () => {
-    await tap(await filled('quick'), '确定')
+  it('a quick cash sale lands on home, a sales-order cash sale two screens back, once the toast has shown', async () => {
+    const quick = await filled('quick')
+    await tap(quick, '确定')
+    await settle(3999)
+    expect(nav.goRight).not.toHaveBeenCalled()
+    // Taps while the toast shows create nothing more.
+    await tap(quick, '确定')
+    await settle(1)
     expect(nav.goRight).toHaveBeenCalledWith('/home')
+    expect(api.createCashOrder).toHaveBeenCalledTimes(1)
     expect(nav.goBackScreens).not.toHaveBeenCalled()
     await tap(await filled('sales'), '确定')
+    await settle(4000)
     expect(nav.goBackScreens).toHaveBeenCalledWith(2)
+  })
+
+  it('a screen left while the paid toast shows does not leave again', async () => {
+    const wrapper = await filled('sales')
+    await tap(wrapper, '确定')
+    wrapper.unmount()
+    await settle(4000)
+    expect(nav.goBackScreens).not.toHaveBeenCalled()
   })
 
   it.each([

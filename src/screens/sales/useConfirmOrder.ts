@@ -1,4 +1,4 @@
-import { nextTick, ref, shallowRef } from 'vue'
+import { nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { isCustomerGroups, listCustomers, type CustomerGroup } from '@/api/customer'
 import {
@@ -136,6 +136,10 @@ export function useConfirmOrder(flow: SellFlow) {
     }
   }
 
+  /** Left by the user (the back key) while the paid toast showed: nothing more to leave. */
+  let left = false
+  onBeforeUnmount(() => (left = true))
+
   async function create(): Promise<void> {
     const current = form.value
     if (!(await checkForm(current, confirmRules(withCustomer)))) return
@@ -156,7 +160,15 @@ export function useConfirmOrder(flow: SellFlow) {
     }
     const outcome = await callServer(() => createCashOrder(flow, body), { loading: T.creating })
     if (outcome.kind !== 'ok') return
-    showToast({ message: cashPaidText(current.received), icon: cashPicture, duration: CASH_TOAST_MS })
+    showToast({
+      message: cashPaidText(current.received),
+      icon: cashPicture,
+      duration: CASH_TOAST_MS,
+      className: 'confirm-order__cash-toast',
+    })
+    // The paid toast is read on this screen before it leaves; the taps stay blocked meanwhile.
+    await delay(CASH_TOAST_MS)
+    if (left) return
     if (flow.confirm.afterCash === 'home') await goRight('/home')
     else goBackScreens(2)
   }
