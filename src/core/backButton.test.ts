@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import { attachRouter, releaseBackButton, screensBackTo, stepsBackForScreens, trapBackButton } from './backButton'
 
@@ -77,4 +77,30 @@ describe('back-key trap', () => {
     expect(screensBackTo(['/e'])).toBeNull()
     expect(screensBackTo(['/'])).toBe(1)
   })
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('lost'))],
+    [
+      'throws',
+      () => {
+        throw new Error('lost')
+      },
+    ],
+  ])('a handler that %s keeps the screen and is asked again on the next press', async (_, failing) => {
+    await router.push('/a')
+    const owner = {}
+    const handler = vi.fn(failing)
+    trapBackButton(owner, handler)
+    await vi.waitFor(() => expect(trapped()).toBe(true))
+    for (const presses of [1, 2]) {
+      window.history.back()
+      await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(presses))
+      await vi.waitFor(() => expect(trapped()).toBe(true))
+      expect(router.currentRoute.value.path).toBe('/a')
+    }
+    releaseBackButton(owner)
+  })
 })
+
+/** The current entry is a trap's duplicate, so the next press reaches the handler. */
+const trapped = () => typeof (window.history.state as { marvoTrapOf?: unknown } | null)?.marvoTrapOf === 'number'

@@ -178,11 +178,20 @@ export function trapBackButton(owner: object, handler: BackKeyHandler): void {
   }
   const listener = () => {
     if (!onOwnEntry()) return
-    const answer = handler()
+    let answer: ReturnType<BackKeyHandler>
+    try {
+      answer = handler()
+    } catch {
+      // A handler that failed has not left: the screen stays, and so does the trap.
+      answer = 'stay'
+    }
     if (answer instanceof Promise) {
       // While the handler asks, a further press must come back here and not leave.
       arm()
-      void answer.then((settled) => settled === 'stay' && arm())
+      answer.then(
+        (settled) => settled === 'stay' && arm(),
+        () => arm(),
+      )
     } else if (answer === 'stay') arm()
   }
   const trap: Trap = { listener }
