@@ -1,12 +1,13 @@
 // The category picker: the roots, a search by name, and browsing down the tree
 // until a leaf, which is handed to the goods form that opened the picker.
-import { onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { onMounted, ref, shallowRef } from 'vue'
 import { categoriesOf, childCategories, listRootCategories, searchCategories, type CategoryNode } from '@/api/product'
 import { goBack } from '@/app/navigation'
 import { useLeaveGuard } from '@/app/backKey'
 import { BUS_EVENTS, eventBus } from '@/core/bus'
 import { callServer, withLoading } from '@/core/call'
 import { delay } from '@/core/delay'
+import { useScreenLife } from '@/core/screenLife'
 
 export const CATEGORY_TEXTS = {
   title: '选择类目',
@@ -53,10 +54,7 @@ export function useChooseCate() {
   const currentName = ref('')
   const leaveAsks = ref(true)
 
-  let gone = false
-  onBeforeUnmount(() => {
-    gone = true
-  })
+  const life = useScreenLife()
 
   const { leave } = useLeaveGuard({
     unsaved: () => leaveAsks.value,
@@ -70,10 +68,9 @@ export function useChooseCate() {
 
   onMounted(() =>
     withLoading(CATEGORY_TEXTS.loading, async () => {
-      await delay(ROOTS_DELAY)
-      if (gone) return
+      if (!(await life.wait(ROOTS_DELAY))) return
       const outcome = await callServer(listRootCategories, { accept: isCategoryList })
-      if (outcome.kind === 'ok' && !gone) showTop(outcome.data)
+      if (outcome.kind === 'ok' && life.shown()) showTop(outcome.data)
     }),
   )
 
@@ -82,7 +79,7 @@ export function useChooseCate() {
   async function search(text: string): Promise<void> {
     const mine = ++searchNumber
     const outcome = await callServer(() => searchCategories(text), { accept: isCategoryList })
-    if (outcome.kind === 'ok' && mine === searchNumber && !gone) showTop(outcome.data)
+    if (outcome.kind === 'ok' && mine === searchNumber && life.shown()) showTop(outcome.data)
   }
 
   // A later tap replaces an earlier one still waiting for its children; once a leaf
@@ -92,7 +89,7 @@ export function useChooseCate() {
   async function openRow(row: CategoryNode): Promise<void> {
     if (chosen) return
     const mine = ++tapNumber
-    const current = () => mine === tapNumber && !chosen && !gone
+    const current = () => mine === tapNumber && !chosen && life.shown()
     childrenRunning.value = true
     await delay(CHILDREN_DELAY)
     if (!current()) return

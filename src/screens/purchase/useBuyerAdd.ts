@@ -7,7 +7,7 @@ import { goLeft, goLeftQuery } from '@/app/navigation'
 import { eventBus, useBusListener, type MenuEntry } from '@/core/bus'
 import { showLoading } from '@/core/call'
 import { usePagedList } from '@/core/usePagedList'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   BUYER_ADD_TEXTS as T,
   chosenTotal,

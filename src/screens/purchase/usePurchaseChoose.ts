@@ -5,7 +5,7 @@ import { goBack } from '@/app/navigation'
 import { NETWORK_TEXT, callServer, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { checkForm } from '@/core/validate'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import { applyBatch, pieceCount } from '@/screens/sales/skuChoice'
 import {
   PURCHASE_CHOOSE_TEXTS as T,

@@ -20,7 +20,7 @@ import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
 import { required } from '@/core/rules'
 import { checkForm } from '@/core/validate'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import { priceOnBlur, ticketPieceCount } from '@/screens/sales/ticket'
 import { useLowLineQuestion } from '@/screens/sales/useTicket'
 import {

@@ -16,7 +16,7 @@ import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
 import { readSessionUser } from '@/core/storage'
 import { checkForm } from '@/core/validate'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import cashPicture from '@/assets/sales/cash.svg'
 import {
   ALIPAY,

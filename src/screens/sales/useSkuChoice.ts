@@ -11,7 +11,7 @@ import {
 import { goLeft } from '@/app/navigation'
 import { NETWORK_TEXT, callServer, createFlight } from '@/core/call'
 import { checkForm } from '@/core/validate'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   SKU_TEXTS as T,
   applyBatch,

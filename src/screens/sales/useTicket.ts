@@ -4,7 +4,7 @@ import { editTicket, isTicket, listTicket, type ProductId, type SellFlow } from 
 import { goBack, goLeft, goRight } from '@/app/navigation'
 import { callServer, createFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   KEPT_QUANTITY,
   TICKET_TEXTS as T,
