@@ -1,7 +1,6 @@
-import { onMounted } from 'vue'
 import { showToast } from 'vant'
 import type { CapturedImages } from '@/api/lumesk'
-import { getSnCamera, getSnImage, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
+import { getSnCamera, getSnImage, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { eventBus } from '@/core/bus'
 import { isRecord } from '@/core/call'
 import { useCommonalityStore } from '@/core/stores/commonality'
@@ -56,10 +55,8 @@ export function announcePhotos(text: string): void {
 export function useCamera(): { openCamera: () => void } {
   const store = useCommonalityStore()
 
-  onMounted(() => {
-    installNativeCallback(NATIVE_CALLBACKS.image, announcePhotos)
-    installNativeCallback(NATIVE_CALLBACKS.camera, (answer) => store.getcamera(answer === 'true'))
-  })
+  useNativeCallback(NATIVE_CALLBACKS.image, announcePhotos)
+  useNativeCallback(NATIVE_CALLBACKS.camera, (answer) => store.getcamera(answer === 'true'))
 
   function openCamera(): void {
     if (store.camera) {

@@ -2,7 +2,7 @@ import { onMounted, ref } from 'vue'
 import { signout } from '@/api/user'
 import { goBack, goRight } from '@/app/navigation'
 import { useBackButton } from '@/core/backButton'
-import { getSnCodeAndExplain, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
+import { getSnCodeAndExplain, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { delay } from '@/core/delay'
 import { isIOS } from '@/core/device'
 import { readKey, removeKeys, STORAGE_KEYS, writeKey } from '@/core/storage'
@@ -56,10 +56,8 @@ export function useMoreSetting() {
   const acceptPush = ref(false)
   let signingOut = false
 
+  useNativeCallback(NATIVE_CALLBACKS.codeAndExplain, recordVersionNote)
   onMounted(() => {
-    installNativeCallback(NATIVE_CALLBACKS.codeAndExplain, (answer) => {
-      recordVersionNote(answer)
-    })
     autoLogin.value = readKey(STORAGE_KEYS.autoLogin) !== 'false'
     acceptPush.value = false
     if (isIOS()) getSnCodeAndExplain()

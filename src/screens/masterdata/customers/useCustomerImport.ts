@@ -1,10 +1,10 @@
-import { computed, onBeforeUnmount, onMounted, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { insertCustomerBatch } from '@/api/customer'
 import { goBack } from '@/app/navigation'
-import { getSnAddress, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
+import { getSnAddress, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { callServer, singleFlight } from '@/core/call'
-import { delay } from '@/core/delay'
+import { useFirstLoad } from '@/core/screenLife'
 import { CUSTOMER_TEXTS as T } from './customerForms'
 import {
   groupContacts,
@@ -26,7 +26,6 @@ export function useCustomerImport() {
   const loading = ref(true)
   // A later answer of the shell replaces an earlier one still being read.
   let answers = 0
-  let alive = true
 
   async function onContacts(answer: string): Promise<void> {
     const mine = ++answers
@@ -63,14 +62,8 @@ export function useCustomerImport() {
     else if (outcome.kind === 'failed') loading.value = false
   })
 
-  onMounted(async () => {
-    installNativeCallback(NATIVE_CALLBACKS.address, (answer) => void onContacts(answer))
-    await delay(ASK_CONTACTS_DELAY)
-    if (alive) getSnAddress()
-  })
-  onBeforeUnmount(() => {
-    alive = false
-  })
+  useNativeCallback(NATIVE_CALLBACKS.address, (answer) => void onContacts(answer))
+  useFirstLoad(getSnAddress, ASK_CONTACTS_DELAY)
 
   return { shown, letters, loading, search, showAll, confirm }
 }
