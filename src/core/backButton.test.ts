@@ -1,18 +1,30 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { attachRouter, releaseBackButton, screensBackTo, stepsBackForScreens, trapBackButton } from './backButton'
+import {
+  attachRouter,
+  markSessionStart,
+  releaseBackButton,
+  screensBackTo,
+  stepsBackForScreens,
+  trapBackButton,
+} from './backButton'
 
 const Blank = { render: () => null }
 
+let previous: Router | undefined
+
 async function freshRouter(): Promise<Router> {
+  // The routers of earlier tests would still answer the page's back steps.
+  if (previous) previous.listening = false
   window.history.replaceState(null, '', '/#/')
   const router = createRouter({
     history: createWebHashHistory(),
-    routes: ['/', '/a', '/b', '/c', '/d', '/e'].map((path) => ({ path, component: Blank })),
+    routes: ['/', '/a', '/b', '/c', '/d', '/e', '/login', '/home'].map((path) => ({ path, component: Blank })),
   })
   attachRouter(router)
   await router.push('/')
   await router.isReady()
+  previous = router
   return router
 }
 
@@ -99,6 +111,29 @@ describe('back-key trap', () => {
       expect(router.currentRoute.value.path).toBe('/a')
     }
     releaseBackButton(owner)
+  })
+})
+
+describe('a fresh sign-in', () => {
+  beforeEach(() => sessionStorage.clear())
+
+  it('keeps the back key from reaching a screen of the session before, and lets later screens go back to it', async () => {
+    const router = await freshRouter()
+    await router.push('/a')
+    await router.push('/login')
+    markSessionStart()
+    await router.replace('/home')
+    const position = () => (window.history.state as { position: number }).position
+    const landed = position()
+
+    router.back()
+    await settle()
+    await vi.waitFor(() => expect(position()).toBe(landed))
+    expect(router.currentRoute.value.path).toBe('/home')
+
+    await router.push('/b')
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'))
   })
 })
 
