@@ -5,6 +5,7 @@ import { useBackButton } from '@/core/backButton'
 import { getSnCodeAndExplain, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { delay } from '@/core/delay'
 import { isIOS } from '@/core/device'
+import { endSession } from '@/core/session'
 import { readKey, removeKeys, STORAGE_KEYS, writeKey } from '@/core/storage'
 import { removeSavedCopy } from '@/core/stores/savedCopy'
 
@@ -46,6 +47,7 @@ export async function signOut(): Promise<void> {
     STORAGE_KEYS.autoLogin,
     STORAGE_KEYS.sessionUser,
   )
+  endSession()
   removeSavedCopy()
   await goRight('/login', true)
 }
