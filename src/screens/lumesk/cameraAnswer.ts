@@ -48,14 +48,14 @@ export function announcePhotos(text: string): void {
 }
 
 /**
- * The camera of the screens that start it: installs the shell's photo and
- * permission answers when the screen mounts, and opens the camera, or asks for
- * the permission when it was refused.
+ * The camera of the screens that start it: takes the shell's permission answer
+ * while the screen is shown, and opens the camera, or asks for the permission
+ * when it was refused. The photos arrive once the photo confirmation is shown,
+ * which takes that answer itself.
  */
 export function useCamera(): { openCamera: () => void } {
   const store = useCommonalityStore()
 
-  useNativeCallback(NATIVE_CALLBACKS.image, announcePhotos)
   useNativeCallback(NATIVE_CALLBACKS.camera, (answer) => store.getcamera(answer === 'true'))
 
   function openCamera(): void {
