@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SessionUser } from '@/api/user'
-import { writeSessionUser } from '@/core/storage'
+import { writeSessionUser } from '@/app/session'
 import { storeSignIn } from './signIn'
 
 const session = vi.hoisted(() => ({ endSession: vi.fn() }))

@@ -1,8 +1,9 @@
 import type { LoginData, SessionUser } from '@/api/user'
+import { readSessionUser, writeSessionUser } from '@/app/session'
 import { markSessionStart } from '@/core/backButton'
 import { encryptText } from '@/core/cipher'
 import { endSession } from '@/core/session'
-import { readSessionUser, STORAGE_KEYS, writeSessionUser } from '@/core/storage'
+import { STORAGE_KEYS } from '@/core/storage'
 
 /** Keeps the token and the enciphered user record of a successful sign-in, which starts a session. */
 export function storeSignIn(data: LoginData): void {

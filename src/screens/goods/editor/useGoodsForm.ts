@@ -16,8 +16,7 @@ import {
   type PriceRange,
   type SpecGroup,
 } from '@/api/product'
-import { goBack, goLeftQuery, goRight, currentQuery } from '@/app/navigation'
-import type { NavPath } from '@/app/routes'
+import { goBack, goLeftQuery, goRight, currentQuery, type NavPath } from '@/app/navigation'
 import { useLeaveGuard } from '@/app/backKey'
 import { getSnAli, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { callServer, createFlight } from '@/core/call'
