@@ -7,6 +7,7 @@ import { useLeaveGuard } from '@/app/backKey'
 import { BUS_EVENTS, eventBus } from '@/core/bus'
 import { callServer, withLoading } from '@/core/call'
 import { delay } from '@/core/delay'
+import { latestOnly } from '@/core/latest'
 import { useScreenLife } from '@/core/screenLife'
 
 export const CATEGORY_TEXTS = {
@@ -75,21 +76,21 @@ export function useChooseCate() {
   )
 
   // Only the latest search is shown: an earlier one answering late would replace its result.
-  let searchNumber = 0
+  const searches = latestOnly()
   async function search(text: string): Promise<void> {
-    const mine = ++searchNumber
+    const current = searches.start()
     const outcome = await callServer(() => searchCategories(text), { accept: isCategoryList })
-    if (outcome.kind === 'ok' && mine === searchNumber && life.shown()) showTop(outcome.data)
+    if (outcome.kind === 'ok' && current() && life.shown()) showTop(outcome.data)
   }
 
   // A later tap replaces an earlier one still waiting for its children; once a leaf
   // is chosen nothing else is asked, so the form hears of one leaf and the page goes back once.
-  let tapNumber = 0
+  const taps = latestOnly()
   let chosen = false
   async function openRow(row: CategoryNode): Promise<void> {
     if (chosen) return
-    const mine = ++tapNumber
-    const current = () => mine === tapNumber && !chosen && life.shown()
+    const newest = taps.start()
+    const current = () => newest() && !chosen && life.shown()
     childrenRunning.value = true
     await delay(CHILDREN_DELAY)
     if (!current()) return

@@ -4,6 +4,7 @@ import { insertCustomerBatch } from '@/api/customer'
 import { goBack } from '@/app/navigation'
 import { getSnAddress, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { callServer, singleFlight } from '@/core/call'
+import { latestOnly } from '@/core/latest'
 import { useFirstLoad } from '@/core/screenLife'
 import { CUSTOMER_TEXTS as T } from './customerForms'
 import {
@@ -25,20 +26,20 @@ export function useCustomerImport() {
   const letters = computed(() => shown.value.map((group) => group.title))
   const loading = ref(true)
   // A later answer of the shell replaces an earlier one still being read.
-  let answers = 0
+  const answers = latestOnly()
 
   async function onContacts(answer: string): Promise<void> {
-    const mine = ++answers
+    const current = answers.start()
     try {
       const contacts = (await toImportedContacts(parseContactAnswer(answer))).map((contact) => reactive(contact))
-      if (mine !== answers) return
+      if (!current()) return
       full.value = groupContacts(contacts)
       shown.value = full.value
     } catch {
       // The converter comes with this screen's first answer; a failed load of it is a network failure.
-      if (mine === answers) showToast(T.networkFail)
+      if (current()) showToast(T.networkFail)
     } finally {
-      if (mine === answers) loading.value = false
+      if (current()) loading.value = false
     }
   }
 
