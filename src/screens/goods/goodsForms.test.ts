@@ -19,7 +19,7 @@ const api = vi.hoisted(() => ({
   addGoodsPhoto: vi.fn(),
 }))
 vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
-const bridge = vi.hoisted(() => ({ getSnAli: vi.fn(), installNativeCallback: vi.fn() }))
+const bridge = vi.hoisted(() => ({ getSnAli: vi.fn() }))
 vi.mock('@/core/bridge', async (importOriginal) => ({ ...(await importOriginal<object>()), ...bridge }))
 const dialogs = vi.hoisted(() => ({ confirmExitUnsaved: vi.fn(async () => true) }))
 vi.mock('@/core/dialogs', () => dialogs)

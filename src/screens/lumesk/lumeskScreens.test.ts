@@ -168,6 +168,23 @@ describe('photo confirmation', () => {
     return { goods: await photos.goods.text(), tag: await photos.tag?.text() }
   }
 
+  it("shows the camera's photos, but not an empty goods photo, and none once it is left", async () => {
+    const w = open({})
+    shell.setHnImage(JSON.stringify({ imageFile: '', tagImageFile: 'null' }))
+    await w.vm.$nextTick()
+    expect(w.find('[data-test="goods-photo"] img').exists()).toBe(false)
+    shell.setHnImage(JSON.stringify({ imageFile: 'AAA', tagImageFile: 'null' }))
+    await w.vm.$nextTick()
+    expect(w.get('[data-test="goods-photo"] img').attributes('src')).toBe('data:image/jpeg;base64,AAA')
+
+    const goods = vi.fn()
+    eventBus.on('knowGoodsImg', goods)
+    w.unmount()
+    shell.setHnImage(JSON.stringify({ imageFile: 'BBB', tagImageFile: 'null' }))
+    eventBus.off('knowGoodsImg', goods)
+    expect(goods).not.toHaveBeenCalled()
+  })
+
   it('without a goods photo asks for one and sends nothing', async () => {
     const w = open({ tag: TAG })
     await confirm(w)
@@ -297,16 +314,6 @@ describe('result screen', () => {
     expect(bridge[call]).toHaveBeenCalledTimes(1)
     expect(toastTexts()).toEqual(told)
     expect(nav.goLeft).toHaveBeenCalledWith('/lumesk/confirmImg')
-  })
-
-  it('hands new photos on, but not an empty goods photo', () => {
-    const goods = vi.fn()
-    eventBus.on('knowGoodsImg', goods)
-    open({})
-    shell.setHnImage(JSON.stringify({ imageFile: '', tagImageFile: 'null' }))
-    shell.setHnImage(JSON.stringify({ imageFile: 'AAA', tagImageFile: 'null' }))
-    eventBus.off('knowGoodsImg', goods)
-    expect(goods.mock.calls).toEqual([['data:image/jpeg;base64,AAA']])
   })
 
   it('新建商品 shows the loading widget until the draft opens, and takes it away when it cannot', async () => {

@@ -9,7 +9,7 @@ import { currentQuery, goBack } from '@/app/navigation'
 import { useBackClosesPopup } from '@/app/backKey'
 import { emptyStaffForm, STAFF_TEXTS, staffRules, type StaffFormKind, type StaffFormValues } from './staffForms'
 import { queryId } from '@/core/query'
-import { useFirstLoad } from './useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 
 const isOptionList = (data: unknown): data is unknown[] => toRoleOptions(data) !== null
 

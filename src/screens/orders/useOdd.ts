@@ -5,7 +5,7 @@ import { getCashWaybill, isCashWaybill, saveCashWaybill } from '@/api/shipping'
 import { currentQuery } from '@/app/navigation'
 import { callServer, createFlight, singleFlight } from '@/core/call'
 import { queryId } from '@/core/query'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import { useWaybillForm, WAYBILL_TEXTS } from './useWaybillForm'
 
 export const ODD_TEXTS = {

@@ -6,11 +6,10 @@ import { getShipmentSource, isShipmentSource, type ShipmentSource, type Warehous
 import { currentQuery, goBack, goLeft } from '@/app/navigation'
 import { callServer } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
-import { delay } from '@/core/delay'
 import { ORDER_KINDS } from '@/core/kinds'
 import { queryChoice, queryId } from '@/core/query'
 import { useCommonalityStore } from '@/core/stores/commonality'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   allTicked,
   collectEntries,
@@ -38,12 +37,10 @@ export function useTransport() {
   /** The line whose warehouse is being chosen; kept while the sheet closes, which comes before the choice. */
   const choosing = ref<ChoiceLine | null>(null)
   const sheetOpen = ref(false)
-  let left = false
 
   async function refuse(msg: string): Promise<void> {
     showFailToast({ message: `${T.refusedPrefix}${msg}`, duration: REFUSAL_TOAST_MS, forbidClick: true })
-    await delay(REFUSAL_LEAVE_MS)
-    if (!left) goBack()
+    if (await life.wait(REFUSAL_LEAVE_MS)) goBack()
   }
 
   async function load(): Promise<void> {
@@ -65,7 +62,7 @@ export function useTransport() {
       await refuse(outcome.msg)
     }
   }
-  useFirstLoad(load)
+  const life = useFirstLoad(load)
 
   const everything = computed({
     get: () => allTicked(products),
@@ -117,8 +114,5 @@ export function useTransport() {
     setProduct,
     chooseWarehouse,
     next,
-    leave: () => {
-      left = true
-    },
   }
 }

@@ -2,7 +2,7 @@
 // new or stored order, and the whole-order moves of its status (void and
 // arrival of a new order, storage of an arrived one), each sent once per
 // confirmed tap. After a move the screen returns to the list.
-import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { showToast } from 'vant'
 import {
   markPurchaseArrived,
@@ -19,9 +19,9 @@ import type { Warehouse } from '@/api/warehouse'
 import { currentQuery, goBack, goLeftQuery } from '@/app/navigation'
 import { useBusListener } from '@/core/bus'
 import { callServer, singleFlight } from '@/core/call'
-import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
 import { queryId, queryText } from '@/core/query'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   footerGenre,
   lineGroupsOf,
@@ -80,14 +80,7 @@ export function usePickDetail() {
     warehouseName.value = typeof name === 'string' ? name : ''
   }
 
-  let gone = false
-  onBeforeUnmount(() => {
-    gone = true
-  })
-  onMounted(async () => {
-    await delay(DETAIL_LOAD_DELAY)
-    if (!gone) await loadLines()
-  })
+  useFirstLoad(loadLines, DETAIL_LOAD_DELAY)
 
   function startEditing(): void {
     editing.value = true

@@ -5,7 +5,7 @@ import { goBack } from '@/app/navigation'
 import { NETWORK_TEXT, callServer } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
 import { queryId, queryText, type QueryValues } from '@/core/query'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import { useLabelPrinter } from '@/screens/goods/labels/useLabelPrinter'
 import {
   PRINT_SKU_TEXTS as T,

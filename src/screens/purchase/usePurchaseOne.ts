@@ -22,7 +22,7 @@ import { required } from '@/core/rules'
 import { priceOnBlur, ticketPieceCount } from '@/core/ticketLines'
 import { useLowLineQuestion } from '@/core/useLowLineQuestion'
 import { checkForm } from '@/core/validate'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   PURCHASE_ONE_TEXTS as T,
   PURCHASE_TYPE_CHOICES,

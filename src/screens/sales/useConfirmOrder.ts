@@ -15,7 +15,7 @@ import { callServer, isRecord, NETWORK_TEXT } from '@/core/call'
 import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
 import { checkForm } from '@/core/validate'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import cashPicture from '@/assets/sales/cash.svg'
 import {
   ALIPAY,

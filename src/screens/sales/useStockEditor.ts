@@ -5,7 +5,7 @@ import { goBack } from '@/app/navigation'
 import { callServer, createFlight, NETWORK_TEXT } from '@/core/call'
 import { delay } from '@/core/delay'
 import { checkForm } from '@/core/validate'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   batchRules,
   batchValue,

@@ -6,7 +6,7 @@ import { callServer, createFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
 import { TICKET_TEXTS as T, priceOnBlur, ticketPieceCount } from '@/core/ticketLines'
 import { askToDelete, useLowLineQuestion } from '@/core/useLowLineQuestion'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import { deleteLine, ticketToSave, ticketView, type TicketLineView, type TicketProductView } from './ticket'
 import type { SellFlow } from './sellFlows'
 

@@ -2,9 +2,10 @@ import { onMounted, ref } from 'vue'
 import { signout } from '@/api/user'
 import { goBack, goRight } from '@/app/navigation'
 import { useBackButton } from '@/core/backButton'
-import { getSnCodeAndExplain, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
+import { getSnCodeAndExplain, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { delay } from '@/core/delay'
 import { isIOS } from '@/core/device'
+import { endSession } from '@/core/session'
 import { readKey, removeKeys, STORAGE_KEYS, writeKey } from '@/core/storage'
 import { removeSavedCopy } from '@/core/stores/savedCopy'
 
@@ -46,6 +47,7 @@ export async function signOut(): Promise<void> {
     STORAGE_KEYS.autoLogin,
     STORAGE_KEYS.sessionUser,
   )
+  endSession()
   removeSavedCopy()
   await goRight('/login', true)
 }
@@ -56,10 +58,8 @@ export function useMoreSetting() {
   const acceptPush = ref(false)
   let signingOut = false
 
+  useNativeCallback(NATIVE_CALLBACKS.codeAndExplain, recordVersionNote)
   onMounted(() => {
-    installNativeCallback(NATIVE_CALLBACKS.codeAndExplain, (answer) => {
-      recordVersionNote(answer)
-    })
     autoLogin.value = readKey(STORAGE_KEYS.autoLogin) !== 'false'
     acceptPush.value = false
     if (isIOS()) getSnCodeAndExplain()

@@ -4,7 +4,7 @@ import { printSkus } from '@/api/product'
 import { NETWORK_TEXT, callServer } from '@/core/call'
 import type { QueryValues } from '@/core/query'
 import { checkForm } from '@/core/validate'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   BATCH_RULES,
   GOODS_PRINT_TEXTS as T,

@@ -21,11 +21,10 @@ vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<o
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 const dialogs = vi.hoisted(() => ({ confirmDialog: vi.fn(async () => true) }))
 vi.mock('@/core/dialogs', () => dialogs)
-const bridge = vi.hoisted(() => ({ getSnAli: vi.fn(), answers: {} as Record<string, (text: string) => void> }))
+const bridge = vi.hoisted(() => ({ getSnAli: vi.fn() }))
 vi.mock('@/core/bridge', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getSnAli: bridge.getSnAli,
-  installNativeCallback: (name: string, handler: (text: string) => void) => (bridge.answers[name] = handler),
 }))
 const url = vi.hoisted(() => ({ openWholeView: vi.fn(() => true) }))
 vi.mock('@/core/url', () => url)
@@ -258,7 +257,7 @@ describe('the offer page', () => {
     await wrapper.findAll('.goods-row__offer')[1].trigger('click')
     const address = `https://m.1688.com/offer/${row(2).id}.html`
     expect(bridge.getSnAli).toHaveBeenCalledWith(address)
-    bridge.answers.setHnAli(answer)
+    ;(window as unknown as Record<string, (text: string) => void>).setHnAli(answer)
     expect(url.openWholeView).toHaveBeenCalledTimes(times)
     if (times) expect(url.openWholeView).toHaveBeenCalledWith(address)
     expect(nav.goLeftQuery).not.toHaveBeenCalled()
