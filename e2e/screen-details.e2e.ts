@@ -75,7 +75,7 @@ test.describe('goods', () => {
     const subject = page.locator('.goods-details__subject')
     await expect(subject).toContainText('帆布托特包')
     const name = subject.getByText('帆布托特包')
-    const cargo = page.locator('.van-field').filter({ hasText: '货号' }).locator('input')
+    const cargo = page.locator('.van-field').filter({ hasText: '货号' }).first().locator('input')
     expect(Math.abs((await box(name)).x - (await box(cargo)).x)).toBeLessThanOrEqual(1)
     expect(await colourOf(name)).toBe(await colourOf(cargo))
   })

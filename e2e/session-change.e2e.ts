@@ -28,7 +28,7 @@ test('signed out mid-shipment, the owner leaves nothing of the draft to the staf
   await page.locator('.trancom__all').click()
   await page.locator('.van-nav-bar__right').click()
   await expect(page).toHaveURL(/#\/ordermanage\/transportmode$/)
-  await expect(page.locator('.modecom__receiver')).toContainText('王芳')
+  await expect(page.locator('.modecom__receiver')).toContainText('王强')
 
   await go(page, '#/mine/moreSetting')
   await page.getByRole('button', { name: '退出当前账号' }).click()
@@ -37,7 +37,7 @@ test('signed out mid-shipment, the owner leaves nothing of the draft to the staf
   await go(page, '#/ordermanage/transportmode')
   await settle(page)
   await expect(page.locator('.van-nav-bar')).toBeVisible()
-  await expect(page.getByText('王芳')).toHaveCount(0)
+  await expect(page.getByText('王强')).toHaveCount(0)
 })
 
 test('after the server forgot the session and a fresh sign-in, the back key stays on home', async ({

@@ -57,7 +57,7 @@ test.describe('sign-in screen', () => {
     expect(decrypt(stored.pass!)).toBe('staff1688')
     const user = JSON.parse(decrypt(stored.userName!)) as { username: string; isBoss: string; resources: unknown[] }
     expect(user).toMatchObject({ username: 'staff', isBoss: 'N' })
-    expect(user.resources).toHaveLength(3)
+    expect(user.resources).toHaveLength(4)
     // Stored as upper-case hex of whole cipher blocks.
     expect(stored.userName).toMatch(/^(?:[0-9A-F]{32})+$/)
 
