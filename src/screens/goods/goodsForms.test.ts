@@ -7,6 +7,7 @@ import { expectLeavingAsksFirst, tapNavBar } from '@/test/navBar'
 import type { CategoryAttribute, CategoryNode, GoodsRecord, SkuInfo } from '@/api/product'
 import { eventBus } from '@/core/bus'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = vi.hoisted(() => ({
@@ -234,6 +235,7 @@ describe('the add form', () => {
     // The new category's first attribute is required and no record survives the change.
     expect(toastTexts().at(-1)).toBe('请先设置商品属性')
     eventBus.emit('getGMAttrs', [{ ...ATTRIBUTES[0], add: '其他' }])
+    await nextTap()
     await tapSave()
     expect(toastTexts().at(-1)).toBe('请先设置规格')
     expect(store().gmSaleInfos).toEqual({})

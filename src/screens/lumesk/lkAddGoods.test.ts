@@ -10,6 +10,7 @@ import { STORAGE_KEYS } from '@/core/storage'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
 import { attr, option } from '@/test/attributes'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = vi.hoisted(() => ({
@@ -175,6 +176,7 @@ describe('a draft from a recognition', () => {
     expect(lumesk.addRecognisedGoods).toHaveBeenCalledTimes(1)
     expect(loadingToast.close).toHaveBeenCalledTimes(1)
     expect(toastTexts()).toEqual(['类目已下线'])
+    await nextTap()
     await tapSave()
 
     const [first, again] = [sentBody(0), sentBody(1)]

@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import { Popup } from 'vant'
 import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
 import { loadingToast, toastTexts } from '@/test/toasts'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = vi.hoisted(() => ({
@@ -113,12 +114,14 @@ describe('purchase order detail', () => {
     expect(totalText(w)).toBe('总数量:8件')
     await w.findAll('.pick-com__minus')[1].trigger('click')
     expect(totalText(w)).toBe('总数量:7件')
+    await nextTap()
     await titleAction(w).trigger('click')
     expect(toastTexts()).toEqual(['数量错误,只能输入正整数!'])
     expect(api.updatePurchaseOrder).not.toHaveBeenCalled()
 
     await w.findAll('.pick-com__plus')[1].trigger('click')
     await w.findAll('.pick-com__cost input')[2].setValue('4.25')
+    await nextTap()
     await titleAction(w).trigger('click')
     await settle()
     expect(api.updatePurchaseOrder).toHaveBeenCalledWith({
@@ -143,6 +146,7 @@ describe('purchase order detail', () => {
     api.updatePurchaseOrder.mockImplementationOnce(reply)
     const w = await opened(3)
     await titleAction(w).trigger('click')
+    await nextTap()
     await titleAction(w).trigger('click')
     await settle()
     expect(toastTexts()).toEqual([toast])
@@ -160,6 +164,7 @@ describe('purchase order detail', () => {
     await settle()
     expect(api[call]).not.toHaveBeenCalled()
 
+    await nextTap()
     eventBus.emit(event)
     eventBus.emit(event)
     await settle()

@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/t
 import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
 import { ticketLineTexts, ticketLines } from '@/test/ticketLines'
 import { toastTexts } from '@/test/toasts'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = vi.hoisted(() => ({ goBack: vi.fn() }))
@@ -144,6 +145,7 @@ describe('the purchase sheet', () => {
     await lines(wrapper)[1].get('[data-test="line-quantity"] input').setValue('7')
     let answer: (value: unknown) => void = () => {}
     api.replacePurchaseCart.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await nextTap()
     await edit(wrapper)
     expect(wrapper.get('[data-test="sheet-edit"]').text()).toContain('编辑')
     expect(api.replacePurchaseCart).toHaveBeenCalledWith([
@@ -161,6 +163,7 @@ describe('the purchase sheet', () => {
     const wrapper = await opened()
     await edit(wrapper)
     await lines(wrapper)[2].get('[data-test="line-price"] input').setValue('')
+    await nextTap()
     await edit(wrapper)
     expect(toastTexts()).toEqual(['价格错误,最多可以保留2位数!'])
     expect(api.replacePurchaseCart).not.toHaveBeenCalled()
@@ -171,6 +174,7 @@ describe('the purchase sheet', () => {
     const wrapper = await opened()
     await save(wrapper)
     await chooseType(wrapper, '取消')
+    await nextTap()
     await save(wrapper)
     expect(toastTexts()).toEqual(['请选择类型', '请选择类型'])
     expect(api.insertPurchaseOrder).not.toHaveBeenCalled()

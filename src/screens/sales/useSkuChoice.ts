@@ -9,7 +9,7 @@ import {
   type SkuInfo,
 } from '@/api/selling'
 import { goLeft } from '@/app/navigation'
-import { NETWORK_TEXT, callServer, createFlight } from '@/core/call'
+import { NETWORK_TEXT, callServer, singleFlight } from '@/core/call'
 import { checkForm } from '@/core/validate'
 import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
 import {
@@ -39,7 +39,6 @@ export function useSkuChoice(flow: SellFlow, id: string | undefined) {
   const batch = reactive({ quantity: '', price: '' })
   const loading = ref(true)
   const count = computed(() => pieceCount(tabs.value))
-  const addFlight = createFlight()
 
   async function load(): Promise<void> {
     // Without a product there is nothing to ask for; the screen says so instead of waiting for ever.
@@ -91,16 +90,16 @@ export function useSkuChoice(flow: SellFlow, id: string | undefined) {
     applyBatch(tab, batch)
   }
 
-  async function add(): Promise<void> {
-    if (addFlight.out) return
+  // Held until the ticket is on screen: the first visit still loads its code.
+  const add = singleFlight(async (): Promise<void> => {
     if (count.value === 0 || !detail.value) {
       showToast(T.nothingChosen)
       return
     }
     const product = ticketProductOf(detail.value, tabs.value)
-    const outcome = await callServer(() => addToTicket(flow, product), { loading: T.adding, flight: addFlight })
-    if (outcome.kind === 'ok') void goLeft(flow.routes.ticket)
-  }
+    const outcome = await callServer(() => addToTicket(flow, product), { loading: T.adding })
+    if (outcome.kind === 'ok') await goLeft(flow.routes.ticket)
+  })
 
   return { detail, tabs, active, batch, loading, count, stockText, typeQuantity, typePrice, changeBatch, add }
 }

@@ -20,7 +20,7 @@ import { goBack, goLeftQuery, goRight, currentQuery } from '@/app/navigation'
 import type { NavPath } from '@/app/routes'
 import { useActiveBackButton, type BackKeyAnswer } from '@/core/backButton'
 import { getSnAli, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
-import { callServer, createFlight } from '@/core/call'
+import { callServer, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { confirmExitUnsaved } from '@/core/dialogs'
 import { queryId, queryText } from '@/core/query'
@@ -142,7 +142,6 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     upload: flow.uploadPicture,
     emptyStops: flow.emptyPictureStops,
   })
-  const saveFlight = createFlight()
 
   const supplierName = computed(() =>
     flow.supplierInRecord ? String(record.value.supplierName ?? '') : pickedSupplier.value,
@@ -315,8 +314,7 @@ export function useGoodsForm(flow: GoodsFormFlow) {
   }
   useActiveBackButton(leave)
 
-  async function save(): Promise<void> {
-    if (saveFlight.out) return
+  const save = singleFlight(async (): Promise<void> => {
     if (!attributesReady.value) {
       if (attributesFailed.value) showToast(GOODS_FORM_TEXTS.loadNetwork)
       return
@@ -349,7 +347,6 @@ export function useGoodsForm(flow: GoodsFormFlow) {
       loading: GOODS_FORM_TEXTS.saving,
       closeAfter: flow.saveCloseAfter,
       networkText: GOODS_FORM_TEXTS.saveNetwork,
-      flight: saveFlight,
     })
     if (outcome.kind !== 'ok') return
     const offerId = flow.offerIdOf(outcome.reply)
@@ -359,8 +356,8 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     }
     if (outcome.reply.msg) showToast(outcome.reply.msg)
     endVisit()
-    void goRight(HOME)
-  }
+    await goRight(HOME)
+  })
 
   useSubPageReport(flow.key, 'GMSettingCate', (node) => {
     if (flow.picksCategory) void chooseCategory(node)
