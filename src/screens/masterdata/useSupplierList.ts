@@ -97,7 +97,7 @@ export function useSupplierList(pickMode: boolean) {
     const outcome = await callServer(() => deleteSupplier(row.id), { quietRefusal: true })
     if (outcome.kind !== 'ok' || gone) return
     showToast(T.deleted)
-    void loadFirst('')
+    await loadFirst('')
   })
 
   return { ...list, showLoading, search, clearSearch, open, add, remove }
