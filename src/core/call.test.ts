@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from './http'
 import { ref } from 'vue'
-import { callServer, createFlight, editOrSave, NETWORK_TEXT, singleFlight, TAP_WINDOW } from './call'
+import { callServer, createFlight, editOrSave, NETWORK_TEXT, singleFlight, TAP_WINDOW, tapsHeld } from './call'
 
 import { toastSpy, loadingToast } from '@/test/toasts'
 
@@ -110,6 +110,21 @@ describe('single flight', () => {
     const action = vi.fn(() => new Promise<void>((resolve) => (land = resolve)))
     return { action, land: () => land() }
   }
+
+  // First: a flight left out by a test whose clock was dropped stays counted.
+  it('tells that taps are held while any guarded action is out, its tap window included', async () => {
+    const { action, land } = pending()
+    const tap = singleFlight(action)
+    const other = singleFlight(async () => {})
+    void tap()
+    void other()
+    expect(tapsHeld.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(TAP_WINDOW)
+    expect(tapsHeld.value).toBe(true)
+    land()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tapsHeld.value).toBe(false)
+  })
 
   it('hands back the result of a run and undefined for a dropped tap', async () => {
     const save = singleFlight(async (name: string) => `saved ${name}`)

@@ -1,6 +1,6 @@
 // The one way screens call the server: the loading toast, the fixed waits, the
 // failure texts and single flight live here, so no screen repeats them.
-import { shallowReactive, type Ref } from 'vue'
+import { computed, shallowReactive, shallowRef, type Ref } from 'vue'
 import { allowMultipleToast, showFailToast, showLoadingToast, showToast } from 'vant'
 import type { ApiReply } from './http'
 import { delay } from './delay'
@@ -147,6 +147,15 @@ export interface Flight {
   readonly out: boolean
 }
 
+const flightsOut = shallowRef(0)
+
+/**
+ * Whether some guarded action is out, its tap window included: the root view
+ * marks itself busy meanwhile, so that whoever drives the app (assistive
+ * technology, a browser test) can wait for taps to count again.
+ */
+export const tapsHeld = computed(() => flightsOut.value > 0)
+
 /** A flight to share between actions that exclude each other (create and delete of one ticket). */
 export function createFlight(): Flight {
   return shallowReactive({ out: false })
@@ -168,11 +177,15 @@ export function singleFlight<A extends unknown[], R>(
   return async (...args: A) => {
     if (state.out) return undefined
     state.out = true
+    flightsOut.value += 1
     const window = delay(TAP_WINDOW)
     try {
       return await action(...args)
     } finally {
-      void window.then(() => (state.out = false))
+      void window.then(() => {
+        state.out = false
+        flightsOut.value -= 1
+      })
     }
   }
 }
