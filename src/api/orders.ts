@@ -2,7 +2,6 @@
 // list rows, the detail record, the receiving code and the waybills of an order.
 import { $get, type ApiReply, type ListPage } from '@/core/http'
 import { apiPath } from '@/core/path'
-import type { OrderStatusFilter } from '@/core/bus'
 import { ORDER_KINDS, type OrderKind } from '@/core/kinds'
 
 export type { OrderKind } from '@/core/kinds'
@@ -86,7 +85,9 @@ export function statusOrValue(value: unknown): string {
 
 /** The status filter's options; "QB" stands for every status and is never sent. */
 export const ALL_STATUSES = 'QB'
-export type StatusFilter = OrderStatusFilter
+/** A status code, or "QB" for all. */
+export type StatusFilter =
+  typeof ALL_STATUSES | 'waitbuyerpay' | 'waitsellersend' | 'waitbuyerreceive' | 'success' | 'cancel'
 export const STATUS_FILTERS: ReadonlyArray<{ text: string; value: StatusFilter }> = [
   { text: '全部', value: ALL_STATUSES },
   { text: '待付款', value: 'waitbuyerpay' },

@@ -4,8 +4,8 @@ const http = vi.hoisted(() => ({ $get: vi.fn(), $post: vi.fn(), $put: vi.fn(), $
 vi.mock('@/core/http', () => http)
 
 const selling = await import('./selling')
-const { SELL_FLOWS, paymentNoticeOf, isTicket, isProductSkuDetail, saleRowsOf, isOrderKind } = selling
-const { quick, sales } = SELL_FLOWS
+const { SELL_ENDPOINTS, paymentNoticeOf, isTicket, isProductSkuDetail, saleRowsOf } = selling
+const { quick, sales } = SELL_ENDPOINTS
 
 describe('selling calls', () => {
   it.each([
@@ -90,16 +90,5 @@ describe('reply checks', () => {
     ['[{"orderId":"A1"}]', null],
   ])('payment notice %s → %j', (body, notice) => {
     expect(paymentNoticeOf(body)).toEqual(notice)
-  })
-
-  it.each([
-    ['FF2F', true],
-    ['F2F', true],
-    ['OL', true],
-    ['QX', false],
-    ['../x', false],
-    [undefined, false],
-  ])('order kind %j → %s', (value, accepted) => {
-    expect(isOrderKind(value)).toBe(accepted)
   })
 })

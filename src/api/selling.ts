@@ -1,12 +1,10 @@
 // The two selling flows, quick sale and sales order, are twins on the server:
 // the same actions under two prefixes, each keeping one open ticket per user.
-// What differs between them (prefix, addresses, texts, order kinds) is data in
-// SELL_FLOWS; every screen of both flows takes its flow from there.
+// Each call takes the flow's endpoints; what else differs between the flows
+// belongs to their screens.
 import { $delete, $get, $post, $put, type ApiReply, type ListPage } from '@/core/http'
 import { isRecord } from '@/core/call'
-import { ORDER_KINDS, type OrderKind } from '@/core/kinds'
 import { apiPath } from '@/core/path'
-import type { RoutePath } from '@/app/routes'
 
 export type ProductId = number | string
 
@@ -139,135 +137,17 @@ export interface StockChangeBody {
 
 export type SellFlowName = 'quick' | 'sales'
 
-/** Everything that differs between the two selling flows. */
-export interface SellFlow {
-  name: SellFlowName
+/** Where a selling flow's calls go on the server. */
+export interface SellEndpoints {
   /** The server family of the flow's calls. */
   prefix: 'fastOrder/V1/' | 'deliveryOrder/V1/'
   /** The product detail action of the SKU screen. */
   detailAction: 'productStockDetail' | 'productDetail'
-  /** The list's search key. */
-  searchKey: 'cargoNumber' | 'query'
-  /** Kind of an Alipay order, handed to the payment screen and on to shipping. */
-  alipayKind: OrderKind
-  /** Kind of a cash order, as the order list files it. */
-  cashKind: OrderKind
-  routes: {
-    list: RoutePath
-    sku: RoutePath
-    ticket: RoutePath
-    confirm: RoutePath
-  }
-  /** Product list. */
-  list: {
-    title: string
-    /** The title bar's right text; none when empty. */
-    rightText: string
-    searchPlaceholder: string
-    searchLoading: string
-    footerButton: string
-    /** The sales order swipes a row to pin it and has status tabs. */
-    pinAndTabs: boolean
-    /** 'text': the empty hint only after a search with text; 'any': after any search. */
-    emptyHintAfter: 'text' | 'any'
-    /** Absent price and stock shown as "￥0.00" and "0". */
-    zeroFill: boolean
-  }
-  /** SKU choice. */
-  sku: {
-    title: string
-    footerButton: string
-    /** Null stock shown as 0. */
-    zeroStock: boolean
-    /** Failure-style toast for a refused detail request. */
-    failStyleRefusal: boolean
-    /** The header shows the supplier line. */
-    showSupplier: boolean
-  }
-  /** Ticket. */
-  ticket: {
-    title: string
-    emptyText: string
-    /** "继续添加商品": one step back, or backward to the flow's list. */
-    continueTo: 'back' | 'list'
-  }
-  /** Confirmation. */
-  confirm: {
-    title: string
-    /** Customer and salesperson fields and their body fields. */
-    withCustomer: boolean
-    /** After a cash order: backward to home, or two screens back. */
-    afterCash: 'home' | 'back2'
-  }
 }
 
-export const SELL_FLOWS: Readonly<Record<SellFlowName, SellFlow>> = {
-  quick: {
-    name: 'quick',
-    prefix: 'fastOrder/V1/',
-    detailAction: 'productStockDetail',
-    searchKey: 'cargoNumber',
-    alipayKind: 'FF2F',
-    cashKind: 'FOC',
-    routes: {
-      list: '/highspeed',
-      sku: '/highspeed/celeritysku',
-      ticket: '/highspeed/salesticket',
-      confirm: '/highspeed/paymentone',
-    },
-    list: {
-      title: '快速下单',
-      rightText: '编辑网店商品库存',
-      searchPlaceholder: '请输入商品货号',
-      searchLoading: '正在加载中...',
-      footerButton: '快速销售单',
-      pinAndTabs: false,
-      emptyHintAfter: 'text',
-      zeroFill: false,
-    },
-    sku: {
-      title: '选择快速销售SKU',
-      footerButton: '加入快速销售单',
-      zeroStock: false,
-      failStyleRefusal: true,
-      showSupplier: false,
-    },
-    ticket: { title: '快速销售单', emptyText: '您的快速销售单为空哦!', continueTo: 'back' },
-    confirm: { title: '确认快速销售单', withCustomer: false, afterCash: 'home' },
-  },
-  sales: {
-    name: 'sales',
-    prefix: 'deliveryOrder/V1/',
-    detailAction: 'productDetail',
-    searchKey: 'query',
-    alipayKind: 'F2F',
-    cashKind: 'OC',
-    routes: {
-      list: '/market',
-      sku: '/market/marketsku',
-      ticket: '/market/marketone',
-      confirm: '/market/marketen',
-    },
-    list: {
-      title: '销售下单',
-      rightText: '',
-      searchPlaceholder: '请输入商品名称、货号',
-      searchLoading: '搜索中，请稍等',
-      footerButton: '销售单',
-      pinAndTabs: true,
-      emptyHintAfter: 'any',
-      zeroFill: true,
-    },
-    sku: {
-      title: '选择销售SKU',
-      footerButton: '加入销售单',
-      zeroStock: true,
-      failStyleRefusal: false,
-      showSupplier: true,
-    },
-    ticket: { title: '销售单', emptyText: '您的销售单为空哦!', continueTo: 'list' },
-    confirm: { title: '确认订单', withCustomer: true, afterCash: 'back2' },
-  },
+export const SELL_ENDPOINTS: Readonly<Record<SellFlowName, SellEndpoints>> = {
+  quick: { prefix: 'fastOrder/V1/', detailAction: 'productStockDetail' },
+  sales: { prefix: 'deliveryOrder/V1/', detailAction: 'productDetail' },
 }
 
 /** The sales-order list's status filter: on sale, or every status (empty). */
@@ -349,52 +229,48 @@ export function paymentNoticeOf(body: string): PaymentNotice | null {
   return null
 }
 
-export function isOrderKind(value: unknown): value is OrderKind {
-  return typeof value === 'string' && (ORDER_KINDS as readonly string[]).includes(value)
-}
-
 // Calls of both flows.
 
-export function listSaleProducts(flow: SellFlow, query: SaleListQuery) {
+export function listSaleProducts(flow: SellEndpoints, query: SaleListQuery) {
   return $get<SaleListReply>(`${flow.prefix}productList`, { ...query })
 }
 
 /** The product with its SKUs for the SKU screen (quick sale `productStockDetail`, sales order `productDetail`). */
-export function saleProductDetail(flow: SellFlow, id: ProductId) {
+export function saleProductDetail(flow: SellEndpoints, id: ProductId) {
   return $get<ApiReply<ProductSkuDetail | null>>(flow.prefix + flow.detailAction + apiPath`/${id}`)
 }
 
 /** Adds the product's chosen lines to the user's ticket. */
-export function addToTicket(flow: SellFlow, product: TicketProduct) {
+export function addToTicket(flow: SellEndpoints, product: TicketProduct) {
   return $post<ApiReply>(`${flow.prefix}add`, product)
 }
 
 /** The user's ticket; data null when it is empty. */
-export function listTicket(flow: SellFlow) {
+export function listTicket(flow: SellEndpoints) {
   return $get<ApiReply<TicketProductRecord[] | null>>(`${flow.prefix}list`)
 }
 
 /** Replaces the ticket with the list sent; an empty list empties it. */
-export function editTicket(flow: SellFlow, ticket: readonly TicketProduct[]) {
+export function editTicket(flow: SellEndpoints, ticket: readonly TicketProduct[]) {
   return $put<ApiReply>(`${flow.prefix}edit`, ticket)
 }
 
-export function ticketTotals(flow: SellFlow) {
+export function ticketTotals(flow: SellEndpoints) {
   return $get<ApiReply<TicketTotals | null>>(`${flow.prefix}totalInfo`)
 }
 
 /** Turns the ticket into a paid cash order. */
-export function createCashOrder(flow: SellFlow, body: OrderCreateBody) {
+export function createCashOrder(flow: SellEndpoints, body: OrderCreateBody) {
   return $post<ApiReply>(`${flow.prefix}createCashOrder`, body)
 }
 
 /** Turns the ticket into an Alipay face-to-face pre-order; answers `codeUrl` and `amount` at the top level. */
-export function createAlipayPreOrder(flow: SellFlow, body: OrderCreateBody) {
+export function createAlipayPreOrder(flow: SellEndpoints, body: OrderCreateBody) {
   return $post<PreOrderReply>(`${flow.prefix}createAlipayPreOrder`, body)
 }
 
 /** Empties the ticket. */
-export function deleteTicket(flow: SellFlow) {
+export function deleteTicket(flow: SellEndpoints) {
   return $delete<ApiReply>(`${flow.prefix}delete`)
 }
 

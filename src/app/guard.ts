@@ -1,6 +1,7 @@
 import type { NavigationGuardReturn, RouteLocationNormalized } from 'vue-router'
 import { showToast } from 'vant'
-import { readSessionUser, STORAGE_KEYS } from '@/core/storage'
+import { STORAGE_KEYS } from '@/core/storage'
+import { readSessionUser } from './session'
 import { OPEN_PATHS, type ProtectedRouteName } from './routes'
 
 export const NO_PERMISSION_TEXT = '您没有此权限，请联系管理员!'

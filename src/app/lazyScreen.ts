@@ -3,13 +3,51 @@ export class ScreenLoadError extends Error {
   override name = 'ScreenLoadError'
 }
 
+type ImportUrl<T> = (url: string) => Promise<T>
+
+/** The address a failed module fetch names in its message, where the browser gives one. */
+export function failedModuleUrl(cause: unknown): string | undefined {
+  const message = cause instanceof Error ? cause.message : ''
+  return /https?:\/\/[^\s'"]+/.exec(message)?.[0]
+}
+
+function markedRetry(url: string, attempt: number): string {
+  const address = new URL(url)
+  address.searchParams.set('retry', String(attempt))
+  return address.href
+}
+
+const importModule = <T>(url: string) => import(/* @vite-ignore */ url) as Promise<T>
+
 /**
  * Wraps a lazy screen import so its failure is told apart from errors inside
  * screens: the router's error handler answers it with the network text.
+ *
+ * Browsers keep a failed module fetch in their module map, so importing the
+ * same address again fails at once even when the network is back. After a
+ * failure the next try still goes through the original loader (it also loads
+ * the screen's styles); when that fails again on the address the browser
+ * named, the chunk is fetched once more under a fresh address.
  */
-export function lazy<T>(load: () => Promise<T>): () => Promise<T> {
-  return () =>
-    load().catch((cause: unknown) => {
-      throw new ScreenLoadError('screen code could not be loaded', { cause })
+export function lazy<T>(load: () => Promise<T>, importUrl: ImportUrl<T> = importModule): () => Promise<T> {
+  let loaded: Promise<T> | undefined
+  let failedUrl: string | undefined
+  let attempts = 0
+  const fail = (cause: unknown): never => {
+    failedUrl ??= failedModuleUrl(cause)
+    throw new ScreenLoadError('screen code could not be loaded', { cause })
+  }
+  return () => {
+    if (loaded) return loaded
+    const retryUrl = failedUrl
+    const attempt = load().catch((cause: unknown) => {
+      if (retryUrl === undefined || failedModuleUrl(cause) !== retryUrl) throw cause
+      attempts += 1
+      return importUrl(markedRetry(retryUrl, attempts))
     })
+    return attempt.then((module) => {
+      loaded = Promise.resolve(module)
+      return module
+    }, fail)
+  }
 }

@@ -1,7 +1,27 @@
 import { reactive } from 'vue'
 import type { HistoryState, LocationQueryRaw, NavigationFailure, Router } from 'vue-router'
 import { screensBackTo, stepsBackForScreens } from '@/core/backButton'
-import type { NavPath, RoutePath } from './routes'
+
+/**
+ * The addresses of the route table. The table imports every screen and the
+ * screens navigate, so the table (routes.ts) declares its addresses into this
+ * interface instead of the navigation functions importing it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteAddresses {}
+
+/** Every address of the table; a mistyped landing is a type error. */
+export type RoutePath = RouteAddresses['path']
+
+type Tails<P extends string> = P extends `${string}/${infer Rest}` ? Rest | Tails<Rest> : never
+/**
+ * A path without a leading slash: it takes the place of the current path's
+ * last segment, so it is one or more trailing segments of a table address
+ * ("highspeed" from "/home", "aboutUs" from "/mine/moreSetting").
+ */
+export type RelativePath = Exclude<Tails<RoutePath>, ''>
+/** What the navigation functions accept. */
+export type NavPath = RoutePath | RelativePath
 
 /** The direction of the last navigation made with a navigation function. */
 export const navFlags = reactive({ isleft: false, isright: false })

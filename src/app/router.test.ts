@@ -48,3 +48,39 @@ describe('a screen whose code cannot be loaded', () => {
     expect(captureError).toHaveBeenCalledWith(error)
   })
 })
+
+describe('a screen whose first fetch failed', () => {
+  const failure = (url: string) => new TypeError(`Failed to fetch dynamically imported module: ${url}`)
+  const url = 'http://127.0.0.1:4173/assets/AboutUs-abc.js'
+
+  it('fetches the chunk under a fresh address when the browser keeps the failure', async () => {
+    const load = vi.fn(() => Promise.reject(failure(url)))
+    const importUrl = vi.fn(() => Promise.resolve(Blank))
+    const open = lazy(load, importUrl)
+    await expect(open()).rejects.toThrow('screen code could not be loaded')
+    await expect(open()).resolves.toBe(Blank)
+    expect(importUrl).toHaveBeenCalledWith(`${url}?retry=1`)
+    // Once open, the screen is not fetched again.
+    await open()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps trying fresh addresses while offline, and the plain loader once it succeeds', async () => {
+    const load = vi.fn(() => Promise.reject(failure(url)))
+    const importUrl = vi
+      .fn()
+      .mockRejectedValueOnce(failure(`${url}?retry=1`))
+      .mockResolvedValue(Blank)
+    const open = lazy(load, importUrl as (address: string) => Promise<typeof Blank>)
+    await expect(open()).rejects.toBeInstanceOf(Error)
+    await expect(open()).rejects.toThrow('screen code could not be loaded')
+    await expect(open()).resolves.toBe(Blank)
+    expect(importUrl).toHaveBeenLastCalledWith(`${url}?retry=2`)
+
+    const later = vi.fn().mockRejectedValueOnce(new TypeError('offline')).mockResolvedValue(Blank)
+    const reopen = lazy(later as () => Promise<typeof Blank>, importUrl as (address: string) => Promise<typeof Blank>)
+    await expect(reopen()).rejects.toThrow('screen code could not be loaded')
+    await expect(reopen()).resolves.toBe(Blank)
+    expect(later).toHaveBeenCalledTimes(2)
+  })
+})

@@ -5,6 +5,7 @@ import Home from '@/screens/shell/Home.vue'
 import Guide from '@/screens/shell/Guide.vue'
 import Mine from '@/screens/shell/Mine.vue'
 import { lazy } from './lazyScreen'
+import type { RoutePath } from './navigation'
 
 type LazyScreen = () => Promise<RouteComponent | { default: RouteComponent }>
 
@@ -419,20 +420,15 @@ const table = [
 
 type Row = (typeof table)[number]
 export type RouteName = Row['name']
-/** Every address of the table; a mistyped landing is a type error. */
-export type RoutePath = Row['path']
 /** The rights a role's resources can grant: the names of the protected entry screens. */
 export type ProtectedRouteName = Extract<Row, { right: string }>['right']
 
-type Tails<P extends string> = P extends `${string}/${infer Rest}` ? Rest | Tails<Rest> : never
-/**
- * A path without a leading slash: it takes the place of the current path's
- * last segment, so it is one or more trailing segments of a table address
- * ("highspeed" from "/home", "aboutUs" from "/mine/moreSetting").
- */
-export type RelativePath = Exclude<Tails<RoutePath>, ''>
-/** What the navigation functions accept. */
-export type NavPath = RoutePath | RelativePath
+declare module './navigation' {
+  interface RouteAddresses {
+    /** Every address of the table. */
+    path: Row['path']
+  }
+}
 
 // Every right must name a route of the table.
 const rightsNameRoutes: ProtectedRouteName extends RouteName ? true : never = true

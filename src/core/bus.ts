@@ -1,76 +1,13 @@
 // The global event channel between screens. Payloads belong to the screens that emit them.
 import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
-import type {
-  CategoryAttribute,
-  CategoryNode,
-  ServerInfo,
-  ShippingInfo,
-  SkuInfo,
-  SpecGroup,
-  StockSaleInfo,
-} from '@/api/product'
-import type { SupplierPick } from '@/api/supplier'
 
-/** One entry of a goods or purchase list's sort or status menu. */
-export interface MenuEntry {
-  text: string
-  value: number
-  /** The query keys the entry adds to list requests. */
-  filtrate: Readonly<Record<string, string | number>>
-}
-
-/** The order list's status filter: a status code, or "QB" for all. */
-export type OrderStatusFilter = 'QB' | 'waitbuyerpay' | 'waitsellersend' | 'waitbuyerreceive' | 'success' | 'cancel'
-
-/** Every bus event and the values it carries. */
-export interface BusPayloads {
-  getGMSupplier: [pick: SupplierPick]
-  buyertime: []
-  /** The leaf category chosen in the category picker. */
-  GMSettingCate: [category: CategoryNode]
-  /** The variant picker's chosen groups. */
-  GMSettingSku: [groups: SpecGroup[]]
-  /** The product attributes with their chosen `add` values. */
-  getGMAttrs: [attributes: CategoryAttribute[]]
-  /** The stock page's rows; sent right after `getSaleInfoStock`. */
-  getSkuInfoStock: [skus: SkuInfo[]]
-  getSaleInfoStock: [saleInfo: StockSaleInfo]
-  getLogistisData: [shipping: ShippingInfo]
-  getServerInfo: [server: ServerInfo]
-  /** The trade attributes (without the four trade records) with their chosen `add` values. */
-  getSaleInfoArr: [attributes: CategoryAttribute[]]
-  getAddImgTxt: [html: string]
-  getEditImgTxt: [html: string]
-  getDescription: [html: string]
-  getImgTextDetailsA: [html: string]
-  /** The goods photo as a JPEG data URL. */
-  knowGoodsImg: [dataUrl: string]
-  /** The tag photo as a JPEG data URL. */
-  knowTagImg: [dataUrl: string]
-  articleLeft: [entry: MenuEntry]
-  articleRight: [entry: MenuEntry]
-  articlementla: []
-  mentlaleft: []
-  Conceal: []
-  BatchConceal: []
-  /** Whether batch mode is now on. */
-  ComBatch: [on: boolean]
-  Achieve: []
-  /** Dates as YYYY-MM-DD. */
-  SelectTime: [start: string, end: string]
-  ShaiStatus: [status: OrderStatusFilter]
-  ordertime: []
-  /** 1 for "销售中", 2 for "全部". */
-  MarkCMents: [tab: 1 | 2]
-  MarkM: []
-  CANs: []
-  AOGs: []
-  Putaways: []
-  BuyerLeft: [entry: MenuEntry]
-  BuyerRight: [entry: MenuEntry]
-  addmentla: []
-  addmentlaleft: []
-}
+/**
+ * Every bus event and the values it carries. The events carry the screens'
+ * records, so the screens declare them (src/screens/busEvents.ts) into this
+ * interface; the channel itself knows none of those records.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface BusPayloads {}
 
 export type BusEventName = keyof BusPayloads
 

@@ -48,7 +48,8 @@ export interface DataCallOptions<T> extends CallOptions {
   accept: (data: unknown) => data is T
 }
 
-function tell(text: string, style: ToastStyle | undefined): void {
+/** Shows a text in the given toast style. */
+export function tell(text: string, style: ToastStyle | undefined): void {
   if (style === 'fail') showFailToast(text)
   else showToast(text)
 }

@@ -103,5 +103,12 @@ describe('readers', () => {
       'OL',
       'OL',
     ])
+    // Without a fallback, anything outside the list is no choice at all.
+    expect(['OC', 'ol', '../x', undefined].map((k) => queryChoice({ k }, 'k', ORDER_KINDS))).toEqual([
+      'OC',
+      undefined,
+      undefined,
+      undefined,
+    ])
   })
 })

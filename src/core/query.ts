@@ -33,13 +33,20 @@ export function queryFlag(query: QueryValues, key: string): boolean {
   return value === true || value === 'true'
 }
 
-/** One of a fixed list of texts, else the fallback (a number counts as its text). */
+/** One of a fixed list of texts, else the fallback, or none without one (a number counts as its text). */
 export function queryChoice<const T extends string>(
   query: QueryValues,
   key: string,
   choices: readonly T[],
   fallback: NoInfer<T>,
-): T {
+): T
+export function queryChoice<const T extends string>(query: QueryValues, key: string, choices: readonly T[]): T | undefined
+export function queryChoice<const T extends string>(
+  query: QueryValues,
+  key: string,
+  choices: readonly T[],
+  fallback?: T,
+): T | undefined {
   const text = queryText(query, key)
   return choices.find((choice) => choice === text) ?? fallback
 }

@@ -4,8 +4,8 @@
 // returned state to the kit's list (`v-model:loading`, `finished`, `v-model:error`)
 // and pull-to-refresh (`v-model` of `refreshing`).
 import { ref, shallowRef, type Ref } from 'vue'
-import { showFailToast, showToast } from 'vant'
-import { callServer, isRecord, NETWORK_TEXT, type ToastStyle } from './call'
+import { showToast } from 'vant'
+import { callServer, isRecord, NETWORK_TEXT, tell, type ToastStyle } from './call'
 import { delay } from './delay'
 import type { ApiReply } from './http'
 
@@ -268,9 +268,4 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     loadMore,
     refresh,
   }
-}
-
-function tell(text: string, style: ToastStyle | undefined): void {
-  if (style === 'fail') showFailToast(text)
-  else showToast(text)
 }

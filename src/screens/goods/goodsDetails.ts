@@ -8,7 +8,7 @@ import type {
   SkuInfo,
   SpecGroup,
 } from '@/api/product'
-import type { NavPath } from '@/app/routes'
+import type { NavPath } from '@/app/navigation'
 import { emptyGoodsRecord, emptySaleInfo, emptyShippingInfo, takeUpSaved } from './editor/goodsRecord'
 import { DEFAULT_UNIT } from './editor/priceRanges'
 

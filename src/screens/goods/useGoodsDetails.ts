@@ -10,8 +10,7 @@ import {
   type LoadedGoodsRecord,
   type SpecGroup,
 } from '@/api/product'
-import { currentQuery, goBack, goLeftQuery } from '@/app/navigation'
-import type { NavPath } from '@/app/routes'
+import { currentQuery, goBack, goLeftQuery, type NavPath } from '@/app/navigation'
 import { useBackButton } from '@/core/backButton'
 import { callServer } from '@/core/call'
 import { delay } from '@/core/delay'

@@ -3,7 +3,7 @@
 // description pages differ.
 import type { DescriptionRequest, DescriptionTemplate, MultiImagePart } from '@/api/lumesk'
 import type { GoodsAttributeValue } from '@/api/product'
-import type { NavPath } from '@/app/routes'
+import type { NavPath } from '@/app/navigation'
 import { isRecord } from '@/core/call'
 
 export const WRITTEN_TEXTS = {

@@ -7,8 +7,8 @@ import { currentQuery, goBack, goLeft } from '@/app/navigation'
 import { callServer, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
 import { delay } from '@/core/delay'
-import { ORDER_KINDS, type OrderKind } from '@/core/kinds'
-import { queryId, queryText } from '@/core/query'
+import { ORDER_KINDS } from '@/core/kinds'
+import { queryChoice, queryId } from '@/core/query'
 import { useCommonalityStore } from '@/core/stores/commonality'
 import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
 import {
@@ -25,15 +25,11 @@ import {
 /** How long the refusal stays up, and when the screen leaves under it. */
 export const REFUSAL_TOAST_MS = 3000
 export const REFUSAL_LEAVE_MS = 2000
-/** The query's kind when it is one of the table's; anything else is no kind. */
-export function orderKindOf(text: string | undefined): OrderKind | undefined {
-  return ORDER_KINDS.find((kind) => kind === text)
-}
-
 export function useTransport() {
   const query = currentQuery()
   const id = queryId(query, 'id')
-  const kind = orderKindOf(queryText(query, 'type'))
+  // A kind outside the table is no kind.
+  const kind = queryChoice(query, 'type', ORDER_KINDS)
   const store = useCommonalityStore()
 
   const loading = ref(true)

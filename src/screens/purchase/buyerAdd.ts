@@ -3,9 +3,8 @@
 // the same criteria, so a next page never mixes in a search or a status the
 // first page left out.
 import type { PurchaseProductQuery, PurchaseProductRow } from '@/api/purchase'
-import type { MenuEntry } from '@/core/bus'
 import type { PagePlace } from '@/core/usePagedList'
-import { DEFAULT_SORT_KEYS } from '@/screens/goods/list/productMenu'
+import { DEFAULT_SORT_KEYS, type MenuEntry } from '@/screens/goods/list/productMenu'
 
 export const BUYER_ADD_TEXTS = {
   title: '新增采购单',

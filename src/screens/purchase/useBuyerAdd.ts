@@ -4,9 +4,10 @@
 import { computed, ref } from 'vue'
 import { listPurchaseProducts, type PurchaseProductRow } from '@/api/purchase'
 import { goLeft, goLeftQuery } from '@/app/navigation'
-import { eventBus, useBusListener, type MenuEntry } from '@/core/bus'
+import { eventBus, useBusListener } from '@/core/bus'
 import { showLoading } from '@/core/call'
 import { usePagedList } from '@/core/usePagedList'
+import type { MenuEntry } from '@/screens/goods/list/productMenu'
 import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
 import {
   BUYER_ADD_TEXTS as T,

@@ -27,8 +27,8 @@ const dialogs = vi.hoisted(() => ({ confirmDialog: vi.fn() }))
 vi.mock('@/core/dialogs', () => dialogs)
 const backKey = vi.hoisted(() => ({ useBackClosesPopup: vi.fn() }))
 vi.mock('@/app/backKey', () => backKey)
-const storage = vi.hoisted(() => ({ readSessionUser: vi.fn() }))
-vi.mock('@/core/storage', async (importOriginal) => ({ ...(await importOriginal<object>()), ...storage }))
+const session = vi.hoisted(() => ({ readSessionUser: vi.fn() }))
+vi.mock('@/app/session', () => session)
 
 const { default: ConfirmOrder } = await import('./ConfirmOrder.vue')
 
@@ -43,7 +43,7 @@ beforeEach(() => {
     ok([{ initials: 'W', content: [{ id: 7, name: '王五', mobile: '13800000007' }] }]),
   )
   dialogs.confirmDialog.mockResolvedValue(true)
-  storage.readSessionUser.mockReturnValue({ username: 'demo', staffId: 3 })
+  session.readSessionUser.mockReturnValue({ username: 'demo', staffId: 3 })
 })
 afterEach(() => vi.useRealTimers())
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ApiReply } from '@/core/http'
-import { SELL_FLOWS, type SaleProductItem } from '@/api/selling'
+import type { SaleProductItem } from '@/api/selling'
+import { SELL_FLOWS } from './sellFlows'
 import { loadingToast, toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))

@@ -1,4 +1,4 @@
-// Texts the selling lists share; the texts that differ between the flows live in SELL_FLOWS.
+// Texts the selling lists share; the texts that differ between the flows live in SELL_FLOWS (sellFlows.ts).
 
 export const SALE_LIST_TEXTS = {
   listLoading: '拼命加载中',

@@ -8,13 +8,12 @@ import {
   isTicketTotals,
   ticketTotals,
   type PreOrderReply,
-  type SellFlow,
 } from '@/api/selling'
 import { goBackScreens, goBackTo, goLeftQuery, goRight } from '@/app/navigation'
+import { readSessionUser } from '@/app/session'
 import { callServer, createFlight, isRecord, NETWORK_TEXT, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
-import { readSessionUser } from '@/core/storage'
 import { checkForm } from '@/core/validate'
 import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
 import cashPicture from '@/assets/sales/cash.svg'
@@ -32,6 +31,7 @@ import {
   type PaymentId,
   type PickerCustomer,
 } from './confirmOrder'
+import type { SellFlow } from './sellFlows'
 
 /** The confirmation waits this long after mounting before asking for the totals. */
 export const TOTALS_DELAY = 500

@@ -1,8 +1,6 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { showToast } from 'vant'
-import { SELL_FLOWS } from '@/api/selling'
-import type { RoutePath } from '@/app/routes'
-import { currentQuery, goBackTo, goLeftQuery } from '@/app/navigation'
+import { currentQuery, goBackTo, goLeftQuery, type RoutePath } from '@/app/navigation'
 import { useBackButton, type BackKeyAnswer } from '@/core/backButton'
 import { singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
@@ -10,6 +8,7 @@ import { formatMoney } from '@/core/format'
 import { ORDER_KINDS } from '@/core/kinds'
 import { queryChoice, queryFlag, queryText } from '@/core/query'
 import { openPaymentChannel, type PaymentChannel } from './paymentChannel'
+import { SELL_FLOWS } from './sellFlows'
 
 export const PAYMENT_TEXTS = {
   title: '支付宝当面付',

@@ -13,13 +13,13 @@ import {
   type SaleListQuery,
   type SaleProductItem,
   type SaleStatusFilter,
-  type SellFlow,
 } from '@/api/selling'
 import { goLeft, goLeftQuery } from '@/app/navigation'
 import { callServer, showLoading, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { usePagedList, type PagePlace } from '@/core/usePagedList'
 import { SALE_LIST_TEXTS as T } from './saleTexts'
+import type { SellFlow } from './sellFlows'
 
 export const SALE_PAGE_SIZE = 10
 /** The list and the totals are asked this long after the screen appears; next pages and pulls wait as long. */

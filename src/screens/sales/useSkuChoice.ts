@@ -1,13 +1,6 @@
 import { computed, nextTick, reactive, ref } from 'vue'
 import { showFailToast, showToast } from 'vant'
-import {
-  addToTicket,
-  isProductSkuDetail,
-  saleProductDetail,
-  type ProductSkuDetail,
-  type SellFlow,
-  type SkuInfo,
-} from '@/api/selling'
+import { addToTicket, isProductSkuDetail, saleProductDetail, type ProductSkuDetail, type SkuInfo } from '@/api/selling'
 import { goLeft } from '@/app/navigation'
 import { NETWORK_TEXT, callServer, singleFlight } from '@/core/call'
 import { checkForm } from '@/core/validate'
@@ -26,6 +19,7 @@ import {
   type SizeTab,
   type SkuRow,
 } from './skuChoice'
+import type { SellFlow } from './sellFlows'
 
 /**
  * One product's SKUs by size, the quantities and prices typed for them, and the

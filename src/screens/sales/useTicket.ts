@@ -1,6 +1,6 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { showToast } from 'vant'
-import { editTicket, isTicket, listTicket, type ProductId, type SellFlow } from '@/api/selling'
+import { editTicket, isTicket, listTicket, type ProductId } from '@/api/selling'
 import { goBack, goLeft, goRight } from '@/app/navigation'
 import { callServer, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
@@ -20,6 +20,7 @@ import {
   type TicketLineView,
   type TicketProductView,
 } from './ticket'
+import type { SellFlow } from './sellFlows'
 
 const askToDelete = () => confirmDialog({ message: T.deleteQuestion })
 

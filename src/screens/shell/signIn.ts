@@ -1,6 +1,7 @@
 import type { LoginData } from '@/api/user'
+import { writeSessionUser } from '@/app/session'
 import { encryptText } from '@/core/cipher'
-import { STORAGE_KEYS, writeSessionUser } from '@/core/storage'
+import { STORAGE_KEYS } from '@/core/storage'
 
 /** Keeps the token and the enciphered user record of a successful sign-in. */
 export function storeSignIn(data: LoginData): void {

@@ -3,9 +3,9 @@ import { showToast } from 'vant'
 import { uploadImage } from '@/api/img'
 import { modifyAvatar, type SessionUser } from '@/api/user'
 import { useBackClosesPopup } from '@/app/backKey'
+import { readSessionUser, writeSessionUser } from '@/app/session'
 import { callServer, singleFlight, withLoading, type CallOutcome } from '@/core/call'
 import { dataUrlToBlob } from '@/core/dataUrl'
-import { readSessionUser, writeSessionUser } from '@/core/storage'
 import { screenAvatar } from './avatar'
 
 export const HEAD_IMG_TEXTS = {

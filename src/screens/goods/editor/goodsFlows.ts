@@ -2,7 +2,7 @@
 // every form; each form is one of these descriptors.
 import { addRecognisedGoods, storedModelId, uploadDescriptionPicture } from '@/api/lumesk'
 import { addGoodsPhoto, saveAllGoods, type ApiReplyOfSave, type GoodsRecord, type Id } from '@/api/product'
-import type { NavPath } from '@/app/routes'
+import type { NavPath } from '@/app/navigation'
 import type { BusEventName } from '@/core/bus'
 import { isRecord } from '@/core/call'
 import type { ApiReply } from '@/core/http'

@@ -16,8 +16,7 @@ import {
   type PriceRange,
   type SpecGroup,
 } from '@/api/product'
-import { goBack, goLeftQuery, goRight, currentQuery } from '@/app/navigation'
-import type { NavPath } from '@/app/routes'
+import { goBack, goLeftQuery, goRight, currentQuery, type NavPath } from '@/app/navigation'
 import { useActiveBackButton, type BackKeyAnswer } from '@/core/backButton'
 import { getSnAli, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
 import { callServer, singleFlight } from '@/core/call'

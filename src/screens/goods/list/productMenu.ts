@@ -1,3 +1,11 @@
+/** One entry of a goods or purchase list's sort or status menu. */
+export interface MenuEntry {
+  text: string
+  value: number
+  /** The query keys the entry adds to list requests. */
+  filtrate: Readonly<Record<string, string | number>>
+}
+
 /** One entry of the goods sort or status menu: `filtrate` holds the query keys it adds. */
 export interface ProductMenuEntry {
   text: string

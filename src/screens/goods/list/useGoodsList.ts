@@ -15,7 +15,7 @@ import {
 } from '@/api/product'
 import { goLeft, goLeftQuery } from '@/app/navigation'
 import { getSnAli, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
-import { eventBus, useBusListener, type MenuEntry } from '@/core/bus'
+import { eventBus, useBusListener } from '@/core/bus'
 import { callServer, showLoading, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
@@ -25,6 +25,7 @@ import { usePagedList, type ReloadResult } from '@/core/usePagedList'
 import { offerPageAddress } from '../offerPage'
 import { FRESH_CRITERIA, goodsListQuery, type GoodsCriteria } from './goodsListQuery'
 import { GOODS_LIST_TEXTS as T } from './goodsListTexts'
+import type { MenuEntry } from './productMenu'
 import { useBatchSelection } from './useBatchSelection'
 
 /** The first page is asked this long after the screen appears; a batch reload as long after its success. */
