@@ -42,13 +42,35 @@ const title = (page: Page, text: string) =>
   page.locator('.van-nav-bar__left').filter({ hasText: new RegExp(`^${text}$`) })
 const visibleDialogs = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
 
+/** Waits until the screen shows its title bar or tab bar and has made its own history entries. */
+async function screenSettled(page: Page): Promise<void> {
+  await page.locator('.van-nav-bar, .van-tabbar').first().waitFor()
+  await settle(page)
+  // A screen that traps the back key adds an entry of its own once it is up.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const QUIET_FRAMES = 5
+        let length = history.length
+        let quiet = 0
+        const check = () => {
+          if (history.length !== length) [length, quiet] = [history.length, 0]
+          else quiet += 1
+          if (quiet >= QUIET_FRAMES) resolve()
+          else requestAnimationFrame(check)
+        }
+        requestAnimationFrame(check)
+      }),
+  )
+}
+
 /** Opens `from`, then steps on to `to` inside the app, so that a step back has somewhere to go. */
 async function openFrom(page: Page, from: string, to: string): Promise<void> {
   await openApp(page, from)
-  await settle(page)
+  await screenSettled(page)
   await page.evaluate((hash) => (location.hash = hash), to)
   await expect.poll(() => currentHash(page)).toBe(to)
-  await settle(page)
+  await screenSettled(page)
 }
 
 /** Puts five pairs of socks on the flow's ticket, the way the SKU screen does. */
@@ -101,6 +123,33 @@ async function inViewMode(page: Page): Promise<void> {
   await expect(navRight(page)).toHaveText('编辑')
   await tapsTaken(page)
   await expect(navRight(page)).toHaveText('编辑')
+}
+
+const field = (page: Page, label: string) => page.locator('.van-field').filter({ hasText: label })
+
+async function choose(page: Page, label: string, entry: string): Promise<void> {
+  await field(page, label).click()
+  await page.locator('.van-action-sheet__item').filter({ visible: true, hasText: entry }).click()
+  await expect(field(page, label).locator('input')).toHaveValue(entry)
+}
+
+/** Seeded purchase orders: a new one, and an arrived one not yet stored. */
+const NEW_PURCHASE = 'CG202603120012'
+const ARRIVED_PURCHASE = 'CG202603090009'
+const purchaseTitleAction = (page: Page) =>
+  page.locator('.van-nav-bar').filter({ visible: true }).last().locator('.van-nav-bar__right')
+
+/** The purchase order opened from the list, so that its step back lands on the list. */
+async function openPurchaseOrder(page: Page, code: string): Promise<void> {
+  await openFrom(page, '#/home', '#/buyermanage')
+  await expect(page.locator('.purchase-row')).toHaveCount(10)
+  const box = page.locator('.no-search input')
+  await box.fill(code)
+  await box.press('Enter')
+  await expect(page.locator('.purchase-row')).toHaveCount(1)
+  await page.locator('.purchase-row').filter({ hasText: code }).click()
+  await expect(page.locator('.pick-com__group').first()).toBeVisible()
+  await settle(page)
 }
 
 const BUTTONS: WritingButton[] = [
@@ -269,6 +318,73 @@ const BUTTONS: WritingButton[] = [
     async landed({ page }) {
       await toldOnce(page, '批量同步成功')
       await expect(page.locator('.batch-bar')).toBeHidden()
+    },
+  },
+  {
+    name: '确认快速销售单 "确定", paid in cash',
+    call: { path: 'fastOrder/V1/createCashOrder', method: 'POST' },
+    async ready(setup) {
+      const { page } = setup
+      await socksOnTicket(setup, 'fastOrder/V1/')
+      await openFrom(page, '#/home', '#/highspeed/paymentone')
+      await expect(field(page, '合计金额：').locator('input')).toHaveValue('62.5')
+      await choose(page, '付款方式：', '现金支付')
+      await choose(page, '发货方式：', '买家自提')
+      await tapsTaken(page)
+      return page.locator('.van-button').filter({ hasText: /^确定$/ })
+    },
+    async landed({ page }) {
+      await toldOnce(page, '已成功收款现金62.5元')
+      await expect.poll(() => currentHash(page)).toBe('#/home')
+      await staysOn(page, '#/home')
+    },
+  },
+  {
+    name: '采购单详情 "保存"',
+    call: { path: 'mvPurchaseOrder/V1/update', method: 'PUT' },
+    async ready({ page }) {
+      await openPurchaseOrder(page, NEW_PURCHASE)
+      await purchaseTitleAction(page).click()
+      await expect(purchaseTitleAction(page)).toHaveText('保存')
+      await page.locator('.pick-com__quantity-field input').nth(0).fill('7')
+      await tapsTaken(page)
+      return purchaseTitleAction(page)
+    },
+    async landed({ page }) {
+      await toldOnce(page, '信息保存成功!')
+      await expect(purchaseTitleAction(page)).toHaveText('编辑')
+      await tapsTaken(page)
+      await expect(purchaseTitleAction(page)).toHaveText('编辑')
+    },
+  },
+  {
+    name: '采购单详情 "作废", which asks first',
+    call: { path: 'mvPurchaseOrder/V1/obsolete/*', method: 'GET' },
+    async ready({ page }) {
+      await openPurchaseOrder(page, NEW_PURCHASE)
+      return page.locator('.pirck-footer__void')
+    },
+    async landed({ page }) {
+      // One question for the two taps; its OK sends the one request.
+      await expect(visibleDialogs(page)).toHaveCount(1)
+      await expect(visibleDialogs(page)).toContainText('确定要整单作废吗?')
+      await visibleDialogs(page).getByRole('button', { name: '确认' }).click()
+      await toldOnce(page, '该单已作废')
+      await expect.poll(() => currentHash(page)).toBe('#/buyermanage')
+    },
+  },
+  {
+    name: '采购单详情 warehouse tapped for "入库"',
+    call: { path: 'mvPurchaseOrder/V1/storage/*', method: 'GET' },
+    async ready({ page }) {
+      await openPurchaseOrder(page, ARRIVED_PURCHASE)
+      await page.locator('.pirck-footer__store').click()
+      return page.locator('.warehous__cell').filter({ hasText: '一号仓库' })
+    },
+    async landed({ page }) {
+      await toldOnce(page, '商品入库成功!')
+      await expect.poll(() => currentHash(page)).toBe('#/buyermanage')
+      await staysOn(page, '#/buyermanage')
     },
   },
 ]
