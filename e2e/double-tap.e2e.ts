@@ -1,8 +1,9 @@
 // Every writing button tapped twice where a thumb lands, 100 ms apart: one
 // request reaches the server and the screen lands once.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, type Control, type LoggedRequest, type Session } from './fixtures.ts'
+import { test, expect, type Control, type LoggedRequest, type Session, type Shell } from './fixtures.ts'
 import { currentHash, openApp, settle, tapsTaken, toast } from './app.ts'
+import { SEED_OFFER_IDS } from '../server/families/product.ts'
 
 /** The gap between the two taps of a thumb's double tap. */
 const TAP_GAP_MS = 100
@@ -22,6 +23,7 @@ interface Setup {
   page: Page
   control: Control
   session: Session
+  shell: Shell
   serverUrl: string
   token: string
 }
@@ -29,8 +31,8 @@ interface Setup {
 interface WritingButton {
   /** The button as the user knows it, and the screen it sits on. */
   name: string
-  /** The one call a tap makes (a trailing "*" matches a prefix) and its method. */
-  call: { path: string; method: string }
+  /** The one server call a tap makes (a trailing "*" matches a prefix) and its method, or the one native call. */
+  call: { path: string; method: string } | { native: 'getSnBluetooth' }
   /** Brings the screen to the moment before the tap; answers the button. */
   ready: (setup: Setup) => Promise<Locator>
   /** Waits for the one landing and checks that it happened once. */
@@ -387,6 +389,71 @@ const BUTTONS: WritingButton[] = [
       await staysOn(page, '#/buyermanage')
     },
   },
+  {
+    name: '选择商品SKU (purchase) "加入采购单"',
+    call: { path: 'mvPurchaseOrder/V1/join', method: 'POST' },
+    async ready({ page }) {
+      await openApp(page, '#/buyermanage/buyerAdd')
+      await screenSettled(page)
+      await page.locator('[data-test="buyer-row"]').filter({ hasText: 'LYQ-2301' }).click()
+      await expect(title(page, '选择商品SKU')).toBeVisible()
+      await screenSettled(page)
+      const row = page.locator('[role="tabpanel"][aria-hidden="false"] [data-test="sku-row"]').first()
+      await row.locator('[data-test="sku-quantity"] input').fill('3')
+      await row.locator('[data-test="sku-price"] input').fill('20')
+      return page.locator('.high-footer').getByRole('button', { name: '加入采购单' })
+    },
+    async landed({ page }) {
+      await toldOnce(page, '加入采购单成功')
+      await expect.poll(() => currentHash(page)).toBe('#/buyermanage/buyerAdd')
+      await staysOn(page, '#/buyermanage/buyerAdd')
+    },
+  },
+  {
+    name: '员工详情 "保存"',
+    call: { path: 'mvStaff/V1/update', method: 'PUT' },
+    async ready({ page }) {
+      await openApp(page, '#/staffmanage')
+      await page.locator('[data-test="staff-row"]').filter({ hasText: '王强0815' }).locator('.van-cell').click()
+      await expect(page.locator('[name="username"]')).toHaveValue('王强0815')
+      await editDetail(page, 'password', 'wang123')
+      await page.locator('[name="verifyPassword"]').fill('wang123')
+      await tapsTaken(page)
+      return navRight(page)
+    },
+    landed: ({ page }) => inViewMode(page),
+  },
+  {
+    name: '选择打印SKU (goods labels) "确定"',
+    call: { native: 'getSnBluetooth' },
+    async ready({ page }) {
+      const query = new URLSearchParams({ id: String(SEED_OFFER_IDS.bySpec), subject: '夏季碎花雪纺连衣裙' })
+      await openApp(page, `#/articlemanage/goodsPrint?${query}`)
+      await expect(page.getByText('选择打印SKU')).toBeVisible()
+      await page.locator('[role="tabpanel"][aria-hidden="false"] [data-test="label-row"] input').first().fill('2')
+      return page.getByRole('button', { name: '确定', exact: true })
+    },
+    async landed({ page, shell }) {
+      await shell.answer('getSnBluetooth', 'setHnBluetooth', 'done')
+      await toldOnce(page, '打印成功,请查看打印机')
+    },
+  },
+  {
+    name: '登录 "登录"',
+    call: { path: 'user/V1/login', method: 'POST' },
+    async ready({ page }) {
+      await openApp(page, '#/login')
+      const form = page.locator('.login')
+      await form.getByPlaceholder('请输入手机号或者用户名').fill('demo')
+      await form.getByPlaceholder('请输入密码').fill('demo1688')
+      return form.getByRole('button', { name: '登录' })
+    },
+    async landed({ page }) {
+      await expect(page).toHaveURL(/#\/home$/, { timeout: 10_000 })
+      await toldOnce(page, '登录成功!')
+      await staysOn(page, '#/home')
+    },
+  },
 ]
 
 /** Two taps at the middle of the button, as a thumb makes them, once it has come to rest. */
@@ -410,16 +477,18 @@ const callsOf = (log: LoggedRequest[], method: string) => log.filter((entry) => 
 
 test.describe('a double tap on a writing button acts once', () => {
   for (const button of BUTTONS) {
-    test(button.name, async ({ page, control, session, serverUrl }) => {
+    test(button.name, async ({ page, control, session, shell, serverUrl }) => {
       const { token } = await session.signInAs(page, 'owner')
-      const setup: Setup = { page, control, session, serverUrl, token }
+      const setup: Setup = { page, control, session, shell, serverUrl, token }
       const target = await button.ready(setup)
       await control.clearRequests()
       await tapTwice(page, target)
       await button.landed(setup)
       // Taps count again only after every guarded action has landed: the log is complete.
       await tapsTaken(page)
-      expect(callsOf(await control.requests(button.call.path), button.call.method)).toHaveLength(1)
+      const { call } = button
+      if ('native' in call) expect(shell.calls(call.native)).toHaveLength(1)
+      else expect(callsOf(await control.requests(call.path), call.method)).toHaveLength(1)
     })
   }
 })
