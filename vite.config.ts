@@ -29,20 +29,23 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       manifest: true,
       chunkSizeWarningLimit: 700,
-      // The start-up chunk names, for every lazy screen, the files to fetch with it. Listing
-      // only its styles keeps that table small as screens are added; a screen's scripts
-      // still arrive through its own imports, one step later. The web views of both shells
+      // A lazy import names only the styles to fetch with it; its scripts arrive through its
+      // own imports. Preloading them as well would cut a screen's chain of requests, but a
+      // module preload that fails (the network gone for a moment) stays failed in the
+      // browser's module map, so the screen could not open on the next tap either. The page
+      // itself preloads everything the start-up code imports. The web views of both shells
       // know module preloading, so the polyfill for browsers without it is left out.
       modulePreload: {
         polyfill: false,
-        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
       },
     },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
-      setupFiles: ['src/test/settle-timers.ts'],
+      setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       clearMocks: true,
     },

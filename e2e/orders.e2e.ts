@@ -30,6 +30,8 @@ test.describe('order list', () => {
     control,
     session,
   }) => {
+    // The page's clock, running as usual until the test holds it.
+    await page.clock.install()
     await session.signInAs(page, 'owner')
     await openList(page)
     await expect(titleAction(page)).toHaveText('线上')
@@ -47,9 +49,12 @@ test.describe('order list', () => {
     await expect(title(page)).toHaveText('订单详情')
     await backKey(page)
     await expect(titleAction(page)).toHaveText('门店现金')
-    await backKey(page)
+    // From a second on the clock moves only as the test says: the kind returns to the default a
+    // fixed 500 ms after leaving backwards. (The back key helper waits on the clock; one step by hand.)
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+    await page.evaluate(() => history.back())
     await expect(page).toHaveURL(/#\/home$/)
-    await page.waitForTimeout(600) // the kind returns to the default a fixed 500 ms after leaving
+    await page.clock.runFor(500)
     await page.locator('.van-grid-item').filter({ hasText: '订单管理' }).click()
     await expect(titleAction(page)).toHaveText('线上')
   })

@@ -188,6 +188,8 @@ test.describe('suppliers', () => {
     await session.signInAs(page, 'owner')
     await freezeClock(page)
     await openApp(page, '#/suppliermanage')
+    // The list starts its 500 ms wait when it is shown; moving the clock before would be lost.
+    await expect(page.getByPlaceholder('请输入供应商名称、联系人')).toBeVisible()
     await page.clock.runFor(500)
     await expect(rows(page)).toHaveCount(10)
     // Ten rows do not fill the screen and the next 500 px: page 2 follows by itself

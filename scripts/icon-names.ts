@@ -11,6 +11,10 @@ export const KIT_DIR = join(ROOT, 'node_modules/vant/es')
 export const KIT_ICON_CSS = join(KIT_DIR, 'icon/index.css')
 /** The generated stand-in for it (`npm run icons`), committed. */
 export const SUBSET_ICON_CSS = join(ROOT, 'src/assets/icons/vant-icon.css')
+/** Its font, the subset, fetched when an icon first shows. */
+export const SUBSET_ICON_FONT = join(ROOT, 'src/assets/icons/vant-icon.woff2')
+/** How the sheet names the font for the build (the sheet is loaded in place of the kit's, elsewhere). */
+export const SUBSET_ICON_FONT_URL = '@/assets/icons/vant-icon.woff2'
 
 // A minifier may merge the rules of icons that share a glyph.
 const CONTENT_RULE = /([^{}]+)\{content:"([^"]+)"\}/g
@@ -130,9 +134,9 @@ export function neededIcons(appFiles: string[], kitFiles: string[], table: Reado
   return [...names].sort()
 }
 
-/** The needed names that the given icon style sheet cannot show: no rule, or no glyph in its font. */
-export async function missingIcons(needed: string[], css: string): Promise<string[]> {
+/** The needed names that the given icon style sheet and its font cannot show: no rule, or no glyph in the font. */
+export async function missingIcons(needed: string[], css: string, font: Buffer): Promise<string[]> {
   const table = glyphTable(css)
-  const glyphs = await fontCodePoints(inlinedFont(css))
+  const glyphs = await fontCodePoints(font)
   return needed.filter((name) => !glyphs.has(table.get(name) ?? -1))
 }

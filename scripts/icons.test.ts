@@ -12,10 +12,12 @@ import {
   missingIcons,
   neededIcons,
   SUBSET_ICON_CSS,
+  SUBSET_ICON_FONT,
 } from './icon-names.ts'
 
 const kitTable = glyphTable(readFileSync(KIT_ICON_CSS, 'utf8'))
 const subsetCss = readFileSync(SUBSET_ICON_CSS, 'utf8')
+const subsetFont = readFileSync(SUBSET_ICON_FONT)
 
 describe('icon names in the app source', () => {
   it.each([
@@ -63,12 +65,12 @@ describe('the committed icon sheet', () => {
     const folders = new Set(files.flatMap((file) => kitComponentsIn(readFileSync(file, 'utf8'))))
     const needed = neededIcons(files, kitModules([...folders, 'icon']), kitTable)
     expect(needed).toEqual(expect.arrayContaining(['arrow', 'arrow-left', 'success', 'fail', 'cross', 'clear']))
-    expect(await missingIcons(needed, subsetCss)).toEqual([])
+    expect(await missingIcons(needed, subsetCss, subsetFont)).toEqual([])
   })
 
   it('reports an icon without a rule and one whose glyph the subset font lacks', async () => {
     const withRule = `${subsetCss}.van-icon-fire:before{content:"\\${kitTable.get('fire')!.toString(16)}"}`
-    expect(await missingIcons(['fire', 'fire-o', 'arrow'], withRule)).toEqual(['fire', 'fire-o'])
+    expect(await missingIcons(['fire', 'fire-o', 'arrow'], withRule, subsetFont)).toEqual(['fire', 'fire-o'])
   })
 
   it('is far smaller than the whole font', () => {

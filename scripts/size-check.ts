@@ -2,13 +2,15 @@
 // shows (the entry chunk, its static imports and their CSS), and fails when the
 // whole exceeds the budget, when a piece meant for later screens slipped in, or
 // when an icon that the app or a kit component in the build can show has no
-// glyph in the icon font that the start-up CSS carries.
+// glyph in the icon font that the start-up CSS names. That font is a file of its
+// own, fetched only when a screen first shows an icon (the sign-in screen shows
+// none), so it is reported beside the start-up load, not in it.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { appSourceFiles, glyphTable, KIT_ICON_CSS, missingIcons, neededIcons } from './icon-names.ts'
 
-const BUDGET_BYTES = 95 * 1000
+const BUDGET_BYTES = 81 * 1000
 const LATER_ONLY = [
   'pinyin-pro',
   'echarts',
@@ -76,12 +78,19 @@ const kitFiles = [...new Set(Object.values(chunks).flatMap((chunk) => chunk.modu
   /\/node_modules\/vant\/es\/.+\.mjs$/.test(id),
 )
 const needed = neededIcons(appSourceFiles(), kitFiles, glyphTable(readFileSync(KIT_ICON_CSS, 'utf8')))
-const iconCss = [...files]
+const iconCssFile = [...files]
   .filter((file) => file.endsWith('.css'))
-  .map((file) => readFileSync(join(dist, file), 'utf8'))
-  .find((css) => css.includes('font-family:vant-icon'))
-const missing = iconCss === undefined ? needed : await missingIcons(needed, iconCss)
-console.log(`  ${needed.length} icons needed, ${needed.length - missing.length} in the start-up icon font`)
+  .find((file) => readFileSync(join(dist, file), 'utf8').includes('font-family:vant-icon'))
+const iconCss = iconCssFile === undefined ? '' : readFileSync(join(dist, iconCssFile), 'utf8')
+const fontUrl = /font-family:vant-icon[^}]*?src:url\(["']?([^)"']+\.woff2)["']?\)/.exec(iconCss)?.[1]
+const fontFile = iconCssFile && fontUrl ? join(dirname(iconCssFile), fontUrl) : undefined
+let missing = needed
+if (fontFile) {
+  const font = readFileSync(join(dist, fontFile))
+  console.log(`  ${(font.length / 1000).toFixed(1).padStart(7)} KB  ${fontFile} (the icon font, when an icon first shows)`)
+  missing = await missingIcons(needed, iconCss, font)
+}
+console.log(`  ${needed.length} icons needed, ${needed.length - missing.length} in the icon font of the start-up CSS`)
 if (missing.length) {
   console.error(`Icons that would show as empty boxes (run \`npm run icons\`): ${missing.join(', ')}`)
   process.exit(1)

@@ -13,8 +13,8 @@ import type {
   ReportFamily,
   RevenueDetailRow,
   RevenueReport,
-  TodayRevenue,
 } from '../../src/api/report.ts'
+import type { TodayRevenue } from '../../src/api/todayRevenue.ts'
 import type { OrderKind } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'

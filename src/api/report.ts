@@ -2,17 +2,6 @@ import { $get, type ApiReply, type ListPage } from '@/core/http'
 import { isRecord } from '@/core/call'
 import { apiPath } from '@/core/path'
 
-export interface TodayRevenue {
-  todayOrderNum: number
-  yesterdayOrderNum: number
-  todayTurnover: number
-  yesterdayTurnover: number
-}
-
-export function getTodayRevenue() {
-  return $get<ApiReply<TodayRevenue>>('report/V1/todayRevenue')
-}
-
 /** The two report families; the sales-order one is shown first. */
 export const REPORT_FAMILIES = ['sales', 'quick'] as const
 export type ReportFamily = (typeof REPORT_FAMILIES)[number]

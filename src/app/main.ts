@@ -4,6 +4,7 @@ import { showFailToast } from 'vant'
 import 'vant/es/toast/style/index'
 import App from './App.vue'
 import { buildRouter } from './router'
+import { TAB_SCREENS } from './routes'
 import { goLeft } from './navigation'
 import { permissionGuard } from './guard'
 import { savedCopyPlugin } from '@/core/stores/savedCopy'
@@ -14,9 +15,9 @@ import { $delete, $get, $post, $put, createCancelHandle, setSessionExpiredHandle
 import { delay } from '@/core/delay'
 import { config } from '@/core/config'
 import { afterNextPaint } from '@/core/afterPaint'
+import { captureError, forwardErrors } from '@/core/errorReports'
 import { applyKitTheme } from '@/core/theme'
 import ComNav from '@/widgets/ComNav.vue'
-import Tabbars from '@/widgets/Tabbars.vue'
 
 const SESSION_EXPIRED_TEXT = '登录状态已失效，请重新登录'
 
@@ -48,7 +49,11 @@ app.use(router)
 
 // 6. The shared widgets under their tags; the heavier ones load when first used.
 app.component('com-nav', ComNav)
-app.component('tabbars', Tabbars)
+// The tab bar shows only with the tab screens, which load after the first paint.
+app.component(
+  'tabbars',
+  defineAsyncComponent(() => import('@/widgets/Tabbars.vue')),
+)
 app.component(
   'vomt-loading',
   defineAsyncComponent(() => import('@/widgets/VomtLoading.vue')),
@@ -89,11 +94,6 @@ Object.assign(app.config.globalProperties, { $get, $post, $put, $delete, $cancel
 // 8, 9. Errors inside screens show nothing; the monitoring client still hears
 // of them. The client itself starts once the first screen is painted (below),
 // so the errors of the first moments wait for it.
-const EARLY_ERRORS_KEPT = 20
-const earlyErrors: unknown[] = []
-let captureError = (error: unknown) => {
-  if (earlyErrors.length < EARLY_ERRORS_KEPT) earlyErrors.push(error)
-}
 app.config.errorHandler = (error) => captureError(error)
 
 // 10. Mount; the router enters the page address.
@@ -106,12 +106,13 @@ router.beforeEach(permissionGuard)
 void router
   .isReady()
   .then(afterNextPaint)
-  .then(() => import('@/core/monitor'))
+  .then(() => {
+    // Fetched now, so the tab screens open at once after sign-in.
+    void Promise.all(TAB_SCREENS.map((load) => load())).catch(() => undefined)
+    return import('@/core/monitor')
+  })
   .then((monitor) => {
     monitor.startMonitor({ key: config.monitorKey, url: config.monitorUrl }, router)
-    captureError = monitor.captureError
-    earlyErrors.splice(0).forEach(captureError)
+    forwardErrors(monitor.captureError)
   })
-  .catch(() => {
-    captureError = () => undefined
-  })
+  .catch(() => forwardErrors(() => undefined))

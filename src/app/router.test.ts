@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { showToast } from 'vant'
-import { captureError } from '@/core/monitor'
+import { captureError, startMonitor } from '@/core/monitor'
+import { forwardErrors } from '@/core/errorReports'
 import { lazy } from './lazyScreen'
 import { attachNavigation, goLeft } from './navigation'
 import { onNavigationError, SCREEN_LOAD_FAILED_TEXT } from './router'
 
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
-vi.mock('@/core/monitor', () => ({ captureError: vi.fn() }))
 
 const Blank = { render: () => null }
 
@@ -41,11 +41,23 @@ describe('a screen whose code cannot be loaded', () => {
     expect(router.currentRoute.value.path).toBe('/mine/aboutUs')
   })
 
-  it('leaves other navigation errors to monitoring, without a toast', () => {
-    const error = new Error('guard broke')
-    onNavigationError(error)
+  it('leaves other navigation errors to monitoring, without a toast, also those before monitoring starts', async () => {
+    const beacon = vi.fn<(url: string, data: Blob) => boolean>(() => true)
+    Object.defineProperty(navigator, 'sendBeacon', { value: beacon, configurable: true })
+    onNavigationError(new Error('guard broke at start'))
     expect(showToast).not.toHaveBeenCalled()
-    expect(captureError).toHaveBeenCalledWith(error)
+
+    // As start-up does once the first screen is painted.
+    const router = await routerWith(() => Promise.resolve(Blank))
+    startMonitor({ key: 'abcd1234-efgh5678', url: 'http://monitor.test/report' }, router)
+    forwardErrors(captureError)
+    onNavigationError(new Error('guard broke later'))
+
+    const sent = await Promise.all(beacon.mock.calls.map(async ([, blob]) => JSON.parse(await blob.text())))
+    expect(sent.filter((report) => report.type === 'error').map((report) => report.message)).toEqual([
+      'guard broke at start',
+      'guard broke later',
+    ])
   })
 })
 

@@ -1,7 +1,7 @@
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
 import { showToast } from 'vant'
 import { attachRouter } from '@/core/backButton'
-import { captureError } from '@/core/monitor'
+import { captureError } from '@/core/errorReports'
 import { routes } from './routes'
 import { attachNavigation } from './navigation'
 import { ScreenLoadError } from './lazyScreen'

@@ -1,15 +1,12 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import StartPage from '@/screens/shell/StartPage.vue'
 import Login from '@/screens/shell/Login.vue'
-import Home from '@/screens/shell/Home.vue'
-import Guide from '@/screens/shell/Guide.vue'
-import Mine from '@/screens/shell/Mine.vue'
 import { lazy } from './lazyScreen'
 import type { RoutePath } from './navigation'
 
 type LazyScreen = () => Promise<RouteComponent | { default: RouteComponent }>
 
-/** One route: its address, name, the right it needs and its screen (labels are in routeLabels.ts). */
+/** One route: its address, name, the right it needs and its screen. */
 export interface RouteRow {
   readonly path: `/${string}`
   readonly name: string
@@ -38,12 +35,13 @@ const StockEditor = lazy(() => import('@/screens/sales/StockEditor.vue'))
 const StockList = lazy(() => import('@/screens/sales/StockList.vue'))
 
 /**
- * The route table. The sign-in, start and tab screens load with the app;
- * every other screen loads when its route is first entered.
+ * The route table. The start and sign-in screens load with the app; the three
+ * tab screens right after the first paint (see `TAB_SCREENS`); every other
+ * screen when its route is first entered.
  */
 const table = [
   { path: '/', name: 'initialize', screen: StartPage },
-  { path: '/home', name: 'Home', screen: Home, keepAlive: 'home' },
+  { path: '/home', name: 'Home', screen: lazy(() => import('@/screens/shell/Home.vue')), keepAlive: 'home' },
   { path: '/login', name: 'Login', screen: Login },
   { path: '/register', name: 'Register', screen: lazy(() => import('@/screens/shell/Register.vue')) },
   { path: '/memory', name: 'Memory', screen: lazy(() => import('@/screens/shell/Memory.vue')) },
@@ -52,7 +50,7 @@ const table = [
     name: 'Xaingqing',
     screen: lazy(() => import('@/screens/shell/SampleDescription.vue')),
   },
-  { path: '/guide', name: 'Guide', screen: Guide, keepAlive: 'guide' },
+  { path: '/guide', name: 'Guide', screen: lazy(() => import('@/screens/shell/Guide.vue')), keepAlive: 'guide' },
   {
     path: '/guide/product',
     name: 'Product',
@@ -78,7 +76,7 @@ const table = [
     name: 'contactUs',
     screen: lazy(() => import('@/screens/shell/help/HelpContact.vue')),
   },
-  { path: '/mine', name: 'Mine', screen: Mine, keepAlive: 'mine' },
+  { path: '/mine', name: 'Mine', screen: lazy(() => import('@/screens/shell/Mine.vue')), keepAlive: 'mine' },
   {
     path: '/mine/headerimg',
     name: 'HeadImg',
@@ -436,15 +434,6 @@ void rightsNameRoutes
 
 export const ROUTE_TABLE: readonly RouteRow[] = table
 
-/** The protected route names, in table order. */
-export const PROTECTED_ROUTE_NAMES = [
-  ...new Set(table.flatMap((row) => ('right' in row ? [row.right] : []))),
-] as readonly ProtectedRouteName[]
-
-export const ROUTE_NAME_BY_PATH = Object.fromEntries(table.map((row) => [row.path, row.name])) as Readonly<
-  Record<RoutePath, RouteName>
->
-
 /** Component names of the screens kept alive between visits. */
 export const KEEP_ALIVE = table.flatMap((row) => ('keepAlive' in row ? [row.keepAlive] : []))
 
@@ -456,6 +445,9 @@ export const OPEN_PATHS: readonly RoutePath[] = ['/', '/login', '/register', '/m
 
 /** The three tab screens, in tab order. */
 export const TAB_ROUTE_NAMES: readonly RouteName[] = ['Home', 'Guide', 'Mine']
+
+/** The tab screens' code, which start-up fetches once the first screen is painted. */
+export const TAB_SCREENS = table.filter((row) => TAB_ROUTE_NAMES.includes(row.name)).map((row) => row.screen as LazyScreen)
 
 declare module 'vue-router' {
   interface RouteMeta {

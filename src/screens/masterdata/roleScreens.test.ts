@@ -6,11 +6,7 @@ import { inputValue } from '@/test/forms'
 import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goLeftQuery: vi.fn(async () => {}),
-  goBack: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listRoles: vi.fn(), resourceTree: vi.fn(), roleInfo: vi.fn(), updateRole: vi.fn() }))
 vi.mock('@/api/role', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))

@@ -6,12 +6,7 @@ import NoSearch from '@/widgets/NoSearch.vue'
 import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goLeft: vi.fn(async () => {}),
-  goLeftQuery: vi.fn(async () => {}),
-  goBack: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({
   listStaff: vi.fn(),

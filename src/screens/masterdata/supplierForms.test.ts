@@ -7,10 +7,7 @@ import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({ id: 12 })),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock({ id: 12 })))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ insertSupplier: vi.fn(), supplierInfo: vi.fn(), updateSupplier: vi.fn() }))
 vi.mock('@/api/supplier', () => api)

@@ -1,16 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { ActionSheet, List } from 'vant'
 import type { OrderListQuery, OrderSummary } from '@/api/orders'
 import { toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  goLeftQuery: vi.fn(async () => {}),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listOrders: vi.fn() }))
 vi.mock('@/api/orders', async (original) => ({ ...(await original<object>()), ...api }))
@@ -69,7 +65,6 @@ beforeEach(() => {
   api.listOrders.mockReset()
   nav.goLeftQuery.mockClear()
 })
-enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
 describe('order list', () => {

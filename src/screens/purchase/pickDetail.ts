@@ -10,7 +10,7 @@ import {
 } from '@/api/purchase'
 import { isRecord } from '@/core/call'
 import { PRICE_PATTERN } from '@/core/rules'
-import { colourOf, sizeOf } from '@/screens/sales/skuChoice'
+import { colourOf, sizeOf } from '@/core/skuTabs'
 
 export const PICK_DETAIL_TEXTS = {
   title: '采购单详情',

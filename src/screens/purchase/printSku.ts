@@ -2,8 +2,8 @@
 // a label count each, the batch count for every line and the job built from them.
 import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
 import { isRecord } from '@/core/call'
+import { SKU_TEXTS, colourOf, sizeOf } from '@/core/skuTabs'
 import { labelItems, labelText, labelVariant, type LabelPrintItem } from '@/screens/goods/labels/labelJob'
-import { SKU_TEXTS, colourOf, sizeOf } from '@/screens/sales/skuChoice'
 
 export const PRINT_SKU_TEXTS = {
   title: '采购单详情',

@@ -37,7 +37,7 @@ describe('adding to the cart', () => {
       ]),
     ).toEqual({
       ok: true,
-      lines: [
+      chosen: [
         {
           skuId: 91,
           cost: 10.5,

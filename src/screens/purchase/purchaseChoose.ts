@@ -5,14 +5,20 @@ import type { PurchaseLine, PurchaseProduct, PurchaseSku } from '@/api/purchase'
 import { isRecord } from '@/core/call'
 import { PRICE_PATTERN } from '@/core/rules'
 import type { FormRules } from '@/core/validate'
-import { SKU_TEXTS, batchRules, groupBySize, type ChoiceRow, type SizeTabOf } from '@/screens/sales/skuChoice'
+import {
+  SKU_TEXTS,
+  batchRules,
+  groupBySize,
+  type AddVerdict,
+  type ChoiceRow,
+  type SizeTabOf,
+} from '@/core/skuTabs'
 
 export const PURCHASE_CHOOSE_TEXTS = {
   title: '选择商品SKU',
   footerButton: '加入采购单',
   supplier: '供应商：',
   cargoNumber: '货号：',
-  adding: SKU_TEXTS.adding,
   added: '加入采购单成功',
   nothingChosen: SKU_TEXTS.nothingChosen,
   // A typed row is refused in the batch row's own words for the same fault.
@@ -59,16 +65,13 @@ export function purchaseBatchRules(): FormRules {
 
 const unset = (typed: string) => typed.trim() === '' || Number(typed) === 0
 
-/** What the add does: refuse with a toast, or send these lines. */
-export type AddVerdict = { ok: true; lines: PurchaseLine[] } | { ok: false; toast: string }
-
 /**
  * The lines for the cart: every SKU with both a quantity and a cost (neither
  * empty nor 0), in tab and row order. Nothing is sent when there is none, or
  * when one of them holds a quantity that is not a whole number of pieces or a
  * cost that is negative or has more than two decimals.
  */
-export function linesToAdd(chosen: ChosenProduct, tabs: readonly PurchaseTab[]): AddVerdict {
+export function linesToAdd(chosen: ChosenProduct, tabs: readonly PurchaseTab[]): AddVerdict<PurchaseLine[]> {
   const rows = tabs.flatMap((tab) => tab.rows).filter((row) => !unset(row.quantity) && !unset(row.price))
   if (rows.length === 0) return { ok: false, toast: T.nothingChosen }
   if (rows.some((row) => !WHOLE.test(row.quantity.trim()))) return { ok: false, toast: T.wrongQuantity }
@@ -76,7 +79,7 @@ export function linesToAdd(chosen: ChosenProduct, tabs: readonly PurchaseTab[]):
   const { product, cargoNumber } = chosen
   return {
     ok: true,
-    lines: rows.map(({ sku, quantity, price }) => ({
+    chosen: rows.map(({ sku, quantity, price }) => ({
       skuId: sku.skuId,
       cost: Number(price),
       specId: sku.specId,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
-import { ticketPieceCount } from '@/screens/sales/ticket'
+import { ticketPieceCount } from '@/core/ticketLines'
 import { insertBody, isPurchaseCart, linesToWrite, removeSheetLine, sheetView } from './purchaseOne'
 
 const line = (id: number, quantity: number, cost: number): PurchaseLine => ({

@@ -12,7 +12,7 @@ import type {
 import { PURCHASE_TYPE } from '@/api/purchase'
 import { isRecord } from '@/core/call'
 import { PRICE_PATTERN } from '@/core/rules'
-import { TICKET_TEXTS, dropLine, type LineFields } from '@/screens/sales/ticket'
+import { TICKET_TEXTS, dropLine, type LineFields } from '@/core/ticketLines'
 
 export const PURCHASE_ONE_TEXTS = {
   title: '采购单',

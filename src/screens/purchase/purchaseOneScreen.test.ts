@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
 import { ticketLineTexts, ticketLines } from '@/test/ticketLines'
 import { toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ purchaseCart: vi.fn(), replacePurchaseCart: vi.fn(), insertPurchaseOrder: vi.fn() }))
 vi.mock('@/api/purchase', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -18,7 +19,6 @@ vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 
 const { default: PurchaseOne } = await import('./PurchaseOne.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   api.replacePurchaseCart.mockResolvedValue({ code: 1, msg: '' })
@@ -43,10 +43,6 @@ const CART: PurchaseLineGroup[] = [
   { initials: 'BSQ-2302', content: [line(3, '白色', 'M', 5, 30)] },
 ]
 
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 async function opened(reply: () => Promise<unknown> = () => Promise.resolve({ code: 1, data: CART })) {
   api.purchaseCart.mockImplementation(reply)
   const wrapper = mount(PurchaseOne)

@@ -1,12 +1,9 @@
-import { computed, reactive, ref } from 'vue'
-import { showFailToast, showSuccessToast, showToast } from 'vant'
-import { addToPurchaseCart, purchaseProductDetail, type PurchaseProduct } from '@/api/purchase'
+import { showSuccessToast } from 'vant'
+import { addToPurchaseCart, purchaseProductDetail, type PurchaseLine, type PurchaseProduct } from '@/api/purchase'
 import { goBack } from '@/app/navigation'
-import { NETWORK_TEXT, callServer, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
-import { checkForm } from '@/core/validate'
+import { useSizeTabChoice, type SizeTabChoice } from '@/core/useSizeTabChoice'
 import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
-import { applyBatch, pieceCount } from '@/screens/sales/skuChoice'
 import {
   PURCHASE_CHOOSE_TEXTS as T,
   isPurchaseProduct,
@@ -14,7 +11,6 @@ import {
   purchaseBatchRules,
   purchaseTabs,
   type PurchaseRow,
-  type PurchaseTab,
 } from './purchaseChoose'
 
 /** After a successful add the list is shown again this long later. */
@@ -26,69 +22,30 @@ export interface PurchaseChooseQuery {
   cargoNumber: string
 }
 
+/** The purchase SKU choice: rows take any text as typed, the add checks them and goes to the cart. */
+function purchaseChoice(query: PurchaseChooseQuery): SizeTabChoice<PurchaseProduct, PurchaseRow, PurchaseLine[]> {
+  return {
+    detail: purchaseProductDetail,
+    accept: isPurchaseProduct,
+    failStyleRefusal: true,
+    tabs: purchaseTabs,
+    batchRules: purchaseBatchRules,
+    toAdd: (product, tabs) => linesToAdd({ product, cargoNumber: query.cargoNumber }, tabs),
+    add: addToPurchaseCart,
+    landing: async () => {
+      showSuccessToast(T.added)
+      await delay(BACK_AFTER_ADD)
+      goBack()
+    },
+  }
+}
+
 /**
  * One product's SKUs by size with the pieces and unit costs typed for them, and
  * the add to the purchase cart. Nothing typed survives leaving without adding.
  */
 export function usePurchaseChoose(query: PurchaseChooseQuery) {
-  const product = ref<PurchaseProduct>()
-  const tabs = ref<PurchaseTab[]>([])
-  /** Index of the tab on screen, tapped or swiped to. */
-  const active = ref(0)
-  const batch = reactive({ quantity: '', price: '' })
-  const loading = ref(true)
-  const count = computed(() => pieceCount(tabs.value))
-
-  useFirstLoad(async () => {
-    const { id } = query
-    // Without a product there is nothing to ask for; the screen says so instead of waiting for ever.
-    if (id === undefined) {
-      loading.value = false
-      showToast(NETWORK_TEXT)
-      return
-    }
-    const outcome = await callServer(() => purchaseProductDetail(id), {
-      accept: isPurchaseProduct,
-      quietRefusal: true,
-    })
-    loading.value = false
-    if (outcome.kind === 'refused') showFailToast(outcome.msg)
-    if (outcome.kind !== 'ok') return
-    product.value = outcome.data
-    tabs.value = purchaseTabs(outcome.data)
-    active.value = 0
-  })
-
-  // Rows take any number as typed; what is added is checked on the add.
-  function typeQuantity(row: PurchaseRow, typed: string): void {
-    row.quantity = typed
-  }
-
-  function typePrice(row: PurchaseRow, typed: string): void {
-    row.price = typed
-  }
-
-  async function changeBatch(): Promise<void> {
-    const tab = tabs.value[active.value] as PurchaseTab | undefined
-    if (!(await checkForm({ ...batch }, purchaseBatchRules())) || !tab) return
-    applyBatch(tab, batch)
-  }
-
-  // One add per tap, the wait before leaving included, so a tap then adds nothing twice.
-  const add = singleFlight(async (): Promise<void> => {
-    const verdict = product.value
-      ? linesToAdd({ product: product.value, cargoNumber: query.cargoNumber }, tabs.value)
-      : ({ ok: false, toast: T.nothingChosen } as const)
-    if (!verdict.ok) {
-      showToast(verdict.toast)
-      return
-    }
-    const outcome = await callServer(() => addToPurchaseCart(verdict.lines), { loading: T.adding })
-    if (outcome.kind !== 'ok') return
-    showSuccessToast(T.added)
-    await delay(BACK_AFTER_ADD)
-    goBack()
-  })
-
-  return { product, tabs, active, batch, loading, count, typeQuantity, typePrice, changeBatch, add }
+  const { load, ...choice } = useSizeTabChoice(purchaseChoice(query), query.id)
+  useFirstLoad(load)
+  return choice
 }

@@ -19,10 +19,10 @@ import { callServer, singleFlight, withLoading } from '@/core/call'
 import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
 import { required } from '@/core/rules'
+import { priceOnBlur, ticketPieceCount } from '@/core/ticketLines'
+import { useLowLineQuestion } from '@/core/useLowLineQuestion'
 import { checkForm } from '@/core/validate'
 import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
-import { priceOnBlur, ticketPieceCount } from '@/screens/sales/ticket'
-import { useLowLineQuestion } from '@/screens/sales/useTicket'
 import {
   PURCHASE_ONE_TEXTS as T,
   PURCHASE_TYPE_CHOICES,

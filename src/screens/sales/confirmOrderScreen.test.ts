@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/core/http'
 import type { SellFlowName } from '@/api/selling'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
+import { button, field, formFields } from '@/test/forms'
 import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
@@ -15,13 +17,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/selling', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 const customers = vi.hoisted(() => ({ listCustomers: vi.fn() }))
 vi.mock('@/api/customer', async (importOriginal) => ({ ...(await importOriginal<object>()), ...customers }))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  goBackScreens: vi.fn(),
-  goBackTo: vi.fn(),
-  goLeftQuery: vi.fn(async () => {}),
-  goRight: vi.fn(async () => {}),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const dialogs = vi.hoisted(() => ({ confirmDialog: vi.fn() }))
 vi.mock('@/core/dialogs', () => dialogs)
@@ -32,7 +28,6 @@ vi.mock('@/app/session', () => session)
 
 const { default: ConfirmOrder } = await import('./ConfirmOrder.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   api.ticketTotals.mockResolvedValue(ok({ quantity: 3, amount: 100 }))
@@ -51,19 +46,12 @@ function ok(data: unknown): ApiReply {
   return { code: 1, msg: '', data }
 }
 
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-
 async function opened(flow: SellFlowName): Promise<VueWrapper> {
   const wrapper = mount(ConfirmOrder, { props: { flow } })
   await settle(500)
   return wrapper
 }
 
-const field = (wrapper: VueWrapper, label: string) =>
-  wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
 const valueOf = (wrapper: VueWrapper, label: string) =>
   (field(wrapper, label).find('input, textarea').element as HTMLInputElement).value
 
@@ -91,7 +79,6 @@ async function pickCustomer(wrapper: VueWrapper, name: string): Promise<void> {
   await flushPromises()
 }
 
-const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('.van-button').find((b) => b.text() === text)!
 const tap = async (wrapper: VueWrapper, text: string) => {
   await button(wrapper, text).trigger('click')
   await flushPromises()
@@ -120,7 +107,7 @@ describe('confirmation form', () => {
     expect(valueOf(wrapper, '本次收款(￥)：')).toBe('100')
     expect(valueOf(wrapper, '优惠(￥)：')).toBe('0.00')
     expect(valueOf(wrapper, '商品总件数：')).toBe('3')
-    expect(field(wrapper, '客户：')).toBeUndefined()
+    expect(formFields(wrapper).map(({ label }) => label)).not.toContain('客户：')
     expect(wrapper.text()).toContain('温馨提示：订单如需同步至1688，付款方式必须选择支付宝当面付。')
   })
 

@@ -1,19 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ProductSkuDetail, SkuInfo } from '@/api/selling'
+import { applyBatch, batchRules, colourOf, pieceCount, sizeOf } from '@/core/skuTabs'
 import { checkForm } from '@/core/validate'
 import { toastTexts } from '@/test/toasts'
-import {
-  applyBatch,
-  batchRules,
-  checkRowPrice,
-  checkRowQuantity,
-  colourOf,
-  pieceCount,
-  sizeOf,
-  sizeTabs,
-  smallestStock,
-  ticketProductOf,
-} from './skuChoice'
+import { checkRowPrice, checkRowQuantity, sizeTabs, smallestStock, ticketProductOf } from './skuChoice'
 
 vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 

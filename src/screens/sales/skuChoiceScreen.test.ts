@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ProductSkuDetail, SellFlowName } from '@/api/selling'
 import { inputValue } from '@/test/forms'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  goLeft: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({ id: 7 })),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock({ id: 7 })))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ saleProductDetail: vi.fn(), addToTicket: vi.fn() }))
 vi.mock('@/api/selling', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -18,7 +14,6 @@ vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 
 const { default: SkuChoice } = await import('./SkuChoice.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 

@@ -4,7 +4,7 @@ import type { ProductSkuDetail, SkuInfo, SkuStockChange } from '@/api/selling'
 import { mergeByKey } from '@/core/list'
 import { check } from '@/core/rules'
 import type { FormRules } from '@/core/validate'
-import { sizeOf } from './skuChoice'
+import { sizeOf } from '@/core/skuTabs'
 
 export const STOCK_TEXTS = {
   listTitle: '网店商品库存管理',

@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { TicketProductRecord } from '@/api/selling'
-import {
-  deleteLine,
-  dropLine,
-  firstLowLine,
-  priceOnBlur,
-  priceWhileTyping,
-  quantityWhileTyping,
-  ticketPieceCount,
-  ticketToSave,
-  ticketView,
-} from './ticket'
+import { dropLine, firstLowLine, ticketPieceCount } from '@/core/ticketLines'
+import { deleteLine, ticketToSave, ticketView } from './ticket'
 
 const attributes = [{ attributeValue: '红' }, { attributeValue: 'M' }]
 const line = (skuId: number, quantity: number, price: number) => ({
@@ -28,41 +19,6 @@ function sample(): TicketProductRecord[] {
     { productId: 2, subject: '衬衫', skuInfos: [line(21, 3, 8)] },
   ]
 }
-
-describe('typing into a line', () => {
-  it.each([
-    ['5', '5'],
-    ['1.7', '1'],
-    ['999999999', '999999999'],
-    ['1000000000', ''],
-    ['0', ''],
-    ['-3', ''],
-    ['', ''],
-  ])('a quantity of %s keeps %s', (typed, kept) => {
-    expect(quantityWhileTyping(typed)).toBe(kept)
-  })
-
-  it.each([
-    ['12', '12'],
-    ['12.', '12.'],
-    ['12.345', '12.345'],
-    ['12-', '12'],
-    ['-', ''],
-    ['', ''],
-    [' 8 ', '8'],
-  ])('a price of %s keeps %s while typing', (typed, kept) => {
-    expect(priceWhileTyping(typed)).toBe(kept)
-  })
-
-  it.each([
-    ['12.345', '12.34'],
-    ['12.', '12'],
-    ['7', '7'],
-    ['', ''],
-  ])('a price of %s leaves its field as %s', (typed, kept) => {
-    expect(priceOnBlur(typed)).toBe(kept)
-  })
-})
 
 describe('the ticket on screen', () => {
   it('counts every line, an empty quantity counting 0', () => {

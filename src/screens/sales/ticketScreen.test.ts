@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { SellFlowName, TicketProductRecord } from '@/api/selling'
 import { tapNavBar } from '@/test/navBar'
 import { ticketLineTexts, ticketLines } from '@/test/ticketLines'
@@ -7,7 +7,7 @@ import { toastSpy, toastTexts } from '@/test/toasts'
 import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), goLeft: vi.fn(), goRight: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listTicket: vi.fn(), editTicket: vi.fn() }))
 vi.mock('@/api/selling', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -17,7 +17,6 @@ vi.mock('@/core/dialogs', () => dialogs)
 
 const { default: Ticket } = await import('./Ticket.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 

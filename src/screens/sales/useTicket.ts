@@ -1,51 +1,14 @@
-import { computed, ref, watch, type Ref } from 'vue'
+import { computed, ref } from 'vue'
 import { showToast } from 'vant'
 import { editTicket, isTicket, listTicket, type ProductId } from '@/api/selling'
 import { goBack, goLeft, goRight } from '@/app/navigation'
 import { callServer, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
+import { TICKET_TEXTS as T, priceOnBlur, ticketPieceCount } from '@/core/ticketLines'
+import { askToDelete, useLowLineQuestion } from '@/core/useLowLineQuestion'
 import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
-import {
-  KEPT_QUANTITY,
-  TICKET_TEXTS as T,
-  deleteLine,
-  dropLine,
-  firstLowLine,
-  isLowQuantity,
-  priceOnBlur,
-  ticketPieceCount,
-  ticketToSave,
-  ticketView,
-  type LineFields,
-  type TicketLineView,
-  type TicketProductView,
-} from './ticket'
+import { deleteLine, ticketToSave, ticketView, type TicketLineView, type TicketProductView } from './ticket'
 import type { SellFlow } from './sellFlows'
-
-const askToDelete = () => confirmDialog({ message: T.deleteQuestion })
-
-/**
- * Whenever the lines change, each line below 1 asks "是否要删除?" in turn until
- * none is left: OK takes it out of its group, cancel keeps it with 2 pieces.
- */
-export function useLowLineQuestion<V extends LineFields>(groups: Ref<{ lines: V[] }[]>): void {
-  // One question at a time, however many changes come in while it is open.
-  let asking = false
-  async function askAboutLowLines(): Promise<void> {
-    if (asking) return
-    asking = true
-    try {
-      for (let low = firstLowLine(groups.value); low; low = firstLowLine(groups.value)) {
-        const line = low
-        if (await askToDelete()) dropLine(groups.value, line)
-        else if (isLowQuantity(line)) line.quantity = String(KEPT_QUANTITY)
-      }
-    } finally {
-      asking = false
-    }
-  }
-  watch(groups, () => void askAboutLowLines(), { deep: true })
-}
 
 /**
  * The user's open ticket of one flow: loaded once per visit, edited on the

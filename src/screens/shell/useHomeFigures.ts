@@ -1,5 +1,5 @@
 import { onActivated, reactive, ref } from 'vue'
-import { getTodayRevenue, type TodayRevenue } from '@/api/report'
+import { getTodayRevenue, type TodayRevenue } from '@/api/todayRevenue'
 import { callServer, isRecord } from '@/core/call'
 import { delay } from '@/core/delay'
 

@@ -4,8 +4,8 @@ import type { SkuInfo } from '@/api/product'
 import { isRecord } from '@/core/call'
 import { queryId, queryText, type QueryValues } from '@/core/query'
 import { check } from '@/core/rules'
+import { SKU_TEXTS, tabsBySize } from '@/core/skuTabs'
 import type { FormRules } from '@/core/validate'
-import { SKU_TEXTS, tabsBySize } from '@/screens/sales/skuChoice'
 import { labelItems, labelText, labelVariant, type LabelPrintItem } from './labelJob'
 
 export const GOODS_PRINT_TEXTS = {

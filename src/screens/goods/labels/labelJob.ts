@@ -1,6 +1,6 @@
 // The label print job the shell's Bluetooth printer takes, for every screen
 // that prints labels: one item per line with a count of labels, as JSON text.
-import { attributeValue, type WithAttributes } from '@/screens/sales/skuChoice'
+import { attributeValue, type WithAttributes } from '@/core/skuTabs'
 
 /** One label line of a print job; the shell reads the keys in this order. */
 export interface LabelPrintItem {

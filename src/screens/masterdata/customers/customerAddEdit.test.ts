@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/core/http'
 import { fillForm, formFields, inputValue } from '@/test/forms'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), currentQuery: vi.fn(() => ({ id: 7 }) as Record<string, unknown>) }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock({ id: 7 })))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ insertCustomer: vi.fn(), customerInfo: vi.fn(), updateCustomer: vi.fn() }))
 vi.mock('@/api/customer', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -16,7 +16,6 @@ vi.mock('@/core/backButton', () => trap)
 const { default: CustomerAdd } = await import('./CustomerAdd.vue')
 const { default: CustomerDetail } = await import('./CustomerDetail.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 

@@ -1,0 +1,29 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+type ErrorReports = typeof import('./errorReports')
+let reports: ErrorReports
+
+beforeEach(async () => {
+  vi.resetModules()
+  reports = await import('./errorReports')
+})
+
+describe('error reports before and after monitoring starts', () => {
+  it('keeps the early errors, oldest first, and hands them over once', () => {
+    const first = new Error('first')
+    reports.captureError(first)
+    reports.captureError('second')
+    const capture = vi.fn()
+    reports.forwardErrors(capture)
+    reports.captureError('third')
+    expect(capture.mock.calls).toEqual([[first], ['second'], ['third']])
+  })
+
+  it('keeps only the first few while nothing listens', () => {
+    for (let n = 0; n < reports.EARLY_ERRORS_KEPT + 5; n++) reports.captureError(n)
+    const capture = vi.fn()
+    reports.forwardErrors(capture)
+    expect(capture).toHaveBeenCalledTimes(reports.EARLY_ERRORS_KEPT)
+    expect(capture).toHaveBeenLastCalledWith(reports.EARLY_ERRORS_KEPT - 1)
+  })
+})
