@@ -146,3 +146,12 @@ export async function lineCount(target: Locator): Promise<number> {
     return Math.round(height / line)
   })
 }
+
+/**
+ * Waits until the app takes taps again: no writing action is out, nor the
+ * short span after its tap in which a second tap counts as the same one.
+ * A test that taps the same action again on purpose waits for this first.
+ */
+export async function tapsTaken(page: Page): Promise<void> {
+  await page.locator('.app-root:not([aria-busy="true"])').waitFor({ state: 'attached' })
+}

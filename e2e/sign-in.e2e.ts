@@ -1,5 +1,5 @@
 import { test, expect, decrypt, freezeClock } from './fixtures.ts'
-import { backKey, openApp, storedValues, toast } from './app.ts'
+import { backKey, openApp, storedValues, toast, tapsTaken } from './app.ts'
 
 const NAME = '请输入手机号或者用户名'
 const PASSWORD = '请输入密码'
@@ -15,6 +15,7 @@ test.describe('sign-in screen', () => {
     await expect(toast(page, NAME)).toBeVisible()
 
     await page.getByPlaceholder(NAME).fill('demo')
+    await tapsTaken(page)
     await page.getByRole('button', { name: '登录' }).click()
     await expect(toast(page, PASSWORD)).toBeVisible()
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, freezeClock, type Fault } from './fixtures.ts'
-import { openApp, settle, toast, touchDrag } from './app.ts'
+import { openApp, settle, toast, touchDrag, tapsTaken } from './app.ts'
 import { openWithFailedLoad, retryLine } from './listLoad.ts'
 import type { EmittedEvent } from '../src/core/bus.ts'
 
@@ -85,6 +85,7 @@ test.describe('suppliers', () => {
     await settle(page)
     await titleAction(page, '编辑').click()
     await field(page, 'contactMan').fill('方正')
+    await tapsTaken(page)
     await titleAction(page, '保存').click()
     await expect(toast(page, '修改成功')).toBeVisible()
     await expect(titleAction(page, '编辑')).toBeVisible()

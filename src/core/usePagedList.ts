@@ -144,7 +144,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     reloading = false
     loading.value = false
     firstLoading.value = false
-    if (outcome.kind === 'expired' || outcome.kind === 'busy') return 'untaken'
+    if (outcome.kind === 'expired') return 'untaken'
     if (outcome.kind !== 'ok') {
       // Nothing usable arrived: the rows stay, the error line offers page 1 again.
       const line = outcome.kind === 'failed' || options.refusalLine === true
@@ -218,7 +218,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     if (!current()) return
     loading.value = false
     firstLoading.value = false
-    if (outcome.kind === 'expired' || outcome.kind === 'busy') return
+    if (outcome.kind === 'expired') return
     const pageRows = outcome.kind === 'ok' ? rowsOf(outcome.reply) : null
     if (pageRows === null) {
       // Refused or unusable: the counter stays, so a tap on the error line asks this page again.

@@ -8,6 +8,7 @@ import type { CategoryAttribute, CategoryNode, GoodsRecord, SkuInfo } from '@/ap
 import { eventBus } from '@/core/bus'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { field } from '@/test/forms'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
@@ -226,6 +227,7 @@ describe('the add form', () => {
     // The new category's first attribute is required and no record survives the change.
     expect(toastTexts().at(-1)).toBe('请先设置商品属性')
     eventBus.emit('getGMAttrs', [{ ...ATTRIBUTES[0], add: '其他' }])
+    await nextTap()
     await tapSave()
     expect(toastTexts().at(-1)).toBe('请先设置规格')
     expect(store().gmSaleInfos).toEqual({})

@@ -11,6 +11,7 @@ import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
 import { attr, option } from '@/test/attributes'
 import { field } from '@/test/forms'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
@@ -167,6 +168,7 @@ describe('a draft from a recognition', () => {
     expect(lumesk.addRecognisedGoods).toHaveBeenCalledTimes(1)
     expect(loadingToast.close).toHaveBeenCalledTimes(1)
     expect(toastTexts()).toEqual(['类目已下线'])
+    await nextTap()
     await tapSave()
 
     const [first, again] = [sentBody(0), sentBody(1)]

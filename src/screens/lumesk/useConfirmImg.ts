@@ -18,7 +18,7 @@ const SMALL_IPHONE_WAIT = 1000
 /** The wait stays this long after the reply, and the result screen opens then. */
 const AFTER_REPLY = 500
 
-export type RecognitionOutcome = 'recognised' | 'no-photo' | 'unreadable' | 'refused' | 'failed' | 'expired' | 'busy'
+export type RecognitionOutcome = 'recognised' | 'no-photo' | 'unreadable' | 'refused' | 'failed' | 'expired'
 
 /**
  * The photo confirmation: the goods photo and the tag photo, from the camera
@@ -65,7 +65,7 @@ export function useConfirmImg() {
     const result: RecognitionResult = { ...outcome.data, time: waitedSeconds(startedAt, Date.now()) }
     store.setLKDiscData(result)
     await delay(AFTER_REPLY)
-    void goLeft('/lumesk/discriSuccessful')
+    await goLeft('/lumesk/discriSuccessful')
     return 'recognised'
   }
 

@@ -4,7 +4,8 @@ import { reactive, ref } from 'vue'
 import { showToast } from 'vant'
 import { insertSupplier, supplierInfo, updateSupplier, type Supplier } from '@/api/supplier'
 import { goBack } from '@/app/navigation'
-import { callServer, singleFlight } from '@/core/call'
+import { callServer, editOrSave, singleFlight } from '@/core/call'
+import { delay } from '@/core/delay'
 import type { ApiReply } from '@/core/http'
 import { useFirstLoad } from '@/core/screenLife'
 import { checkForm } from '@/core/validate'
@@ -79,14 +80,13 @@ export function useSupplierDetail(id: string | undefined) {
   }
 
   /** The title bar's action: "编辑" opens the fields, "保存" sends them. */
-  async function act(): Promise<void> {
-    if (!loaded.value) return
-    if (!editing.value) {
-      editing.value = true
-      return
-    }
-    if (await submit(() => updateSupplier({ ...form }), T.updating)) editing.value = false
-  }
+  const act = editOrSave({
+    editing,
+    canEdit: () => loaded.value,
+    save: async () => {
+      if (await submit(() => updateSupplier({ ...form }), T.updating)) editing.value = false
+    },
+  })
 
   return { form, setField, loading, editing, loaded, act }
 }

@@ -90,7 +90,7 @@ export function useSupplierList(pickMode: boolean) {
     const outcome = await callServer(() => deleteSupplier(row.id), { quietRefusal: true })
     if (outcome.kind !== 'ok' || !life.shown()) return
     showToast(T.deleted)
-    void loadFirst('')
+    await loadFirst('')
   })
 
   return { ...list, showLoading, search, clearSearch, open, add, remove }

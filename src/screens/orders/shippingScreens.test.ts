@@ -19,6 +19,7 @@ import Odd from './Odd.vue'
 import Transport from './Transport.vue'
 import TransportMode from './TransportMode.vue'
 import { settle } from '@/test/settle'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 vi.mock('@/api/shipping', async (importOriginal) => ({
@@ -297,6 +298,7 @@ describe('the store-cash waybill', () => {
     await settle()
     expect(toastTexts()).toEqual(['请选择物流'])
     await chooseSF(w)
+    await nextTap()
     await tapRight(w)
     await settle()
     expect(saveCashWaybill).toHaveBeenCalledWith('OC8', {
@@ -307,6 +309,18 @@ describe('the store-cash waybill', () => {
     })
     expect(toastTexts()).toEqual(['请选择物流', '已修改商品信息!'])
     expect(goBack).not.toHaveBeenCalled()
+  })
+
+  it('a double tap on 确认 answered at once saves once and tells it once', async () => {
+    vi.mocked(getCashWaybill).mockResolvedValue({ code: 1, data: { mailNo: 'ZT1' } })
+    const w = await open(Odd)
+    await chooseSF(w)
+    await tapRight(w)
+    await settle(100)
+    await tapRight(w)
+    await settle(1000)
+    expect(saveCashWaybill).toHaveBeenCalledTimes(1)
+    expect(toastTexts()).toEqual(['已修改商品信息!'])
   })
 
   it('a failed load shows the network text', async () => {

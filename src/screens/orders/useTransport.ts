@@ -4,7 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { showFailToast, showToast } from 'vant'
 import { getShipmentSource, isShipmentSource, type ShipmentSource, type WarehouseRef } from '@/api/shipping'
 import { currentQuery, goBack, goLeft } from '@/app/navigation'
-import { callServer } from '@/core/call'
+import { callServer, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
 import { ORDER_KINDS } from '@/core/kinds'
 import { queryChoice, queryId } from '@/core/query'
@@ -83,25 +83,20 @@ export function useTransport() {
     sheetOpen.value = false
   }
 
-  let asking = false
-  async function next(): Promise<void> {
+  // The question and the step on count as one tap: a second tap neither asks again nor steps on twice.
+  const next = singleFlight(async (): Promise<void> => {
     const loaded = source.value
-    if (!loaded || products.length === 0 || asking) return
+    if (!loaded || products.length === 0) return
     const { entries, partial } = collectEntries(products)
     if (entries.length === 0) {
       showToast(T.nothingToShip)
       return
     }
-    if (partial) {
-      asking = true
-      const go = await confirmDialog({ message: T.partialQuestion, confirmText: T.partialConfirm })
-      asking = false
-      if (!go) return
-    }
+    if (partial && !(await confirmDialog({ message: T.partialQuestion, confirmText: T.partialConfirm }))) return
     if (kind === undefined) return
     store.getlogistics({ receiver: loaded.receiver, sourceId: loaded.sourceId, sendGoodEntries: entries, type: kind })
     await goLeft('/ordermanage/transportmode')
-  }
+  })
 
   return {
     loading,

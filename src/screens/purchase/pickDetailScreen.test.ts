@@ -4,6 +4,7 @@ import { Popup } from 'vant'
 import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
 import { loadingToast, toastTexts } from '@/test/toasts'
 import { settle } from '@/test/settle'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
@@ -105,12 +106,14 @@ describe('purchase order detail', () => {
     expect(totalText(w)).toBe('总数量:8件')
     await w.findAll('.pick-com__minus')[1].trigger('click')
     expect(totalText(w)).toBe('总数量:7件')
+    await nextTap()
     await titleAction(w).trigger('click')
     expect(toastTexts()).toEqual(['数量错误,只能输入正整数!'])
     expect(api.updatePurchaseOrder).not.toHaveBeenCalled()
 
     await w.findAll('.pick-com__plus')[1].trigger('click')
     await w.findAll('.pick-com__cost input')[2].setValue('4.25')
+    await nextTap()
     await titleAction(w).trigger('click')
     await settle()
     expect(api.updatePurchaseOrder).toHaveBeenCalledWith({
@@ -135,6 +138,7 @@ describe('purchase order detail', () => {
     api.updatePurchaseOrder.mockImplementationOnce(reply)
     const w = await opened(3)
     await titleAction(w).trigger('click')
+    await nextTap()
     await titleAction(w).trigger('click')
     await settle()
     expect(toastTexts()).toEqual([toast])
@@ -152,6 +156,7 @@ describe('purchase order detail', () => {
     await settle()
     expect(api[call]).not.toHaveBeenCalled()
 
+    await nextTap()
     eventBus.emit(event)
     eventBus.emit(event)
     await settle()

@@ -4,6 +4,7 @@ import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
 import { ticketLineTexts, ticketLines } from '@/test/ticketLines'
 import { toastTexts } from '@/test/toasts'
 import { settle } from '@/test/settle'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
@@ -140,6 +141,7 @@ describe('the purchase sheet', () => {
     await lines(wrapper)[1].get('[data-test="line-quantity"] input').setValue('7')
     let answer: (value: unknown) => void = () => {}
     api.replacePurchaseCart.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await nextTap()
     await edit(wrapper)
     expect(wrapper.get('[data-test="sheet-edit"]').text()).toContain('编辑')
     expect(api.replacePurchaseCart).toHaveBeenCalledWith([
@@ -157,6 +159,7 @@ describe('the purchase sheet', () => {
     const wrapper = await opened()
     await edit(wrapper)
     await lines(wrapper)[2].get('[data-test="line-price"] input').setValue('')
+    await nextTap()
     await edit(wrapper)
     expect(toastTexts()).toEqual(['价格错误,最多可以保留2位数!'])
     expect(api.replacePurchaseCart).not.toHaveBeenCalled()
@@ -167,6 +170,7 @@ describe('the purchase sheet', () => {
     const wrapper = await opened()
     await save(wrapper)
     await chooseType(wrapper, '取消')
+    await nextTap()
     await save(wrapper)
     expect(toastTexts()).toEqual(['请选择类型', '请选择类型'])
     expect(api.insertPurchaseOrder).not.toHaveBeenCalled()

@@ -5,6 +5,7 @@ import type { SellFlowName } from '@/api/selling'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 import { settle } from '@/test/settle'
 import { button, field, formFields } from '@/test/forms'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const api = vi.hoisted(() => ({
@@ -161,6 +162,7 @@ describe('confirmation form', () => {
     await tap(wrapper, '确定')
     expect(toastTexts()).toEqual([message])
     await typeReceived(wrapper, '0')
+    await nextTap()
     await tap(wrapper, '确定')
     expect(toastTexts().at(-1)).toBe('请输入本次付款钱数')
     expect(api.createCashOrder).not.toHaveBeenCalled()
@@ -316,6 +318,7 @@ describe('creating the order', () => {
     expect(button(wrapper, '确定').attributes('disabled') !== undefined).toBe(flow === 'sales')
     answer({ code: 0, msg: '下单失败' })
     await flushPromises()
+    await nextTap()
     expect(button(wrapper, '确定').attributes('disabled')).toBeUndefined()
     await tap(wrapper, '确定')
     expect(api.createCashOrder).toHaveBeenCalledTimes(2)

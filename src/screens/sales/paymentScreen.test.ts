@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { BackKeyHandler } from '@/core/backButton'
 import { toastTexts } from '@/test/toasts'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
@@ -114,7 +115,7 @@ describe('payment screen', () => {
     dialogs.confirmDialog.mockResolvedValueOnce(false).mockResolvedValueOnce(false).mockResolvedValueOnce(true)
     const press = async () => {
       const answer = backKey()()
-      await vi.advanceTimersByTimeAsync(0)
+      await nextTap()
       return answer
     }
     expect(await press()).toBe('stay')

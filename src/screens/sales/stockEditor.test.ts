@@ -141,6 +141,18 @@ describe('shop stock editor', () => {
     expect(nav.goBack).toHaveBeenCalledTimes(1)
   })
 
+  it('a second tap on "保存" after the change is saved, while its message shows, neither saves nor steps back again', async () => {
+    const wrapper = await opened()
+    await typeChange(wrapper, 0, '2')
+    await save(wrapper)
+    await settle(100)
+    await save(wrapper)
+    await settle(500)
+    expect(api.modifyShopStock).toHaveBeenCalledTimes(1)
+    expect(toastTexts()).toEqual(['库存已修改成功!'])
+    expect(nav.goBack).toHaveBeenCalledTimes(1)
+  })
+
   it('"保存" without a change says so and sends nothing', async () => {
     const wrapper = await opened()
     await save(wrapper)

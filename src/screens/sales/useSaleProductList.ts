@@ -15,7 +15,7 @@ import {
   type SaleStatusFilter,
 } from '@/api/selling'
 import { goLeft, goLeftQuery } from '@/app/navigation'
-import { callServer, createFlight, showLoading } from '@/core/call'
+import { callServer, showLoading, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { useFirstLoad } from '@/core/screenLife'
 import { usePagedList, type PagePlace } from '@/core/usePagedList'
@@ -127,19 +127,14 @@ export function useSaleProductList(flow: SellFlow) {
     void list.loadMore()
   }
 
-  const pinFlight = createFlight()
-  async function pin(row: SaleProductItem): Promise<void> {
-    if (pinFlight.out) return
+  const pin = singleFlight(async (row: SaleProductItem): Promise<void> => {
     pinning.value = row
-    const outcome = await callServer(() => pinSaleProduct(row.productId), {
-      loading: T.pinLoading,
-      flight: pinFlight,
-    })
+    const outcome = await callServer(() => pinSaleProduct(row.productId), { loading: T.pinLoading })
     pinning.value = null
     if (outcome.kind !== 'ok') return
     showToast(T.pinned)
     await list.reload()
-  }
+  })
 
   const openProduct = (row: SaleProductItem) => goLeftQuery(flow.routes.sku, { id: row.productId })
   const openTicket = () => goLeft(flow.routes.ticket)

@@ -3,6 +3,7 @@ import { signout } from '@/api/user'
 import { goBack, goRight } from '@/app/navigation'
 import { useBackButton } from '@/core/backButton'
 import { getSnCodeAndExplain, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
+import { singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { isIOS } from '@/core/device'
 import { endSession } from '@/core/session'
@@ -56,7 +57,6 @@ export function useMoreSetting() {
   const autoLogin = ref(true)
   // Shown only: nothing stores or reads it.
   const acceptPush = ref(false)
-  let signingOut = false
 
   useNativeCallback(NATIVE_CALLBACKS.codeAndExplain, recordVersionNote)
   onMounted(() => {
@@ -76,12 +76,8 @@ export function useMoreSetting() {
     acceptPush.value = !acceptPush.value
   }
 
-  function leave(): void {
-    // A second tap while the first is under way would only sign out twice.
-    if (signingOut) return
-    signingOut = true
-    void signOut()
-  }
+  // A second tap while the first is under way would only sign out twice.
+  const leave = singleFlight(signOut)
 
   return { autoLogin, acceptPush, toggleAutoLogin, togglePush, signOut: leave }
 }

@@ -19,7 +19,7 @@ import {
 import { goBack, goLeftQuery, goRight, currentQuery, type NavPath } from '@/app/navigation'
 import { useLeaveGuard } from '@/app/backKey'
 import { getSnAli, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
-import { callServer, createFlight } from '@/core/call'
+import { callServer, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { latestOnly } from '@/core/latest'
 import { queryId, queryText } from '@/core/query'
@@ -141,7 +141,6 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     upload: flow.uploadPicture,
     emptyStops: flow.emptyPictureStops,
   })
-  const saveFlight = createFlight()
 
   const supplierName = computed(() =>
     flow.supplierInRecord ? String(record.value.supplierName ?? '') : pickedSupplier.value,
@@ -310,8 +309,7 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     backKey: 'active',
   })
 
-  async function save(): Promise<void> {
-    if (saveFlight.out) return
+  const save = singleFlight(async (): Promise<void> => {
     if (!attributesReady.value) {
       if (attributesFailed.value) showToast(GOODS_FORM_TEXTS.loadNetwork)
       return
@@ -344,7 +342,6 @@ export function useGoodsForm(flow: GoodsFormFlow) {
       loading: GOODS_FORM_TEXTS.saving,
       closeAfter: flow.saveCloseAfter,
       networkText: GOODS_FORM_TEXTS.saveNetwork,
-      flight: saveFlight,
     })
     if (outcome.kind !== 'ok') return
     const offerId = flow.offerIdOf(outcome.reply)
@@ -354,8 +351,8 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     }
     if (outcome.reply.msg) showToast(outcome.reply.msg)
     endVisit()
-    void goRight(HOME)
-  }
+    await goRight(HOME)
+  })
 
   useSubPageReport(flow.key, 'GMSettingCate', (node) => {
     if (flow.picksCategory) void chooseCategory(node)

@@ -4,6 +4,7 @@ import type { SkuInfo } from '@/api/product'
 import { AGENTS, useAgent, useShellPrinter } from '@/test/labels'
 import { button, inputValue } from '@/test/forms'
 import { toastTexts } from '@/test/toasts'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
@@ -167,6 +168,7 @@ describe('printing', () => {
     await flushPromises()
     expect(toastTexts()).toEqual(['打印成功,请查看打印机'])
     // Answered: the next tap is a new job.
+    await nextTap()
     await button(wrapper, '确定').trigger('click')
     expect(printer).toHaveBeenCalledTimes(2)
   })

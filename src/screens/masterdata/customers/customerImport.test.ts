@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/core/http'
 import { toastTexts } from '@/test/toasts'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
@@ -134,6 +135,7 @@ describe('contact import', () => {
     await flushPromises()
     expect(sentNames()).toEqual([['李四']])
     await clearSearch(wrapper)
+    await nextTap()
     await confirm(wrapper)
     await flushPromises()
     expect(sentNames()[1]).toEqual(['李四', '张三'])
