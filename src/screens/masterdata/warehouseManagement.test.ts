@@ -140,7 +140,7 @@ describe('the list', () => {
     await open(12)
     expect(toastTexts('showFailToast')).toEqual([T.network])
     expect(wrapper.find('.vomt-loading').exists()).toBe(false)
-    expect(listText()).toContain(T.listError)
+    expect(listText()).toContain('网络错误,请查看网络在点击重新加载')
     await wrapper.get('.van-list__error-text').trigger('click')
     await settle(500)
     expect(rowTitles()).toHaveLength(10)

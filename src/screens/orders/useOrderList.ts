@@ -27,9 +27,6 @@ import { listRows, usePagedList } from '@/core/usePagedList'
 export const ORDER_LIST_TEXTS = {
   loading: '加载中...',
   loaded: '加载成功',
-  loadingMore: '拼命加载中',
-  listEnd: '---- 我可是有底线的哦! ----',
-  listError: '网络错误,请查看网络在点击重新加载',
   anonymous: '匿名用户',
   notShippable: '当前订单类型不允许发货!',
   cashWaybill: '物流单号',
@@ -112,7 +109,7 @@ export function useOrderList() {
     window.scrollTo({ top: 0 })
     firstPagesOut.value++
     try {
-      const taken = await list.reloadTaken()
+      const taken = (await list.reload()) === 'taken'
       if (taken) {
         if (emptyHint) showEmpty.value = list.rows.value.length === 0
         void delay(LOADED_TOAST_DELAY).then(() => showToast(ORDER_LIST_TEXTS.loaded))

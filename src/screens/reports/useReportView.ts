@@ -5,6 +5,7 @@ import { computed, onBeforeUnmount, onMounted, ref, watch } from 'vue'
 import { showToast } from 'vant'
 import { channelSegment, type ReportFamily } from '@/api/report'
 import { delay } from '@/core/delay'
+import type { PagedListState } from '@/core/usePagedList'
 import { cancelPick, emptyRange, pickDate, REPORT_TEXTS, REPORT_WAIT, type RangeState } from './dateRange'
 
 export interface ReportViewProps {
@@ -54,14 +55,14 @@ export function latestOnly() {
  * its load only sets the end mark, a fixed wait later.
  */
 export function useWholeList() {
-  const listLoading = ref(false)
+  const loading = ref(false)
   const finished = ref(false)
-  async function listLoad(): Promise<void> {
+  async function loadMore(): Promise<void> {
     await delay(REPORT_WAIT)
     finished.value = true
-    listLoading.value = false
+    loading.value = false
   }
-  return { listLoading, finished, listLoad }
+  return { loading, finished, loadMore } satisfies PagedListState
 }
 
 /** Two confirmations make a range; `onRange` runs when the second closes the picker. */
