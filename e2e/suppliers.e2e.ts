@@ -187,6 +187,8 @@ test.describe('suppliers', () => {
     await session.signInAs(page, 'owner')
     await freezeClock(page)
     await openApp(page, '#/suppliermanage')
+    // The screen's first-page wait starts once it is mounted: the clock runs after that.
+    await expect(page.locator('.van-list')).toBeAttached()
     await page.clock.runFor(500)
     await expect(rows(page)).toHaveCount(10)
     // Ten rows do not fill the screen and the next 500 px: page 2 follows by itself
