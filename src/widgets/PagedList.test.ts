@@ -36,7 +36,12 @@ describe('paged list', () => {
     })
     expect(common.findAll('.row').map((row) => row.text())).toEqual(['甲', '乙'])
 
-    const own = { offset: 120, loadingText: '加载中...', finishedText: '没有更多了', errorText: '请求失败，点击重新加载' }
+    const own = {
+      offset: 120,
+      loadingText: '加载中...',
+      finishedText: '没有更多了',
+      errorText: '请求失败，点击重新加载',
+    }
     expect(mounted(own).getComponent(List).props()).toMatchObject(own)
   })
 
