@@ -36,6 +36,10 @@ export const ORDER_LIST_TEXTS = {
   confirm: '确认',
   needStart: '请选择开始日期',
   needEnd: '请选择结束日期',
+  title: '订单管理',
+  cancelKind: '取消',
+  totalWithFee: (fee: number | string) => `总金额(含运费￥${fee})：`,
+  kinds: '种货品',
 } as const
 
 /** The wait after the list is mounted before its first page, before a next page, and after a pull. */
