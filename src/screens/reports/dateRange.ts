@@ -16,6 +16,12 @@ export const REPORT_TEXTS = {
   sameTime: '同期',
   piecesSold: '商品销售数',
   total: '总金额:',
+  title: '移动报表',
+  pieces: '件',
+  orderUnit: '单',
+  clientOrders: '订单数：',
+  clientReceived: '实收款：￥',
+  clientTotal: '总金额：￥',
 } as const
 
 /** Wait before a view loads after its creation, and the fixed waits of its lists and pulls. */
