@@ -23,6 +23,7 @@ export const PURCHASE_LIST_TEXTS = {
   listEnd: '---- 我是有底线的 ----',
   refreshed: '刷新成功',
   amount: '商品总金额：',
+  pieces: '件商品',
 } as const
 const T = PURCHASE_LIST_TEXTS
 
