@@ -8,6 +8,9 @@ import { callServer, isRecord, NETWORK_TEXT, tell, type ToastStyle } from './cal
 import { delay } from './delay'
 import type { ApiReply } from './http'
 
+/** A next page is asked once the list's end comes this near (px), unless a list says otherwise. */
+export const PAGED_LIST_OFFSET = 500
+
 /** Why a page is asked: lists send other keys for a reload, a next page and a pull. */
 export type PageReason = 'first' | 'more' | 'refresh'
 
