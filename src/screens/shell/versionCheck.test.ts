@@ -49,4 +49,27 @@ describe('update check of a kept-alive home', () => {
     expect(check.optionalShown.value).toBe(true)
     wrapper.unmount()
   })
+
+  it('an answer lost to a hide is asked for again at the next showing, and counts once', async () => {
+    api.getAppInfo.mockResolvedValue({ ...INFO, updateFlag: true })
+    const homeShown = ref(true)
+    const wrapper = mount(
+      defineComponent({ setup: () => () => h(KeepAlive, { include: 'home' }, [homeShown.value ? h(Home) : h('p')]) }),
+    )
+    await flushPromises()
+    expect(bridge.getSnVersionCode).toHaveBeenCalledTimes(1)
+    homeShown.value = false
+    await nextTick()
+    const answer = (text: string) => (window as unknown as Record<string, (text: string) => void>).setHnVersionCode(text)
+    answer('1.0.0')
+
+    homeShown.value = true
+    await nextTick()
+    expect(bridge.getSnVersionCode).toHaveBeenCalledTimes(2)
+    answer('1.0.0')
+    answer('1.0.0')
+    expect(check.forcedShown.value).toBe(true)
+    expect(localStorage.getItem('isNewest')).toBe('false')
+    wrapper.unmount()
+  })
 })
