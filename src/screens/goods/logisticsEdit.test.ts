@@ -85,6 +85,14 @@ describe('logistics page', () => {
     expect(wrapper.get('.logistics-edit__unit').text()).toBe('千克/个')
   })
 
+  it('left before its first wait ends, it asks for nothing', async () => {
+    nav.currentQuery.mockReturnValue({})
+    mount(LogisticsEdit, { global: { plugins: [pinia] } }).unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(api.listShipFromAddresses).not.toHaveBeenCalled()
+    expect(api.listFreightTemplates).not.toHaveBeenCalled()
+  })
+
   it('asks for the weight with a template, then hands back the record and goes back once', async () => {
     const wrapper = await open()
     await tapSave(wrapper)
