@@ -19,7 +19,7 @@ export function useBackClosesPopup(isOpen: Ref<boolean>, leave: () => void = goB
 export interface LeaveGuardOptions {
   /** Whether leaving now would lose input; without it the question is always asked. */
   unsaved?: () => boolean
-  /** True once the screen is on its way out by itself (saved and sent back): leaving then does nothing more. */
+  /** True once the screen is on its way out (saved and sent back, or a leave agreed to): leaving then does nothing more. */
   gone?: () => boolean
   /** Runs once the user has agreed to leave, before leaving (resets, flags). */
   onConfirm?: () => void

@@ -102,6 +102,9 @@ describe('logistics page', () => {
     await tapSave(wrapper)
     await tapSave(wrapper)
     expect(reported).toEqual([{ sendGoodsAddressId: 11, freightTemplateID: 88001, unitWeight: 3 }])
+    // An arrow tap right after the save takes the page no further back.
+    await wrapper.get('.van-nav-bar__left').trigger('click')
+    await flushPromises()
     expect(nav.goBack).toHaveBeenCalledOnce()
   })
 

@@ -56,6 +56,7 @@ export function useLogisticsEdit() {
   })
   const { leave } = useLeaveGuard({
     unsaved: () => !readOnly && unsaved,
+    gone: () => !readOnly && !unsaved,
     onConfirm: () => (unsaved = false),
     popup: chooserOpen,
   })
