@@ -230,6 +230,16 @@ describe('sales-order list', () => {
     expect(hint(wrapper)).toBe(true)
   })
 
+  it('left while its search notice lingers, it takes the tap-blocking notice down at once', async () => {
+    const wrapper = await opened('sales')
+    wrapper.getComponent(ArticleSearch).vm.$emit('SireBarCode', '裙')
+    await settle(0)
+    expect(loadingToast.close).not.toHaveBeenCalled()
+    wrapper.unmount()
+    await flushPromises()
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
+  })
+
   it('pins a swiped row once however fast the taps, then reloads page 1 under the same filter', async () => {
     let answer!: (reply: ApiReply) => void
     api.pinSaleProduct.mockReturnValue(new Promise((resolve) => (answer = resolve)))

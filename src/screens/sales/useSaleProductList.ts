@@ -16,7 +16,6 @@ import {
 } from '@/api/selling'
 import { goLeft, goLeftQuery } from '@/app/navigation'
 import { callServer, showLoading, singleFlight } from '@/core/call'
-import { delay } from '@/core/delay'
 import { useFirstLoad } from '@/core/screenLife'
 import { usePagedList, type PagePlace } from '@/core/usePagedList'
 import { SALE_LIST_TEXTS as T } from './saleTexts'
@@ -96,7 +95,7 @@ export function useSaleProductList(flow: SellFlow) {
       const none = (await list.reload()) === 'taken' && list.rows.value.length === 0
       emptyHint.value = none && (flow.list.emptyHintAfter === 'any' || text !== '')
       list.firstLoading.value = false
-      if (flow.list.emptyHintAfter === 'any') await delay(SEARCH_NOTICE_LINGER)
+      if (flow.list.emptyHintAfter === 'any') await life.wait(SEARCH_NOTICE_LINGER)
     } finally {
       notice.close()
     }
