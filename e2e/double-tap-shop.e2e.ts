@@ -132,6 +132,7 @@ doubleTapTable([
   },
   {
     name: '从通讯录导入 "确定"',
+    slowReply: true,
     call: { path: 'mvCustomer/V1/insertBatch', method: 'POST' },
     async ready({ page, shell }) {
       await openFrom(page, '#/clientmanage', '#/clientmanage/ClientAdddAddress')
@@ -205,6 +206,7 @@ doubleTapTable([
   },
   {
     name: '账号注册 "注册"',
+    slowReply: true,
     call: { path: 'user/V1/regist', method: 'POST' },
     async ready({ page }) {
       await openApp(page, '#/register')

@@ -8,6 +8,8 @@ import { currentHash, openApp, settle, tapsTaken, toast, touchDrag } from './app
 const TAP_GAP_MS = 100
 /** How long a screen's code takes to arrive on a slow line, the first time it is opened. */
 const SLOW_CODE_MS = 600
+/** How long the first reply takes on a slow line: a call without a loading toast is still out at the second tap. */
+const SLOW_REPLY_MS = 400
 
 export interface Setup {
   page: Page
@@ -27,6 +29,11 @@ export interface WritingButton {
   ready: (setup: Setup) => Promise<Locator>
   /** Waits for the one landing and checks that it happened once. */
   landed: (setup: Setup) => Promise<void>
+  /**
+   * The first reply comes late, as on a slow line. Rows whose screen shows a tap-blocking loading
+   * toast reply at once instead: that toast closes before the second tap, which then reaches the button.
+   */
+  slowReply?: true
 }
 
 export const navRight = (page: Page) => page.locator('.van-nav-bar__right')
@@ -144,11 +151,14 @@ export function doubleTapTable(buttons: WritingButton[]): void {
         const setup: Setup = { page, control, session, shell, serverUrl, token }
         const target = await button.ready(setup)
         await control.clearRequests()
+        const { call } = button
+        if (button.slowReply && 'path' in call) {
+          await control.fault({ ...call, kind: 'delay', ms: SLOW_REPLY_MS, times: 1 })
+        }
         await tapTwice(page, target)
         await button.landed(setup)
         // Taps count again only after every guarded action has landed: the log is complete.
         await tapsTaken(page)
-        const { call } = button
         if ('native' in call) expect(shell.calls(call.native)).toHaveLength(1)
         else expect(callsOf(await control.requests(call.path), call.method)).toHaveLength(1)
       })
