@@ -48,6 +48,13 @@ async function chooseCompany(page: Page, name: string): Promise<void> {
   await expect(page.locator('.company-panel')).toBeHidden()
 }
 
+/** The quick sale's confirmation, opened from home with five pairs of socks on the ticket. */
+async function paymentWithSocks(setup: Setup): Promise<void> {
+  await socksOnTicket(setup, 'fastOrder/V1/')
+  await openFrom(setup.page, '#/home', '#/highspeed/paymentone')
+  await expect(field(setup.page, '合计金额：').locator('input')).toHaveValue('62.5')
+}
+
 async function choose(page: Page, label: string, entry: string): Promise<void> {
   await field(page, label).click()
   await page.locator('.van-action-sheet__item').filter({ visible: true, hasText: entry }).click()
@@ -167,15 +174,42 @@ doubleTapTable([
     call: { path: 'fastOrder/V1/createCashOrder', method: 'POST' },
     async ready(setup) {
       const { page } = setup
-      await socksOnTicket(setup, 'fastOrder/V1/')
-      await openFrom(page, '#/home', '#/highspeed/paymentone')
-      await expect(field(page, '合计金额：').locator('input')).toHaveValue('62.5')
+      await paymentWithSocks(setup)
       await choose(page, '付款方式：', '现金支付')
       await choose(page, '发货方式：', '买家自提')
       await tapsTaken(page)
       return page.locator('.van-button').filter({ hasText: /^确定$/ })
     },
     landed: ({ page }) => toldAndOn(page, '已成功收款现金62.5元', '#/home'),
+  },
+  {
+    name: '确认快速销售单 "确定", paid by Alipay',
+    call: { path: 'fastOrder/V1/createAlipayPreOrder', method: 'POST' },
+    async ready(setup) {
+      await paymentWithSocks(setup)
+      await choose(setup.page, '付款方式：', '支付宝当面付(推荐)')
+      await choose(setup.page, '发货方式：', '买家自提')
+      await tapsTaken(setup.page)
+      return setup.page.locator('.van-button').filter({ hasText: /^确定$/ })
+    },
+    async landed({ page }) {
+      await expect(title(page, '支付宝当面付')).toBeVisible()
+      await tapsTaken(page)
+      await expect(title(page, '支付宝当面付')).toBeVisible()
+      expect(await currentHash(page)).toMatch(/^#\/highspeed\/opposite\?/)
+    },
+  },
+  {
+    name: '确认快速销售单 "删除", which asks first',
+    call: { path: 'fastOrder/V1/delete', method: 'DELETE' },
+    async ready(setup) {
+      await paymentWithSocks(setup)
+      return setup.page.locator('.van-button').filter({ hasText: /^删除$/ })
+    },
+    async landed({ page }) {
+      await askedOnceThenConfirmed(page, '是否清空当前销售单')
+      await toldAndOn(page, '删除成功!', '#/home')
+    },
   },
   {
     name: '采购单详情 "保存"',

@@ -115,6 +115,18 @@ doubleTapTable([
     landed: ({ page }) => inViewMode(page),
   },
   {
+    name: '更多设置 "退出当前账号"',
+    call: { path: 'user/V1/signout', method: 'GET' },
+    async ready({ page }) {
+      await openFrom(page, '#/mine', '#/mine/moreSetting')
+      return page.getByRole('button', { name: '退出当前账号' })
+    },
+    async landed({ page }) {
+      await expect(page.getByPlaceholder('请输入手机号或者用户名')).toBeVisible()
+      await staysOn(page, '#/login')
+    },
+  },
+  {
     name: '登录 "登录"',
     call: { path: 'user/V1/login', method: 'POST' },
     async ready({ page }) {
