@@ -8,6 +8,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { checkBuildSettings } from './scripts/build-settings.ts'
 import { chunkReport } from './scripts/chunk-report.ts'
 import { iconSubset } from './scripts/icon-subset.ts'
+import { hoistImports } from './scripts/hoist-imports.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -21,6 +22,7 @@ export default defineConfig(({ command, mode }) => {
       AutoImport({ resolvers: [VantResolver()], dts: false }),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       chunkReport(),
+      hoistImports(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // sockjs-client reads the Node global.
