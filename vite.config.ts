@@ -31,16 +31,18 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       manifest: true,
       chunkSizeWarningLimit: 700,
-      // A lazy import names only the styles to fetch with it; its scripts arrive through its
-      // own imports. Preloading them as well would cut a screen's chain of requests, but a
+      // A lazy import preloads its styles and the screen's own chunk side by side; the rest
+      // of its scripts arrive through that chunk's imports (which name every chunk they
+      // reach, see hoistImports). Preloading those as well would save one more round, but a
       // module preload that fails (the network gone for a moment) stays failed in the
-      // browser's module map, so the screen could not open on the next tap either. The page
+      // browser's module map, and only the screen's own chunk can be fetched again under a
+      // fresh address (lazyScreen.ts), so the screen could not open on the next tap. The page
       // itself preloads everything the start-up code imports. The web views of both shells
       // know module preloading, so the polyfill for browsers without it is left out.
       modulePreload: {
         polyfill: false,
-        resolveDependencies: (_file, deps, { hostType }) =>
-          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+        resolveDependencies: (file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((dep) => dep === file || dep.endsWith('.css')),
       },
     },
     test: {
