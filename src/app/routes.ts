@@ -443,6 +443,9 @@ export const KEEP_ALIVE = table.flatMap((row) => ('keepAlive' in row ? [row.keep
  */
 export const OPEN_PATHS: readonly RoutePath[] = ['/', '/login', '/register', '/memory']
 
+/** The routes whose screens come with the start-up code (above); they use no store. */
+export const START_UP_ROUTE_NAMES: readonly RouteName[] = ['initialize', 'Login']
+
 /** The three tab screens, in tab order. */
 export const TAB_ROUTE_NAMES: readonly RouteName[] = ['Home', 'Guide', 'Mine']
 
