@@ -9,6 +9,7 @@ import { checkBuildSettings } from './scripts/build-settings.ts'
 import { chunkReport } from './scripts/chunk-report.ts'
 import { iconSubset } from './scripts/icon-subset.ts'
 import { hoistImports } from './scripts/hoist-imports.ts'
+import { earlyImport } from './scripts/early-import.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -23,6 +24,7 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       chunkReport(),
       hoistImports(),
+      earlyImport(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // sockjs-client reads the Node global.
@@ -31,18 +33,18 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       manifest: true,
       chunkSizeWarningLimit: 700,
-      // A lazy import preloads its styles and the screen's own chunk side by side; the rest
-      // of its scripts arrive through that chunk's imports (which name every chunk they
-      // reach, see hoistImports). Preloading those as well would save one more round, but a
-      // module preload that fails (the network gone for a moment) stays failed in the
-      // browser's module map, and only the screen's own chunk can be fetched again under a
-      // fresh address (lazyScreen.ts), so the screen could not open on the next tap. The page
-      // itself preloads everything the start-up code imports. The web views of both shells
-      // know module preloading, so the polyfill for browsers without it is left out.
+      // A lazy import preloads only its styles; the screen's own chunk is imported beside
+      // them (see earlyImport) and names every chunk it reaches (see hoistImports).
+      // Preloading those scripts as well would save one more round, but a module preload
+      // that fails (the network gone for a moment) stays failed in the browser's module map,
+      // and only the screen's own chunk can be fetched again under a fresh address
+      // (lazyScreen.ts), so the screen could not open on the next tap. The page itself
+      // preloads everything the start-up code imports. The web views of both shells know
+      // module preloading, so the polyfill for browsers without it is left out.
       modulePreload: {
         polyfill: false,
-        resolveDependencies: (file, deps, { hostType }) =>
-          hostType === 'html' ? deps : deps.filter((dep) => dep === file || dep.endsWith('.css')),
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
       },
     },
     test: {
