@@ -3,7 +3,7 @@ import { showFailToast } from 'vant'
 import 'vant/es/toast/style/index'
 import App from './App.vue'
 import { buildRouter } from './router'
-import { START_UP_ROUTE_NAMES, TAB_SCREENS } from './routes'
+import { START_PAGE_NAME, START_UP_ROUTE_NAMES, TAB_SCREENS } from './routes'
 import { goLeft } from './navigation'
 import { permissionGuard } from './guard'
 import { lazy } from './lazyScreen'
@@ -114,9 +114,26 @@ app.mount('#app')
 // 11. Every navigation from now on passes the permission guard.
 router.beforeEach(permissionGuard)
 
+/**
+ * Resolves once a screen other than the start page is shown: the start page
+ * holds nothing to look at, and work fetched while it waits would compete
+ * with the screen it goes on to.
+ */
+function firstScreenShown(): Promise<void> {
+  return new Promise((resolve) => {
+    if (router.currentRoute.value.name !== START_PAGE_NAME) return resolve()
+    const stop = router.afterEach((to, _from, failure) => {
+      if (failure || to.name === START_PAGE_NAME) return
+      stop()
+      resolve()
+    })
+  })
+}
+
 // Work the first screen does not need waits until it is on screen.
 void router
   .isReady()
+  .then(firstScreenShown)
   .then(afterNextPaint)
   .then(() => {
     // Fetched now, so the tab screens open at once after sign-in.
