@@ -15,6 +15,7 @@ describe('rights', () => {
     ['staff whose record has no resources', { isBoss: 'N' }, 'Market', false],
     ['an unknown owner flag', { isBoss: 'y', resources: [] }, 'Market', false],
   ])('%s', (_case, user, route, allowed) => {
+    expect(hasRight(user, [route, 'NoSuchScreen'])).toBe(allowed)
     expect(hasRight(user, route)).toBe(allowed)
   })
 

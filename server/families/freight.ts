@@ -39,6 +39,12 @@ export function seedFreight(): FreightState {
   }
 }
 
+declare module '../context.ts' {
+  interface Store {
+    freight: FreightState
+  }
+}
+
 export const freightFamily = defineFamily({
   name: 'freight',
   seed: seedFreight,

@@ -15,103 +15,15 @@ import type {
   RevenueReport,
 } from '../../src/api/report.ts'
 import type { TodayRevenue } from '../../src/api/todayRevenue.ts'
-import type { OrderKind } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
-import type { SellingState } from './selling.ts'
+import { DAY_MS, dayOf, round2, seedHistory, sellingReportOrders, type ReportOrder } from './reportOrders.ts'
 
-/** One paid order as the reports count it. */
-export interface ReportOrder {
-  family: ReportFamily
-  channel: Exclude<ReportChannel, 'all'>
-  customerId: number
-  customerName: string
-  /** The order's total. */
-  total: number
-  /** The money received. */
-  received: number
-  /** "YYYY-MM-DD HH:mm:ss" */
-  payTime: string
-  lines: CommodityRow[]
-}
+export type { ReportOrder } from './reportOrders.ts'
 
 export interface ReportState {
-  revenue: TodayRevenue
   history: ReportOrder[]
-}
-
-const DAY_MS = 24 * 60 * 60 * 1000
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-const timeOf = (date: Date) =>
-  `${dayOf(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-const round2 = (n: number) => Math.round(n * 100) / 100
-
-const KIND_CHANNELS: Record<OrderKind, Pick<ReportOrder, 'family' | 'channel'>> = {
-  OL: { family: 'sales', channel: 'online' },
-  F2F: { family: 'sales', channel: 'face' },
-  OC: { family: 'sales', channel: 'cash' },
-  FF2F: { family: 'quick', channel: 'face' },
-  FOC: { family: 'quick', channel: 'cash' },
-}
-
-const HISTORY_CUSTOMERS: readonly [number, string][] = [
-  [1, '张三'],
-  [2, '李四'],
-  [3, '王五'],
-  [-1, '散客'],
-]
-const HISTORY_GOODS: readonly [number, string][] = [
-  [101, '纯棉短袖T恤'],
-  [102, '修身牛仔裤'],
-  [103, '针织开衫'],
-]
-const HISTORY_KINDS: readonly OrderKind[] = ['OL', 'F2F', 'OC', 'FF2F', 'FOC']
-
-/** Forty days of earlier orders, two or three a day, spread over every kind, customer and good. */
-export function seedHistory(now = new Date()): ReportOrder[] {
-  const orders: ReportOrder[] = []
-  for (let day = 1; day <= 40; day++) {
-    for (let n = 0; n < 2 + (day % 2); n++) {
-      const seq = day * 3 + n
-      const when = new Date(now.getTime() - day * DAY_MS)
-      when.setHours(9 + n * 3, seq % 60, 0, 0)
-      const [customerId, customerName] = HISTORY_CUSTOMERS[seq % HISTORY_CUSTOMERS.length]
-      const [productId, name] = HISTORY_GOODS[seq % HISTORY_GOODS.length]
-      const quantity = 1 + (seq % 4)
-      const total = round2(quantity * 59.9)
-      orders.push({
-        ...KIND_CHANNELS[HISTORY_KINDS[seq % HISTORY_KINDS.length]],
-        customerId,
-        customerName,
-        total,
-        received: round2(total - (seq % 3)),
-        payTime: timeOf(when),
-        lines: [{ productId, name, quantity }],
-      })
-    }
-  }
-  return orders
-}
-
-/** The paid orders of the selling stand-in, newest first. */
-export function sellingReportOrders(selling: SellingState): ReportOrder[] {
-  return selling.orders
-    .filter((order) => order.paidTime !== null)
-    .map((order) => ({
-      ...KIND_CHANNELS[order.orderType],
-      customerId: order.customerId === null ? -1 : Number(order.customerId),
-      customerName: order.customerName ?? '散客',
-      total: order.producTotalAmount,
-      received: order.totalAmount,
-      payTime: order.paidTime ?? '',
-      lines: order.products.map((product) => ({
-        productId: product.productId,
-        name: product.subject,
-        quantity: product.skuInfos.reduce((sum, line) => sum + (Number(line.quantity) || 0), 0),
-      })),
-    }))
 }
 
 /** A span of whole days, both ends included, as "YYYY-MM-DD". */
@@ -173,16 +85,16 @@ export function revenueReport(orders: ReportOrder[], span: Span): RevenueReport 
   const detailsList: RevenueDetailRow[] = inSpan.map((order) => ({
     customerId: order.customerId,
     customerName: order.customerName,
-    totalAmount: order.total,
+    totalAmount: order.received,
     payTime: order.payTime,
   }))
   return {
     xdate: days.map((day) => day.slice(5)),
-    ydate: days.map((day) => sum(inSpan.filter((order) => order.payTime.startsWith(day)).map((o) => o.total))),
+    ydate: days.map((day) => sum(inSpan.filter((order) => order.payTime.startsWith(day)).map((o) => o.received))),
     orderNum: inSpan.length,
-    turnover: sum(inSpan.map((order) => order.total)),
+    turnover: sum(inSpan.map((order) => order.received)),
     preOrderNum: before.length,
-    preTurnover: sum(before.map((order) => order.total)),
+    preTurnover: sum(before.map((order) => order.received)),
     detailsList,
   }
 }
@@ -197,7 +109,7 @@ export function commodityReport(orders: ReportOrder[]): CommodityReport {
   }
   const detailsList = [...byProduct.values()].sort((a, b) => b.quantity - a.quantity)
   return {
-    turnover: sum(orders.map((order) => order.total)),
+    turnover: sum(orders.map((order) => order.received)),
     quantity: detailsList.reduce((total, row) => total + row.quantity, 0),
     detailsList,
   }
@@ -221,19 +133,35 @@ export function clientReport(orders: ReportOrder[]): ClientReportRow[] {
   return [...byCustomer.values()].sort((a, b) => b.sumProductPayments - a.sumProductPayments)
 }
 
+/** The home screen's figures: orders paid today and yesterday, and the money they brought in. */
+export function todayRevenue(orders: readonly ReportOrder[], now = new Date()): TodayRevenue {
+  const today = dayOf(now)
+  const paidOn = (day: string) => orders.filter((order) => order.payTime.startsWith(day))
+  const [todays, yesterdays] = [paidOn(today), paidOn(shift(today, -1))]
+  return {
+    todayOrderNum: todays.length,
+    yesterdayOrderNum: yesterdays.length,
+    todayTurnover: sum(todays.map((order) => order.received)),
+    yesterdayTurnover: sum(yesterdays.map((order) => order.received)),
+  }
+}
+
 const DATE_KEYS = ['startDate', 'endDate'] as const
+
+declare module '../context.ts' {
+  interface Store {
+    report: ReportState
+  }
+}
 
 export const reportFamily = defineFamily({
   name: 'report',
-  // A five-digit count and a seven-digit turnover, so thousands separators show.
-  seed: (): ReportState => ({
-    revenue: { todayOrderNum: 12, yesterdayOrderNum: 10386, todayTurnover: 1234567.8, yesterdayTurnover: 8620.5 },
-    history: seedHistory(),
-  }),
+  seed: (): ReportState => ({ history: seedHistory() }),
   routes(app, { store }) {
+    const everyOrder = () => [...sellingReportOrders(store.selling), ...store.report.history]
     /** Every counted order of a family and channel, newest first. */
     const ordersOf = (family: ReportFamily, channel: ReportChannel) =>
-      [...sellingReportOrders(store.selling), ...store.report.history]
+      everyOrder()
         .filter((order) => order.family === family && (channel === 'all' || order.channel === channel))
         .sort((a, b) => b.payTime.localeCompare(a.payTime))
 
@@ -243,7 +171,7 @@ export const reportFamily = defineFamily({
       return { family, orders: ordersOf(family, channelParam(family, request.params.channel)) }
     }
 
-    app.get('/report/V1/todayRevenue', async () => ok({ ...store.report.revenue }))
+    app.get('/report/V1/todayRevenue', async () => ok(todayRevenue(everyOrder())))
 
     app.get<ReportParams>(
       '/report/V1/:family/:channel/revenue',

@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import { createPinia } from 'pinia'
 import { savedCopyPlugin, type SavedCopy } from '@/core/stores/savedCopy'
+import { sessionResetPlugin } from '@/core/stores/sessionReset'
 import { useCommonalityStore } from '@/core/stores/commonality'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
@@ -11,6 +12,7 @@ import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
  */
 export function installStore(app: App, saved: SavedCopy): void {
   const pinia = createPinia()
+  pinia.use(sessionResetPlugin)
   pinia.use(savedCopyPlugin(pinia, saved))
   app.use(pinia)
   useCommonalityStore(pinia)

@@ -1,18 +1,30 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { attachRouter, releaseBackButton, screensBackTo, stepsBackForScreens, trapBackButton } from './backButton'
+import {
+  attachRouter,
+  markSessionStart,
+  releaseBackButton,
+  screensBackTo,
+  stepsBackForScreens,
+  trapBackButton,
+} from './backButton'
 
 const Blank = { render: () => null }
 
+let previous: Router | undefined
+
 async function freshRouter(): Promise<Router> {
+  // The routers of earlier tests would still answer the page's back steps.
+  if (previous) previous.listening = false
   window.history.replaceState(null, '', '/#/')
   const router = createRouter({
     history: createWebHashHistory(),
-    routes: ['/', '/a', '/b', '/c', '/d', '/e'].map((path) => ({ path, component: Blank })),
+    routes: ['/', '/a', '/b', '/c', '/d', '/e', '/login', '/home'].map((path) => ({ path, component: Blank })),
   })
   attachRouter(router)
   await router.push('/')
   await router.isReady()
+  previous = router
   return router
 }
 
@@ -77,4 +89,53 @@ describe('back-key trap', () => {
     expect(screensBackTo(['/e'])).toBeNull()
     expect(screensBackTo(['/'])).toBe(1)
   })
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('lost'))],
+    [
+      'throws',
+      () => {
+        throw new Error('lost')
+      },
+    ],
+  ])('a handler that %s keeps the screen and is asked again on the next press', async (_, failing) => {
+    await router.push('/a')
+    const owner = {}
+    const handler = vi.fn(failing)
+    trapBackButton(owner, handler)
+    await vi.waitFor(() => expect(trapped()).toBe(true))
+    for (const presses of [1, 2]) {
+      window.history.back()
+      await vi.waitFor(() => expect(handler).toHaveBeenCalledTimes(presses))
+      await vi.waitFor(() => expect(trapped()).toBe(true))
+      expect(router.currentRoute.value.path).toBe('/a')
+    }
+    releaseBackButton(owner)
+  })
 })
+
+describe('a fresh sign-in', () => {
+  beforeEach(() => sessionStorage.clear())
+
+  it('keeps the back key from reaching a screen of the session before, and lets later screens go back to it', async () => {
+    const router = await freshRouter()
+    await router.push('/a')
+    await router.push('/login')
+    markSessionStart()
+    await router.replace('/home')
+    const position = () => (window.history.state as { position: number }).position
+    const landed = position()
+
+    router.back()
+    await settle()
+    await vi.waitFor(() => expect(position()).toBe(landed))
+    expect(router.currentRoute.value.path).toBe('/home')
+
+    await router.push('/b')
+    router.back()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'))
+  })
+})
+
+/** The current entry is a trap's duplicate, so the next press reaches the handler. */
+const trapped = () => typeof (window.history.state as { marvoTrapOf?: unknown } | null)?.marvoTrapOf === 'number'

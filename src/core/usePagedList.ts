@@ -1,13 +1,16 @@
 // The one paged list of the app: page counter, end mark, error line with a retry
 // of the same page, pull to refresh, and the drop of replies nobody waits for.
-// Each list passes its own request, row picker and texts; the template binds the
-// returned state to the kit's list (`v-model:loading`, `finished`, `v-model:error`)
-// and pull-to-refresh (`v-model` of `refreshing`).
+// Each list passes its own request, row picker and texts; the template hands the
+// returned state to the list widget as one `list` prop.
 import { ref, shallowRef, type Ref } from 'vue'
 import { showToast } from 'vant'
 import { callServer, isRecord, NETWORK_TEXT, tell, type ToastStyle } from './call'
 import { delay } from './delay'
+import { latestOnly, type TurnCheck } from './latest'
 import type { ApiReply } from './http'
+
+/** A next page is asked once the list's end comes this near (px), unless a list says otherwise. */
+export const PAGED_LIST_OFFSET = 500
 
 /** Why a page is asked: lists send other keys for a reload, a next page and a pull. */
 export type PageReason = 'first' | 'more' | 'refresh'
@@ -73,26 +76,40 @@ export interface ReloadTexts {
   quietRefusal?: boolean
 }
 
-export interface PagedList<Row> {
-  rows: Ref<Row[]>
-  /** The list's own loading state (bound to the kit's list). */
+/**
+ * What the list widget shows and calls. A paged list gives all of it; a list whose
+ * rows all came at once has no error line, and a list without a pull of its own
+ * no pull state.
+ */
+export interface PagedListState {
+  /** The list's own loading state; the kit sets it before it asks for more. */
   loading: Ref<boolean>
   /** The end mark. */
   finished: Ref<boolean>
   /** The error line; the kit clears it and asks for more on a tap, which retries the same page. */
-  error: Ref<boolean>
+  error?: Ref<boolean>
   /** The pull-to-refresh indicator. */
+  refreshing?: Ref<boolean>
+  /** The next page (the same page again after a failure). */
+  loadMore: () => unknown
+  /** Pull to refresh. */
+  refresh?: () => unknown
+}
+
+export interface PagedList<Row> extends PagedListState {
+  rows: Ref<Row[]>
+  error: Ref<boolean>
   refreshing: Ref<boolean>
   /** Shown until the first load has settled (the screen's loading widget). */
   firstLoading: Ref<boolean>
   /** The last page that arrived; 0 before the first. */
   page: Ref<number>
-  /** Page 1 anew: rows replaced, end mark and error line cleared. */
-  reload: (texts?: ReloadTexts) => Promise<void>
-  /** As `reload`, answering whether its rows arrived and were taken (a search tells an empty result from a failure). */
-  reloadTaken: (texts?: ReloadTexts) => Promise<boolean>
-  /** As `reload`, answering how it ended; a 'stale' one leaves the screen's own state to the newer listing. */
-  reloadResult: (texts?: ReloadTexts) => Promise<ReloadResult>
+  /**
+   * Page 1 anew: rows replaced, end mark and error line cleared. It answers how it
+   * ended: a search tells an empty result ('taken' with no rows) from a failure, and
+   * a 'stale' one leaves the screen's own state to the newer listing.
+   */
+  reload: (texts?: ReloadTexts) => Promise<ReloadResult>
   /** The next page (the same page again after a failure). */
   loadMore: () => Promise<void>
   /** Pull to refresh: page 1 anew, the refreshed text only once the reply is accepted. */
@@ -119,32 +136,31 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const refreshing = ref(false)
   const firstLoading = ref(true)
   const page = ref(0)
-  // Each reload or pull starts a new generation; replies of an older one are dropped.
-  let generation = 0
+  // Each reload or pull starts a new listing; replies of an older one are dropped.
+  const listings = latestOnly()
   // A next page only after page 1 has arrived and while no reload is out.
   let reloading = false
 
   const isLast = (count: number) => (options.endWhen === 'empty' ? count === 0 : count < pageSize)
 
   async function firstPage(reason: 'first' | 'refresh', own?: ReloadTexts): Promise<ReloadResult> {
-    const mine = ++generation
+    const current = listings.start()
     reloading = true
     loading.value = true
     error.value = false
     finished.value = false
     const failureText = own?.failure ?? (reason === 'first' ? (texts.firstFailure ?? NETWORK_TEXT) : NETWORK_TEXT)
     const failureStyle = own ? own.failureStyle : reason === 'first' ? texts.firstFailureStyle : undefined
-    const current = () => mine === generation
     const outcome = await callServer(() => options.fetch({ page: 1, pageSize, reason, current }), {
       networkText: failureText,
       failureStyle,
       quietRefusal: own ? own.quietRefusal : reason === 'first' && texts.quietFirstRefusal,
     })
-    if (mine !== generation) return 'stale'
+    if (!current()) return 'stale'
     reloading = false
     loading.value = false
     firstLoading.value = false
-    if (outcome.kind === 'expired' || outcome.kind === 'busy') return 'untaken'
+    if (outcome.kind === 'expired') return 'untaken'
     if (outcome.kind !== 'ok') {
       // Nothing usable arrived: the rows stay, the error line offers page 1 again.
       const line = outcome.kind === 'failed' || options.refusalLine === true
@@ -166,42 +182,36 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     return 'taken'
   }
 
-  async function reload(own?: ReloadTexts): Promise<void> {
-    await firstPage('first', own)
+  async function reload(own?: ReloadTexts): Promise<ReloadResult> {
+    // Awaited here, so the caller resumes a tick after the page is drawn: the kit checks its
+    // distance to the end with the caller's loading widget still in place, as it always has.
+    return await firstPage('first', own)
   }
 
-  async function reloadTaken(own?: ReloadTexts): Promise<boolean> {
-    return (await firstPage('first', own)) === 'taken'
-  }
-
-  function reloadResult(own?: ReloadTexts): Promise<ReloadResult> {
-    return firstPage('first', own)
-  }
-
-  // The generation whose next page is out. A page still out for an older generation does not
-  // count: its reply will be dropped, and the new list's next page must not wait for it.
-  let moreFor: number | undefined
+  // The listing whose next page is out. A page still out for an older listing does not
+  // count: its reply will be dropped, and the new listing's next page must not wait for it.
+  let moreFor: TurnCheck | undefined
 
   async function loadMore(): Promise<void> {
-    const moreOut = moreFor === generation
+    const moreOut = moreFor?.() === true
     if (reloading || finished.value || moreOut) {
       // The kit set its loading state before asking; a reload or page in flight owns it now.
       if (!reloading && !moreOut) loading.value = false
       return
     }
-    const mine = generation
+    const current = listings.current()
     loading.value = true
-    moreFor = mine
+    moreFor = current
     try {
-      await nextPage(mine)
+      await nextPage(current)
     } finally {
-      if (moreFor === mine) moreFor = undefined
+      if (moreFor === current) moreFor = undefined
     }
   }
 
-  async function nextPage(mine: number): Promise<void> {
+  async function nextPage(current: TurnCheck): Promise<void> {
     if (options.moreDelay) await delay(options.moreDelay)
-    if (mine !== generation) return
+    if (!current()) return
     const next = page.value + 1
     const outcome = await callServer(
       () =>
@@ -209,16 +219,16 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
           page: next,
           pageSize,
           reason: next === 1 ? 'first' : 'more',
-          current: () => mine === generation,
+          current,
         }),
       {
         networkText: texts.moreFailure ?? NETWORK_TEXT,
       },
     )
-    if (mine !== generation) return
+    if (!current()) return
     loading.value = false
     firstLoading.value = false
-    if (outcome.kind === 'expired' || outcome.kind === 'busy') return
+    if (outcome.kind === 'expired') return
     const pageRows = outcome.kind === 'ok' ? rowsOf(outcome.reply) : null
     if (pageRows === null) {
       // Refused or unusable: the counter stays, so a tap on the error line asks this page again.
@@ -242,7 +252,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     refreshing.value = true
     // No next page is asked while the pull waits for its own page 1.
     reloading = true
-    generation++
+    listings.drop()
     finished.value = false
     page.value = 0
     if (options.refreshDelay) await delay(options.refreshDelay)
@@ -263,8 +273,6 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     firstLoading,
     page,
     reload,
-    reloadTaken,
-    reloadResult,
     loadMore,
     refresh,
   }

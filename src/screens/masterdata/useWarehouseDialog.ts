@@ -20,7 +20,7 @@ export const WAREHOUSE_FORM_CLEAR_DELAY = 500
  * The add/edit dialog of the warehouse screen, and the screen's back key:
  * a back event while the dialog is open closes it, otherwise leaves the screen.
  */
-export function useWarehouseDialog(onSaved: () => Promise<void>) {
+export function useWarehouseDialog(onSaved: () => Promise<unknown>) {
   const show = ref(false)
   const title = ref<string>(T.addTitle)
   const form = reactive<WarehouseForm>(emptyWarehouseForm())
@@ -84,15 +84,14 @@ export function useWarehouseDialog(onSaved: () => Promise<void>) {
     return mode === 'edit' ? T.edited : T.added
   }
 
-  const checkAndSaveOnce = singleFlight(checkAndSave)
-  /** Checks the form, then adds or updates; taps while this runs do nothing. */
-  async function confirm(): Promise<void> {
+  /** Checks the form, then adds or updates; taps while this runs, the list's reload included, do nothing. */
+  const confirm = singleFlight(async (): Promise<void> => {
     if (!show.value) return
-    const saved = await checkAndSaveOnce()
+    const saved = await checkAndSave()
     if (!saved) return
     showToast(saved)
     await onSaved()
-  }
+  })
 
   useBackClosesPopup(show)
 

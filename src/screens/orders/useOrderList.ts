@@ -1,7 +1,7 @@
 // The order list: one kind at a time from the store, a status or date-range
 // filter (the last one chosen decides the query), paging, pull to refresh, and
 // the row actions that lead to the order screens.
-import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { showToast } from 'vant'
 import {
   ALL_STATUSES,
@@ -21,15 +21,13 @@ import { eventBus, useBusListener } from '@/core/bus'
 import { isRecord, showLoading } from '@/core/call'
 import { delay } from '@/core/delay'
 import type { ApiReply } from '@/core/http'
+import { useFirstLoad } from '@/core/screenLife'
 import { useCommonalityStore } from '@/core/stores/commonality'
 import { listRows, usePagedList } from '@/core/usePagedList'
 
 export const ORDER_LIST_TEXTS = {
   loading: '加载中...',
   loaded: '加载成功',
-  loadingMore: '拼命加载中',
-  listEnd: '---- 我可是有底线的哦! ----',
-  listError: '网络错误,请查看网络在点击重新加载',
   anonymous: '匿名用户',
   notShippable: '当前订单类型不允许发货!',
   cashWaybill: '物流单号',
@@ -39,6 +37,10 @@ export const ORDER_LIST_TEXTS = {
   confirm: '确认',
   needStart: '请选择开始日期',
   needEnd: '请选择结束日期',
+  title: '订单管理',
+  cancelKind: '取消',
+  totalWithFee: (fee: number | string) => `总金额(含运费￥${fee})：`,
+  kinds: '种货品',
 } as const
 
 /** The wait after the list is mounted before its first page, before a next page, and after a pull. */
@@ -86,8 +88,22 @@ function orderRows(reply: ApiReply<unknown>): OrderSummary[] | null {
   return rows && (rows.filter(isRecord) as unknown as OrderSummary[])
 }
 
+/** The kind reset of the last backward leave, while it waits; a new visit settles it at once. */
+let pendingKindReset: AbortController | undefined
+
+/** Puts the default kind in the store now when a backward leave's reset is still waiting. */
+function settleKindReset(store: ReturnType<typeof useCommonalityStore>): void {
+  if (!pendingKindReset) return
+  pendingKindReset.abort()
+  pendingKindReset = undefined
+  store.getOrderManageType(DEFAULT_ORDER_KIND)
+}
+
 export function useOrderList() {
   const store = useCommonalityStore()
+  // Re-entered before the reset of the last leave: this visit opens with the default kind,
+  // and that reset can no longer change the kind under it.
+  settleKindReset(store)
   const kind = ref<OrderKind>(startingKind(store.OrderManageType))
   let filter: OrderFilter = { by: 'none' }
   const showEmpty = ref(false)
@@ -104,6 +120,14 @@ export function useOrderList() {
   })
 
   const firstPagesOut = ref(0)
+  const life = useFirstLoad(async () => {
+    firstPagesOut.value++
+    try {
+      await list.reload()
+    } finally {
+      firstPagesOut.value--
+    }
+  }, ORDER_PAGE_DELAY)
   const showLoadingWidget = computed(() => list.firstLoading.value || firstPagesOut.value > 0)
 
   /** Page 1 under the filter now in force; "加载成功" only once its rows were taken. */
@@ -112,10 +136,10 @@ export function useOrderList() {
     window.scrollTo({ top: 0 })
     firstPagesOut.value++
     try {
-      const taken = await list.reloadTaken()
+      const taken = (await list.reload()) === 'taken'
       if (taken) {
         if (emptyHint) showEmpty.value = list.rows.value.length === 0
-        void delay(LOADED_TOAST_DELAY).then(() => showToast(ORDER_LIST_TEXTS.loaded))
+        void life.wait(LOADED_TOAST_DELAY).then((shown) => shown && showToast(ORDER_LIST_TEXTS.loaded))
       }
       return taken
     } finally {
@@ -175,25 +199,17 @@ export function useOrderList() {
   useBusListener('SelectTime', (start, end) => void filterByDate(start, end))
   useBusListener('ShaiStatus', (status) => void filterByStatus(status))
 
-  let gone = false
-  onBeforeUnmount(() => {
-    gone = true
-  })
-  onMounted(async () => {
-    await delay(ORDER_PAGE_DELAY)
-    if (gone) return
-    firstPagesOut.value++
-    try {
-      await list.reload()
-    } finally {
-      firstPagesOut.value--
-    }
-  })
-
   /** Leaving backwards: the next visit opens with the default kind again. */
   function leave(): void {
     goBack()
-    void delay(KIND_RESET_DELAY).then(() => store.getOrderManageType(DEFAULT_ORDER_KIND))
+    pendingKindReset?.abort()
+    const reset = new AbortController()
+    pendingKindReset = reset
+    void delay(KIND_RESET_DELAY, reset.signal).then(() => {
+      if (reset.signal.aborted) return
+      pendingKindReset = undefined
+      store.getOrderManageType(DEFAULT_ORDER_KIND)
+    })
   }
 
   const idOf = (row: OrderSummary) => row.orderId

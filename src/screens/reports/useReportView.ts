@@ -1,10 +1,12 @@
 // What every report view shares: its channel segment, the first load a fixed
 // wait after creation, and the reloads when its family's channel or (sales
 // orders) its channel tab's sub-tab changes.
-import { computed, onBeforeUnmount, onMounted, ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { showToast } from 'vant'
 import { channelSegment, type ReportFamily } from '@/api/report'
 import { delay } from '@/core/delay'
+import { useFirstLoad } from '@/core/screenLife'
+import type { PagedListState } from '@/core/usePagedList'
 import { cancelPick, emptyRange, pickDate, REPORT_TEXTS, REPORT_WAIT, type RangeState } from './dateRange'
 
 export interface ReportViewProps {
@@ -17,15 +19,7 @@ export interface ReportViewProps {
 
 export function useReportView(props: ReportViewProps, options: { load: () => unknown; adjust?: () => void }) {
   const segment = computed(() => channelSegment(props.family, props.channelPosition))
-  let left = false
-
-  onMounted(async () => {
-    await delay(REPORT_WAIT)
-    if (!left) await options.load()
-  })
-  onBeforeUnmount(() => {
-    left = true
-  })
+  useFirstLoad(options.load, REPORT_WAIT)
 
   const change = () => {
     options.adjust?.()
@@ -38,30 +32,19 @@ export function useReportView(props: ReportViewProps, options: { load: () => unk
   return { segment }
 }
 
-/** Counts a view's loads, so a reply to an older one is dropped. */
-export function latestOnly() {
-  let latest = 0
-  return {
-    start: () => {
-      const mine = ++latest
-      return () => mine === latest
-    },
-  }
-}
-
 /**
  * The list under a revenue or goods view: every row came with the report, so
  * its load only sets the end mark, a fixed wait later.
  */
 export function useWholeList() {
-  const listLoading = ref(false)
+  const loading = ref(false)
   const finished = ref(false)
-  async function listLoad(): Promise<void> {
+  async function loadMore(): Promise<void> {
     await delay(REPORT_WAIT)
     finished.value = true
-    listLoading.value = false
+    loading.value = false
   }
-  return { listLoading, finished, listLoad }
+  return { loading, finished, loadMore } satisfies PagedListState
 }
 
 /** Two confirmations make a range; `onRange` runs when the second closes the picker. */

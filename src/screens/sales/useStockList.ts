@@ -3,7 +3,7 @@ import { listShopStock, saleRowsOf, type SaleProductItem } from '@/api/selling'
 import { goLeftQuery } from '@/app/navigation'
 import { withLoading } from '@/core/call'
 import { usePagedList } from '@/core/usePagedList'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import { SALE_LIST_TEXTS } from './saleTexts'
 import { STOCK_TEXTS as T } from './stockChange'
 
@@ -31,7 +31,7 @@ export function useStockList() {
 
   async function search(text: string): Promise<void> {
     filter = text
-    const taken = await withLoading(T.searching, list.reloadTaken)
+    const taken = await withLoading(T.searching, async () => (await list.reload()) === 'taken')
     // The hint is for a search by text that found nothing, not for a failed one.
     emptyHint.value = text !== '' && taken && list.rows.value.length === 0
   }

@@ -13,7 +13,7 @@ import { dataUrlToFile } from './useHeadImg'
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 vi.mock('@/api/img', () => ({ uploadImage: vi.fn() }))
 vi.mock('@/api/user', () => ({ modifyAvatar: vi.fn() }))
-vi.mock('@/app/navigation', () => ({ goBack: vi.fn() }))
+vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
 
 // The real cropper needs a laid-out canvas; the screen only needs its events.
 const CropperStub = defineComponent({

@@ -7,7 +7,7 @@ import MoreSetting from './MoreSetting.vue'
 import { recordVersionNote } from './useMoreSetting'
 
 vi.mock('@/api/user', () => ({ signout: vi.fn() }))
-vi.mock('@/app/navigation', () => ({ goBack: vi.fn(), goLeft: vi.fn(), goRight: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/core/bridge', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/bridge')>()),
   getSnCodeAndExplain: vi.fn(),

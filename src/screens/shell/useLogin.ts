@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { showFailToast, showToast } from 'vant'
 import { isLoginData, login } from '@/api/user'
-import { callServer, createFlight } from '@/core/call'
+import { callServer, singleFlight } from '@/core/call'
 import { goLeft } from '@/app/navigation'
 import { required } from '@/core/rules'
 import type { FormRules } from '@/core/validate'
@@ -14,6 +14,9 @@ export const LOGIN_TEXTS = {
   success: '登录成功!',
   wrong: '用户名或密码错误，请检查!',
   network: '请检查网络连接!',
+  register: '账号注册',
+  forgotten: '忘记密码',
+  submit: '登录',
 } as const
 
 const rules: FormRules = {
@@ -25,12 +28,11 @@ export function useLogin() {
   const form = reactive({ username: '', password: '' })
   const passwordVisible = ref(false)
 
-  const flight = createFlight()
-
-  async function submit(): Promise<void> {
+  // Taken before the validator loads: the first tap of a run waits for its code.
+  const submit = singleFlight(async (): Promise<void> => {
     // The validator library stays out of the start-up load; it comes with the first tap.
     const { checkForm } = await import('@/core/validate')
-    if (flight.out || !(await checkForm(form, rules))) return
+    if (!(await checkForm(form, rules))) return
     const { username, password } = form
     const outcome = await callServer(() => login({ username, password }), {
       loading: LOGIN_TEXTS.loading,
@@ -40,7 +42,6 @@ export function useLogin() {
       failureStyle: 'fail',
       quietRefusal: true,
       accept: isLoginData,
-      flight,
     })
     if (outcome.kind === 'refused') showFailToast(LOGIN_TEXTS.wrong)
     if (outcome.kind !== 'ok') return
@@ -48,7 +49,7 @@ export function useLogin() {
     storeCredentials(username, password)
     showToast(LOGIN_TEXTS.success)
     await goLeft('home', true)
-  }
+  })
 
   return { form, passwordVisible, submit }
 }

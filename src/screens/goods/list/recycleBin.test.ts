@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { GoodsListItem } from '@/api/product'
 import type { BackKeyHandler } from '@/core/backButton'
 import type { ApiReply } from '@/core/http'
 import { toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goLeftQuery: vi.fn(async () => {}), goBack: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listRecycledGoods: vi.fn(), rePublishGoods: vi.fn() }))
 vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -19,7 +20,6 @@ vi.mock('@/core/dialogs', () => dialogs)
 const { default: RecoveryHouse } = await import('./RecoveryHouse.vue')
 const { default: RecoCom } = await import('./RecoCom.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
@@ -49,11 +49,6 @@ function serve(total: number): void {
   })
 }
 
-async function settle(ms = 600): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-
 async function opened(): Promise<VueWrapper> {
   const wrapper = mount(RecoveryHouse)
   await settle(1200)
@@ -62,6 +57,7 @@ async function opened(): Promise<VueWrapper> {
 
 const queries = () => api.listRecycledGoods.mock.calls.map(([query]) => query)
 const list = (w: VueWrapper) => w.findComponent(RecoCom)
+const pull = (w: VueWrapper) => w.getComponent({ name: 'van-pull-refresh' })
 const searchFor = (w: VueWrapper, text: string) =>
   w.findComponent({ name: 'ArticleSearch' }).vm.$emit('SireBarCode', text)
 const rows = (w: VueWrapper) => w.findAll('.goods-row__body')
@@ -76,7 +72,7 @@ describe('queries and texts', () => {
     expect(rows(wrapper)[0].text()).toContain('商品状态：未上架')
     await searchFor(wrapper, 'HS')
     await settle(1200)
-    list(wrapper).vm.$emit('refresh')
+    pull(wrapper).vm.$emit('refresh')
     await settle(1200)
     expect(queries()).toEqual([
       { current: 1, pageSize: 10 },
@@ -92,7 +88,7 @@ describe('queries and texts', () => {
     const wrapper = await opened()
     api.listRecycledGoods.mockResolvedValueOnce({ code: 1, data: { list: [] } })
     await searchFor(wrapper, 'NONE')
-    await settle()
+    await settle(600)
     expect(wrapper.find('.goods-hinta').exists()).toBe(true)
     expect(wrapper.text()).not.toContain('---- 我可是有底线的哦! ----')
   })
@@ -100,10 +96,10 @@ describe('queries and texts', () => {
   it('刷新成功 only after the refresh reply has code 1', async () => {
     const wrapper = await opened()
     api.listRecycledGoods.mockResolvedValueOnce({ code: 2, msg: '稍后再试' })
-    list(wrapper).vm.$emit('refresh')
+    pull(wrapper).vm.$emit('refresh')
     await settle(1200)
     expect(toastTexts()).toEqual(['稍后再试'])
-    list(wrapper).vm.$emit('refresh')
+    pull(wrapper).vm.$emit('refresh')
     await settle(1200)
     expect(toastTexts()).toEqual(['稍后再试', '刷新成功'])
   })
@@ -142,7 +138,7 @@ describe('restoring', () => {
     expect(act().text()).toBe('确定还原2')
     dialogs.confirmDialog.mockResolvedValueOnce(false)
     await act().trigger('click')
-    await settle()
+    await settle(600)
     expect(dialogs.confirmDialog).toHaveBeenCalledWith({
       title: '还原',
       message: '确定是否要还原?',
@@ -152,7 +148,7 @@ describe('restoring', () => {
     expect(act().text()).toBe('确定还原2')
     await act().trigger('click')
     await act().trigger('click')
-    await settle()
+    await settle(600)
     expect(api.rePublishGoods.mock.calls).toEqual([[[row(1).id, row(4).id]]])
     expect(toastTexts()).toContain('商品还原成功')
     expect(act().text()).toBe('确定还原0')
@@ -162,7 +158,7 @@ describe('restoring', () => {
     const wrapper = await opened()
     api.rePublishGoods.mockResolvedValueOnce({ code: 0, msg: '还原失败' } as ApiReply)
     list(wrapper).vm.$emit('restore', row(2))
-    await settle()
+    await settle(600)
     expect(api.rePublishGoods).toHaveBeenCalledWith([row(2).id])
     expect(toastTexts()).toEqual(['还原失败'])
     expect(rows(wrapper)).toHaveLength(15)

@@ -1,13 +1,13 @@
 // The recycle bin: paged rows of goods taken out of the catalogue, searched by
 // cargo number, and put back one by one (swipe) or as the ticked rows.
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { ref } from 'vue'
 import { showToast } from 'vant'
 import { goodsRowsOf, listRecycledGoods, rePublishGoods, type GoodsIdsBody, type GoodsListItem } from '@/api/product'
 import { goBack, goLeftQuery } from '@/app/navigation'
 import type { BackKeyAnswer } from '@/core/backButton'
 import { callServer, singleFlight } from '@/core/call'
-import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
+import { useFirstLoad } from '@/core/screenLife'
 import { usePagedList } from '@/core/usePagedList'
 import { recycleListQuery } from './goodsListQuery'
 import { GOODS_LIST_TEXTS, RECYCLE_TEXTS as T } from './goodsListTexts'
@@ -15,8 +15,6 @@ import { useBatchSelection } from './useBatchSelection'
 
 /** The first page, next pages and the pull's request wait this long. */
 export const RECYCLE_LOAD_DELAY = 500
-/** A next page is asked once the list's end comes this near (px). */
-export const RECYCLE_LIST_OFFSET = 500
 
 const GOODS_DETAILS = '/articlemanage/goodetails'
 
@@ -35,16 +33,11 @@ export function useRecycleBin() {
   const emptyHint = ref(false)
   const batchMode = ref(false)
 
-  let left = false
-  onBeforeUnmount(() => (left = true))
-  onMounted(async () => {
-    await delay(RECYCLE_LOAD_DELAY)
-    if (!left) await list.reload()
-  })
+  const life = useFirstLoad(list.reload, RECYCLE_LOAD_DELAY)
 
   async function search(text: string): Promise<void> {
     term = text
-    const result = await list.reloadResult()
+    const result = await list.reload()
     if (result !== 'stale') emptyHint.value = result === 'taken' && list.rows.value.length === 0
   }
 
@@ -78,7 +71,7 @@ export function useRecycleBin() {
     if (outcome.kind !== 'ok') return
     showToast(T.restored)
     window.scrollTo({ top: 0 })
-    if (!left) await list.reload()
+    if (life.shown()) await list.reload()
   })
 
   const restoreRow = (row: GoodsListItem) => restore([row.id])
