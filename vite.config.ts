@@ -8,6 +8,8 @@ import { fileURLToPath, URL } from 'node:url'
 import { checkBuildSettings } from './scripts/build-settings.ts'
 import { chunkReport } from './scripts/chunk-report.ts'
 import { iconSubset } from './scripts/icon-subset.ts'
+import { hoistImports } from './scripts/hoist-imports.ts'
+import { earlyImport } from './scripts/early-import.ts'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -21,6 +23,8 @@ export default defineConfig(({ command, mode }) => {
       AutoImport({ resolvers: [VantResolver()], dts: false }),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       chunkReport(),
+      hoistImports(),
+      earlyImport(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // sockjs-client reads the Node global.
@@ -29,12 +33,14 @@ export default defineConfig(({ command, mode }) => {
       target: 'es2020',
       manifest: true,
       chunkSizeWarningLimit: 700,
-      // A lazy import names only the styles to fetch with it; its scripts arrive through its
-      // own imports. Preloading them as well would cut a screen's chain of requests, but a
-      // module preload that fails (the network gone for a moment) stays failed in the
-      // browser's module map, so the screen could not open on the next tap either. The page
-      // itself preloads everything the start-up code imports. The web views of both shells
-      // know module preloading, so the polyfill for browsers without it is left out.
+      // A lazy import preloads only its styles; the screen's own chunk is imported beside
+      // them (see earlyImport) and names every chunk it reaches (see hoistImports).
+      // Preloading those scripts as well would save one more round, but a module preload
+      // that fails (the network gone for a moment) stays failed in the browser's module map,
+      // and only the screen's own chunk can be fetched again under a fresh address
+      // (lazyScreen.ts), so the screen could not open on the next tap. The page itself
+      // preloads everything the start-up code imports. The web views of both shells know
+      // module preloading, so the polyfill for browsers without it is left out.
       modulePreload: {
         polyfill: false,
         resolveDependencies: (_file, deps, { hostType }) =>

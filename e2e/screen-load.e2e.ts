@@ -2,27 +2,35 @@ import { test, expect } from './fixtures.ts'
 import { openApp, toast } from './app.ts'
 
 const NETWORK = '网络错误，请检查网络连接!'
-const ABOUT_US_CODE = /\/assets\/AboutUs-[^/]*\.js$/
+const cases: Array<[string, RegExp]> = [
+  ['its own chunk fails', /\/assets\/AboutUs-[^/]*\.js$/],
+  // The network gone while the screen loads: every script it asks for fails.
+  ['every script fails', /\/assets\/[^/]*\.js(\?.*)?$/],
+]
 
 test.describe('a screen whose code cannot be loaded', () => {
-  test('tells the network text and the user stays where they were', async ({ page, session }) => {
-    await session.signInAs(page, 'owner')
-    const errors: string[] = []
-    page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
-    page.on('pageerror', (error) => errors.push(error.message))
-    await openApp(page, '#/mine/moreSetting')
-    await page.route(ABOUT_US_CODE, (route) => route.abort('internetdisconnected'))
+  for (const [name, scripts] of cases) {
+    test(`${name}: tells the network text, the user stays where they were, the next tap opens it`, async ({ page, session }) => {
+      await session.signInAs(page, 'owner')
+      const errors: string[] = []
+      page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
+      page.on('pageerror', (error) => errors.push(error.message))
+      await openApp(page, '#/mine/moreSetting')
+      await expect(page.locator('.van-nav-bar').getByText('更多设置', { exact: true })).toBeVisible()
+      await page.route(scripts, (route) => route.abort('internetdisconnected'))
 
-    await page.getByText('关于我们', { exact: true }).click()
-    await expect(toast(page, NETWORK)).toBeVisible()
-    await expect(page).toHaveURL(/#\/mine\/moreSetting$/)
-    await expect(page.locator('.van-nav-bar').getByText('更多设置', { exact: true })).toBeVisible()
-    // The aborted fetch itself is logged by the browser; nothing uncaught from the app.
-    expect(errors.filter((text) => !/Failed to load resource/.test(text))).toEqual([])
+      await page.getByText('关于我们', { exact: true }).click()
+      await expect(toast(page, NETWORK)).toBeVisible()
+      await expect(page).toHaveURL(/#\/mine\/moreSetting$/)
+      await expect(page.locator('.van-nav-bar').getByText('更多设置', { exact: true })).toBeVisible()
+      // The aborted fetches themselves are logged by the browser; nothing uncaught from the app.
+      expect(errors.filter((text) => !/Failed to load resource/.test(text))).toEqual([])
 
-    // Back online, the next tap opens the screen.
-    await page.unroute(ABOUT_US_CODE)
-    await page.getByText('关于我们', { exact: true }).click()
-    await expect(page).toHaveURL(/#\/mine\/aboutUs$/)
-  })
+      // Back online, the next tap opens the screen.
+      await page.unroute(scripts)
+      await expect(toast(page, NETWORK)).toBeHidden()
+      await page.getByText('关于我们', { exact: true }).click()
+      await expect(page).toHaveURL(/#\/mine\/aboutUs$/)
+    })
+  }
 })

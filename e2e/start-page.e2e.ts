@@ -159,4 +159,31 @@ test.describe('start page', () => {
     await expect(page).toHaveURL(/#\/login$/, { timeout: 1500 })
     await expect(toast(page, '初始化成功!')).toBeVisible({ timeout: 1500 })
   })
+
+  test('once it has gone on to sign-in, the tab screens and the store are fetched without a tap', async ({ page }) => {
+    // The page time at which the start page replaced itself with the sign-in screen.
+    await page.addInitScript(() => {
+      const replace = history.replaceState.bind(history)
+      history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
+        const marks = window as unknown as { leftStartPage?: number }
+        if (String(url ?? '').endsWith('#/login')) marks.leftStartPage ??= performance.now()
+        replace(state, unused, url)
+      }
+    })
+    const names = ['Home', 'Guide', 'Mine', 'store']
+    const fetchedAt = () =>
+      page.evaluate((wanted) => {
+        const found: Record<string, number> = {}
+        for (const entry of performance.getEntriesByType('resource')) {
+          const name = wanted.find((item) => new RegExp(`/assets/${item}-[^/]*\\.js$`).test(entry.name))
+          if (name) found[name] = entry.startTime - ((window as unknown as { leftStartPage?: number }).leftStartPage ?? Infinity)
+        }
+        return found
+      }, names)
+    await openApp(page, '#/')
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect.poll(async () => Object.keys(await fetchedAt()).sort()).toEqual([...names].sort())
+    // None of them while the start page waited: they would compete with the sign-in screen.
+    expect(Object.values(await fetchedAt()).every((sinceLeaving) => sinceLeaving >= 0)).toBe(true)
+  })
 })

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib'
 import { dirname, join } from 'node:path'
 import { appSourceFiles, glyphTable, KIT_ICON_CSS, missingIcons, neededIcons } from './icon-names.ts'
 
-const BUDGET_BYTES = 81 * 1000
+const BUDGET_BYTES = 80 * 1000
 const LATER_ONLY = [
   'pinyin-pro',
   'echarts',

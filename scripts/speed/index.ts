@@ -10,7 +10,7 @@
 //   npm run speed                          5 rounds of everything
 //   npm run speed -- --runs 9              more rounds
 //   npm run speed -- --only signin,rows    some figures (signin, rows, scroll, jumps)
-//   npm run speed -- --app dist-before     an app build made earlier (by this script, see --keep)
+//   npm run speed -- --app dist-before     an app build made earlier (a copy of dist-speed/app)
 //   npm run speed -- --lighthouse          also Lighthouse (mobile, sign-in page, median of 3)
 import { chromium } from '@playwright/test'
 import { execSync } from 'node:child_process'

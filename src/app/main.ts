@@ -1,17 +1,13 @@
 import { createApp, defineAsyncComponent } from 'vue'
-import { createPinia } from 'pinia'
 import { showFailToast } from 'vant'
 import 'vant/es/toast/style/index'
 import App from './App.vue'
 import { buildRouter } from './router'
-import { TAB_SCREENS } from './routes'
+import { START_PAGE_NAME, START_UP_ROUTE_NAMES, TAB_SCREENS } from './routes'
 import { goLeft } from './navigation'
 import { permissionGuard } from './guard'
-import { savedCopyPlugin } from '@/core/stores/savedCopy'
-import { sessionResetPlugin } from '@/core/stores/sessionReset'
-import { useCommonalityStore } from '@/core/stores/commonality'
-import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
-import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
+import { lazy } from './lazyScreen'
+import { readSavedCopy } from '@/core/stores/savedCopy'
 import { $delete, $get, $post, $put, createCancelHandle, setSessionExpiredHandler } from '@/core/http'
 import { delay } from '@/core/delay'
 import { config } from '@/core/config'
@@ -25,17 +21,31 @@ const SESSION_EXPIRED_TEXT = '登录状态已失效，请重新登录'
 // 1. Routes and the navigation functions.
 const router = buildRouter()
 
-// 2. The store with its saved copy; every module is created now so the first
-// write of the copy holds all of them.
-const pinia = createPinia()
-pinia.use(sessionResetPlugin)
-pinia.use(savedCopyPlugin(pinia))
-
+// 2. The store's saved copy is read as the page found it. The store itself, with
+// its library, is code the start and sign-in screens do not use: it is fetched
+// beside the first other screen (or after the first paint) and is in place
+// before that screen is built.
+const saved = readSavedCopy()
 const app = createApp(App)
-app.use(pinia)
-useCommonalityStore(pinia)
-useAddgoodsdataStore(pinia)
-useLkAddGoodsStore(pinia)
+const storeCode = lazy(() => import('./store'))
+let storeInstalled: Promise<void> | undefined
+function storeReady(): Promise<void> {
+  storeInstalled ??= storeCode().then(
+    (store) => store.installStore(app, saved),
+    (error: unknown) => {
+      storeInstalled = undefined
+      throw error
+    },
+  )
+  return storeInstalled
+}
+const usesStore = (name: unknown) => !(START_UP_ROUTE_NAMES as readonly unknown[]).includes(name)
+router.beforeEach((to) => {
+  if (usesStore(to.name)) storeReady().catch(() => undefined)
+})
+router.beforeResolve(async (to) => {
+  if (usesStore(to.name)) await storeReady()
+})
 
 // 3. The server client: an expired sign-in sends the user to sign in again.
 setSessionExpiredHandler(() => {
@@ -104,13 +114,30 @@ app.mount('#app')
 // 11. Every navigation from now on passes the permission guard.
 router.beforeEach(permissionGuard)
 
+/**
+ * Resolves once a screen other than the start page is shown: the start page
+ * holds nothing to look at, and work fetched while it waits would compete
+ * with the screen it goes on to.
+ */
+function firstScreenShown(): Promise<void> {
+  return new Promise((resolve) => {
+    if (router.currentRoute.value.name !== START_PAGE_NAME) return resolve()
+    const stop = router.afterEach((to, _from, failure) => {
+      if (failure || to.name === START_PAGE_NAME) return
+      stop()
+      resolve()
+    })
+  })
+}
+
 // Work the first screen does not need waits until it is on screen.
 void router
   .isReady()
+  .then(firstScreenShown)
   .then(afterNextPaint)
   .then(() => {
     // Fetched now, so the tab screens open at once after sign-in.
-    void Promise.all(TAB_SCREENS.map((load) => load())).catch(() => undefined)
+    void Promise.all([storeReady(), ...TAB_SCREENS.map((load) => load())]).catch(() => undefined)
     return import('@/core/monitor')
   })
   .then((monitor) => {

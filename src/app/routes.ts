@@ -443,6 +443,12 @@ export const KEEP_ALIVE = table.flatMap((row) => ('keepAlive' in row ? [row.keep
  */
 export const OPEN_PATHS: readonly RoutePath[] = ['/', '/login', '/register', '/memory']
 
+/** The start page: the first route of a normal start, which only decides where to go. */
+export const START_PAGE_NAME = 'initialize' satisfies RouteName
+
+/** The routes whose screens come with the start-up code (above); they use no store. */
+export const START_UP_ROUTE_NAMES: readonly RouteName[] = [START_PAGE_NAME, 'Login']
+
 /** The three tab screens, in tab order. */
 export const TAB_ROUTE_NAMES: readonly RouteName[] = ['Home', 'Guide', 'Mine']
 

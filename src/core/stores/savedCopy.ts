@@ -1,7 +1,7 @@
 import type { Pinia, PiniaPluginContext, StateTree } from 'pinia'
 import { SAVED_STORE_KEY } from '../storage'
 
-type SavedCopy = Record<string, StateTree>
+export type SavedCopy = Record<string, StateTree>
 
 /** The saved copy as it was when the page loaded; unreadable text counts as none. */
 export function readSavedCopy(): SavedCopy {
