@@ -2,19 +2,15 @@
 // the fields its type claims with the kinds it claims: so the reply types, the
 // guards and the stand-in cannot drift apart unnoticed.
 import { describe, expect, it } from 'vitest'
+import { attributesOf, isGoodsRecord, type GoodsRecord } from '../../src/api/product.ts'
+import { categoriesOf, type CategoryNode } from '../../src/api/productCategories.ts'
+import { goodsRowsOf, type GoodsListItem } from '../../src/api/productList.ts'
 import {
-  attributesOf,
-  categoriesOf,
-  goodsRowsOf,
   isFreightTemplateList,
-  isGoodsRecord,
   isShipFromAddressList,
-  type CategoryNode,
   type FreightTemplate,
-  type GoodsListItem,
-  type GoodsRecord,
   type ShipFromAddress,
-} from '../../src/api/product.ts'
+} from '../../src/api/productLogistics.ts'
 import { signedInServer } from '../testkit.ts'
 import { CATEGORY } from './catalogueData.ts'
 

@@ -7,9 +7,9 @@ import {
   isGoodsRecord,
   type CategoryAttribute,
   type CategoryAttributesData,
-  type CategoryNode,
   type LoadedGoodsRecord,
 } from '@/api/product'
+import { type CategoryNode } from '@/api/productCategories'
 import { currentQuery } from '@/app/navigation'
 import { callServer } from '@/core/call'
 import { delay } from '@/core/delay'

@@ -1,6 +1,6 @@
 // A goods form's sub-pages: what each one reports back into the form, and the
 // openers that send the user there.
-import type { CategoryNode } from '@/api/product'
+import type { CategoryNode } from '@/api/productCategories'
 import { goLeftQuery, type NavPath } from '@/app/navigation'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { useSubPageReport } from './editorOwner'

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { GoodsListItem } from '@/api/product'
+import type { GoodsListItem } from '@/api/productList'
 import type { ApiReply } from '@/core/http'
 import { eventBus } from '@/core/bus'
 import { toastTexts } from '@/test/toasts'
@@ -17,7 +17,7 @@ const api = vi.hoisted(() => ({
   expireGoods: vi.fn(),
   synchronizeGoods: vi.fn(),
 }))
-vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
+vi.mock('@/api/productList', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 const dialogs = vi.hoisted(() => ({ confirmDialog: vi.fn(async () => true) }))
 vi.mock('@/core/dialogs', () => dialogs)
