@@ -209,13 +209,21 @@ export function isGoodsRecord(data: unknown): data is LoadedGoodsRecord {
   )
 }
 
+function isAttributeOption(value: unknown): value is AttributeOption {
+  return isRecord(value) && isId(value.attrValueID) && typeof value.name === 'string'
+}
+
 export function isCategoryAttribute(value: unknown): value is CategoryAttribute {
   return (
     isRecord(value) &&
     typeof value.attrID === 'number' &&
     typeof value.name === 'string' &&
+    typeof value.required === 'boolean' &&
     typeof value.inputType === 'number' &&
-    Array.isArray(value.attrValues)
+    typeof value.isSKUAttribute === 'boolean' &&
+    typeof value.aspect === 'string' &&
+    Array.isArray(value.attrValues) &&
+    value.attrValues.every(isAttributeOption)
   )
 }
 

@@ -17,7 +17,14 @@ export interface CategoryNode {
 }
 
 function isCategoryNode(value: unknown): value is CategoryNode {
-  return isRecord(value) && isId(value.categoryId) && typeof value.shortName === 'string'
+  return (
+    isRecord(value) &&
+    isId(value.categoryId) &&
+    isId(value.id) &&
+    typeof value.name === 'string' &&
+    typeof value.shortName === 'string' &&
+    typeof value.grade === 'number'
+  )
 }
 
 /** A category list of a category reply's `data`, or undefined when it is none. */
