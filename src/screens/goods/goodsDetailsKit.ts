@@ -4,9 +4,9 @@ import type { CategoryAttribute } from '@/api/product'
 
 export const COLOUR = 11
 export const SIZE = 12
-export const MATERIAL = 13
-export const option = (attrID: number, index: number, name: string) => ({ attrValueID: attrID * 100 + index, name })
-export const attribute = (
+const MATERIAL = 13
+const option = (attrID: number, index: number, name: string) => ({ attrValueID: attrID * 100 + index, name })
+const attribute = (
   attrID: number,
   name: string,
   inputType: number,
