@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { loadingToast, toastSpy } from '@/test/toasts'
 import { fillForm, formFields } from '@/test/forms'
 import { nextTap } from '@/test/taps'
-import { input, later, opened, pickRole, spinner, tapRight, texts, value } from './staffScreenKit'
+import { input, later, opened, pickRole, spinner, tapRight, texts, value } from './screenKit'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import NoSearch from '@/widgets/NoSearch.vue'
-import { later, opened, spinner, tapRight, texts } from './staffScreenKit'
+import { later, opened, spinner, tapRight, texts } from './screenKit'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))

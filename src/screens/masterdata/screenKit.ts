@@ -1,5 +1,5 @@
-// What the staff screens' tests share: opening a screen past its first wait, replies that arrive on cue, and
-// the fields and bars they tap.
+// What the staff and role screens' tests share: opening a screen past its first wait, replies that arrive
+// on cue, and the fields and bars they tap.
 import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { inputValue } from '@/test/forms'
