@@ -47,6 +47,12 @@ for (const size of SMALL_PHONES) {
     test('the title stays over the carousel when the page is scrolled', async ({ page, session }) => {
       await openHome(page, session)
       await page.evaluate(() => window.scrollTo(0, 80))
+      // Where the page can scroll no further than 80 px, it stops at its end.
+      await expect
+        .poll(() =>
+          page.evaluate(() => window.scrollY === Math.min(80, document.documentElement.scrollHeight - innerHeight)),
+        )
+        .toBe(true)
       const title = page.locator('.home__bar .van-nav-bar__title')
       const box = await title.boundingBox()
       if (!box) throw new Error('no title')

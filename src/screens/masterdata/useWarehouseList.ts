@@ -11,8 +11,6 @@ import { WAREHOUSE_TEXTS as T } from './warehouseForm'
 export const WAREHOUSE_PAGE_SIZE = 10
 /** The first load waits this long after the screen appears; a next page waits as long. */
 export const WAREHOUSE_LOAD_DELAY = 500
-/** The list asks for more once its end comes this near the visible area (px). */
-export const WAREHOUSE_LIST_OFFSET = 500
 
 /** A reload names its page `current`, scroll loading `pageNum`. */
 export function warehousePage({ page, pageSize, reason }: PagePlace) {

@@ -16,6 +16,13 @@ export const HEAD_IMG_TEXTS = {
   // Shown when a refusal comes without a message of its own.
   uploadRefused: '图片上传失败，请重新上传!',
   modifyRefused: '头像修改失败，请稍后再试!',
+  title: '更换头像',
+  change: '更换头像',
+  username: '用户名',
+  mobile: '手机号码',
+  role: '角色名称',
+  cancel: '取消',
+  confirm: '确定',
 } as const
 
 const PICKABLE_TYPE = /^image\/(jpeg|png|jpg)$/
