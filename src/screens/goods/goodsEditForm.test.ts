@@ -5,14 +5,14 @@ import { tapNavBar } from '@/test/navBar'
 import type { GoodsRecord } from '@/api/product'
 import { eventBus } from '@/core/bus'
 import {
-  ATTRIBUTES,
   DRESS,
+  endTest,
   fieldInput,
-  freshPinia,
   option,
   savedRecord,
   show,
   start,
+  startWithUsualAnswers,
   store,
   tapSave,
   wrapper,
@@ -35,20 +35,8 @@ vi.mock('@/core/dialogs', () => dialogs)
 
 const sentBody = (call = 0) => api.saveAllGoods.mock.calls[call][0] as GoodsRecord & Record<string, unknown>
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  vi.clearAllMocks()
-  freshPinia()
-  nav.currentQuery.mockReturnValue({ productId: '620001001', cargoNumber: 'Q-9' })
-  api.goodsDetail.mockResolvedValue({ code: 1, data: savedRecord() })
-  api.categoryAttributes.mockResolvedValue({ code: 1, data: { attributes: ATTRIBUTES } })
-  api.saveAllGoods.mockResolvedValue({ code: 1, msg: '商品发布成功', data: null, productId: 620002001 })
-  api.addGoodsPhoto.mockResolvedValue({ code: 1, data: JSON.stringify(['https://img/new.jpg']) })
-})
-afterEach(() => {
-  wrapper?.unmount()
-  vi.useRealTimers()
-})
+beforeEach(startWithUsualAnswers)
+afterEach(endTest)
 
 describe('the edit form', () => {
   it('saves a record unchanged with every saved attribute and trade record', async () => {

@@ -1,10 +1,19 @@
 // What the goods forms' tests share: a category with its attributes, a saved record, and both forms kept
 // alive in one host that switches between them and a sub-page, as the app's router does.
-import { vi } from 'vitest'
+import { vi, type Mock } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, KeepAlive, type PropType } from 'vue'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import type { CategoryAttribute, GoodsRecord, SkuInfo } from '@/api/product'
+import {
+  addGoodsPhoto,
+  categoryAttributes,
+  goodsDetail,
+  saveAllGoods,
+  type CategoryAttribute,
+  type GoodsRecord,
+  type SkuInfo,
+} from '@/api/product'
+import { currentQuery } from '@/app/navigation'
 import type { CategoryNode } from '@/api/productCategories'
 import { eventBus } from '@/core/bus'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
@@ -109,10 +118,26 @@ let pinia: Pinia
 export let wrapper: VueWrapper
 export const store = () => useAddgoodsdataStore(pinia)
 
-/** Each test starts with its own store. */
-export function freshPinia(): void {
+/**
+ * Each test starts on the fake clock with its own store and the server's usual answers: the saved record,
+ * its category's attributes, a save that names the offer and an uploaded picture. The test file mocks the
+ * endpoints; these are its defaults.
+ */
+export function startWithUsualAnswers(): void {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
   pinia = createPinia()
   setActivePinia(pinia)
+  vi.mocked(currentQuery).mockReturnValue({ productId: '620001001', cargoNumber: 'Q-9' })
+  ;(goodsDetail as Mock).mockResolvedValue({ code: 1, data: savedRecord() })
+  ;(categoryAttributes as Mock).mockResolvedValue({ code: 1, data: { attributes: ATTRIBUTES } })
+  ;(saveAllGoods as Mock).mockResolvedValue({ code: 1, msg: '商品发布成功', data: null, productId: 620002001 })
+  ;(addGoodsPhoto as Mock).mockResolvedValue({ code: 1, data: JSON.stringify(['https://img/new.jpg']) })
+}
+
+export function endTest(): void {
+  wrapper?.unmount()
+  vi.useRealTimers()
 }
 
 export async function show(view: View, fresh = false): Promise<void> {
