@@ -1,22 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deleteWarehouses, listWarehouses, saveWarehouse, updateWarehouse } from '@/api/warehouse'
+import { listWarehouses, saveWarehouse, updateWarehouse } from '@/api/warehouse'
 import { goBack } from '@/app/navigation'
-import { confirmDialog } from '@/core/dialogs'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 import { settle } from '@/test/settle'
 import {
   asked,
   confirm,
   dialogShown,
+  endTest,
   fieldValue,
-  listReply,
   listText,
-  OK,
   open,
   pressBack,
   rowTitles,
   scroll,
-  serve,
+  startWithUsualAnswers,
   store,
   tapAdd,
   type,
@@ -35,18 +33,8 @@ vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navi
 vi.mock('@/core/dialogs', () => ({ confirmDialog: vi.fn() }))
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  serve(0)
-  vi.mocked(listWarehouses).mockImplementation(listReply)
-  vi.mocked(saveWarehouse).mockResolvedValue(OK)
-  vi.mocked(updateWarehouse).mockResolvedValue(OK)
-  vi.mocked(deleteWarehouses).mockResolvedValue(OK)
-  vi.mocked(confirmDialog).mockResolvedValue(true)
-})
-afterEach(() => vi.useRealTimers())
-
-afterEach(() => wrapper?.unmount())
+beforeEach(startWithUsualAnswers)
+afterEach(endTest)
 
 describe('the add and edit dialog', () => {
   it('adds with the trimmed texts as typed, then reloads from page 1 with the end mark cleared', async () => {

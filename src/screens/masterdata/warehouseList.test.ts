@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deleteWarehouses, listWarehouses, saveWarehouse, updateWarehouse } from '@/api/warehouse'
+import { deleteWarehouses, listWarehouses } from '@/api/warehouse'
 import { confirmDialog } from '@/core/dialogs'
 import { toastSpy, toastTexts } from '@/test/toasts'
 import { settle } from '@/test/settle'
 import {
   asked,
-  listReply,
+  endTest,
   listText,
   mountScreen,
-  OK,
   open,
   rowTitles,
   rowValues,
   scroll,
   serve,
   serveRows,
+  startWithUsualAnswers,
   store,
   wrapper,
 } from './warehouseScreenKit'
@@ -31,18 +31,8 @@ vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navi
 vi.mock('@/core/dialogs', () => ({ confirmDialog: vi.fn() }))
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  serve(0)
-  vi.mocked(listWarehouses).mockImplementation(listReply)
-  vi.mocked(saveWarehouse).mockResolvedValue(OK)
-  vi.mocked(updateWarehouse).mockResolvedValue(OK)
-  vi.mocked(deleteWarehouses).mockResolvedValue(OK)
-  vi.mocked(confirmDialog).mockResolvedValue(true)
-})
-afterEach(() => vi.useRealTimers())
-
-afterEach(() => wrapper?.unmount())
+beforeEach(startWithUsualAnswers)
+afterEach(endTest)
 
 describe('the list', () => {
   it('an empty server shows the fixed online row, no warehouse and the end line', async () => {

@@ -2,12 +2,20 @@
 // opened over it, and its rows, dialog and back key read and worked as a user would.
 import { vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { listWarehouses, type Warehouse, type WarehousePageQuery } from '@/api/warehouse'
+import {
+  deleteWarehouses,
+  listWarehouses,
+  saveWarehouse,
+  updateWarehouse,
+  type Warehouse,
+  type WarehousePageQuery,
+} from '@/api/warehouse'
 import { useBackButton } from '@/core/backButton'
+import { confirmDialog } from '@/core/dialogs'
 import { settle } from '@/test/settle'
 import WarehouseManagement from './WarehouseManagement.vue'
 
-export const OK = { code: 1, msg: '操作成功' }
+const OK = { code: 1, msg: '操作成功' }
 /** The warehouses the list endpoint serves; a test may change them in place. */
 export let store: Warehouse[] = []
 
@@ -25,7 +33,7 @@ function pageOf(query: WarehousePageQuery): number {
 }
 
 /** The stand-in of the list endpoint: ten rows a page out of the served warehouses. */
-export async function listReply(query: WarehousePageQuery) {
+async function listReply(query: WarehousePageQuery) {
   const start = (pageOf(query) - 1) * query.pageSize
   return { code: 1, page: { list: store.slice(start, start + query.pageSize) } }
 }
@@ -80,4 +88,20 @@ export async function confirm(): Promise<void> {
 export function pressBack(): unknown {
   const handler = vi.mocked(useBackButton).mock.calls.at(-1)?.[0]
   return handler?.()
+}
+
+/** Each test starts on the fake clock with no warehouses, every write answered with success and every question with yes. */
+export function startWithUsualAnswers(): void {
+  vi.useFakeTimers()
+  serve(0)
+  vi.mocked(listWarehouses).mockImplementation(listReply)
+  vi.mocked(saveWarehouse).mockResolvedValue(OK)
+  vi.mocked(updateWarehouse).mockResolvedValue(OK)
+  vi.mocked(deleteWarehouses).mockResolvedValue(OK)
+  vi.mocked(confirmDialog).mockResolvedValue(true)
+}
+
+export function endTest(): void {
+  wrapper?.unmount()
+  vi.useRealTimers()
 }
