@@ -4,7 +4,7 @@ import { toastTexts } from '@/test/toasts'
 import { settle } from '@/test/settle'
 import { field, formFields } from '@/test/forms'
 import { nextTap } from '@/test/taps'
-import { choose, ok, opened, pickCustomer, tap, typeReceived, valueOf } from './confirmOrderKit'
+import { choose, ok, opened, pickCustomer, tap, typeReceived, valueOf, startWithUsualAnswers } from './confirmOrderKit'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const api = vi.hoisted(() => ({
@@ -27,18 +27,7 @@ vi.mock('@/app/session', () => session)
 
 const { default: ConfirmOrder } = await import('./ConfirmOrder.vue')
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  api.ticketTotals.mockResolvedValue(ok({ quantity: 3, amount: 100 }))
-  api.createCashOrder.mockResolvedValue({ code: 1, msg: '' })
-  api.createAlipayPreOrder.mockResolvedValue({ code: 1, msg: '', codeUrl: 'https://qr.alipay.com/x1', amount: 95.5 })
-  api.deleteTicket.mockResolvedValue({ code: 1, msg: '' })
-  customers.listCustomers.mockResolvedValue(
-    ok([{ initials: 'W', content: [{ id: 7, name: '王五', mobile: '13800000007' }] }]),
-  )
-  dialogs.confirmDialog.mockResolvedValue(true)
-  session.readSessionUser.mockReturnValue({ username: 'demo', staffId: 3 })
-})
+beforeEach(startWithUsualAnswers)
 afterEach(() => vi.useRealTimers())
 
 describe('confirmation form', () => {

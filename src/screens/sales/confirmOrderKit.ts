@@ -1,7 +1,11 @@
 // What the confirmation screen's tests share: a reply, the screen opened and filled in, and its fields,
 // sheets and buttons worked as a user would.
+import { vi, type Mock } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { SellFlowName } from '@/api/selling'
+import { listCustomers } from '@/api/customer'
+import { createAlipayPreOrder, createCashOrder, deleteTicket, ticketTotals, type SellFlowName } from '@/api/selling'
+import { readSessionUser } from '@/app/session'
+import { confirmDialog } from '@/core/dialogs'
 import type { ApiReply } from '@/core/http'
 import { button, field } from '@/test/forms'
 import { settle } from '@/test/settle'
@@ -56,4 +60,26 @@ export async function filled(flow: SellFlowName, payment = '现金支付', deliv
   await choose(wrapper, '发货方式：', delivery)
   if (flow === 'sales') await pickCustomer(wrapper, '散客')
   return wrapper
+}
+
+/**
+ * Each test starts on the fake clock with the server's usual answers: a ticket of 3 pieces for 100, orders
+ * made, one customer, every question answered yes and user demo signed in. The test file mocks the calls.
+ */
+export function startWithUsualAnswers(): void {
+  vi.useFakeTimers()
+  ;(ticketTotals as Mock).mockResolvedValue(ok({ quantity: 3, amount: 100 }))
+  ;(createCashOrder as Mock).mockResolvedValue({ code: 1, msg: '' })
+  ;(createAlipayPreOrder as Mock).mockResolvedValue({
+    code: 1,
+    msg: '',
+    codeUrl: 'https://qr.alipay.com/x1',
+    amount: 95.5,
+  })
+  ;(deleteTicket as Mock).mockResolvedValue({ code: 1, msg: '' })
+  ;(listCustomers as Mock).mockResolvedValue(
+    ok([{ initials: 'W', content: [{ id: 7, name: '王五', mobile: '13800000007' }] }]),
+  )
+  ;(confirmDialog as Mock).mockResolvedValue(true)
+  ;(readSessionUser as Mock).mockReturnValue({ username: 'demo', staffId: 3 })
 }

@@ -5,7 +5,7 @@ import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 import { settle } from '@/test/settle'
 import { button } from '@/test/forms'
 import { nextTap } from '@/test/taps'
-import { filled, ok, opened, tap, valueOf } from './confirmOrderKit'
+import { filled, opened, tap, valueOf, startWithUsualAnswers } from './confirmOrderKit'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const api = vi.hoisted(() => ({
@@ -26,18 +26,7 @@ vi.mock('@/app/backKey', () => backKey)
 const session = vi.hoisted(() => ({ readSessionUser: vi.fn() }))
 vi.mock('@/app/session', () => session)
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  api.ticketTotals.mockResolvedValue(ok({ quantity: 3, amount: 100 }))
-  api.createCashOrder.mockResolvedValue({ code: 1, msg: '' })
-  api.createAlipayPreOrder.mockResolvedValue({ code: 1, msg: '', codeUrl: 'https://qr.alipay.com/x1', amount: 95.5 })
-  api.deleteTicket.mockResolvedValue({ code: 1, msg: '' })
-  customers.listCustomers.mockResolvedValue(
-    ok([{ initials: 'W', content: [{ id: 7, name: '王五', mobile: '13800000007' }] }]),
-  )
-  dialogs.confirmDialog.mockResolvedValue(true)
-  session.readSessionUser.mockReturnValue({ username: 'demo', staffId: 3 })
-})
+beforeEach(startWithUsualAnswers)
 afterEach(() => vi.useRealTimers())
 
 describe('creating the order', () => {
