@@ -1,24 +1,17 @@
-// What the double-tap browser tests share: the writing buttons' shape, the ways to bring each screen to
-// the moment before its tap, and the run that taps every button twice where a thumb lands, 100 ms apart.
+// The machinery of the double-tap tables: every writing button tapped twice where a thumb
+// lands, 100 ms apart, and then one request on the server and one landing on the screen.
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Control, type LoggedRequest, type Session, type Shell } from './fixtures.ts'
-import { currentHash, openApp, settle, tapsTaken, toast } from './app.ts'
+import { currentHash, openApp, settle, tapsTaken, toast, touchDrag } from './app.ts'
 
 /** The gap between the two taps of a thumb's double tap. */
 const TAP_GAP_MS = 100
 /** How long a screen's code takes to arrive on a slow line, the first time it is opened. */
 const SLOW_CODE_MS = 600
+/** How long the first reply takes on a slow line: a call without a loading toast is still out at the second tap. */
+const SLOW_REPLY_MS = 400
 
-export const SOCKS = { productId: 5004, subject: '儿童纯棉袜子春秋薄款宝宝中筒袜（五双装）' }
-const SOCKS_LINE = {
-  skuId: 500401,
-  specId: 'spec-5004-1',
-  quantity: 5,
-  price: 12.5,
-  attributes: [{ attributeId: 3216, attributeName: '颜色', attributeValue: '混色' }],
-}
-
-interface Setup {
+export interface Setup {
   page: Page
   control: Control
   session: Session
@@ -36,12 +29,18 @@ export interface WritingButton {
   ready: (setup: Setup) => Promise<Locator>
   /** Waits for the one landing and checks that it happened once. */
   landed: (setup: Setup) => Promise<void>
+  /**
+   * The first reply comes late, as on a slow line. Rows whose screen shows a tap-blocking loading
+   * toast reply at once instead: that toast closes before the second tap, which then reaches the button.
+   */
+  slowReply?: true
 }
 
 export const navRight = (page: Page) => page.locator('.van-nav-bar__right')
 export const title = (page: Page, text: string) =>
   page.locator('.van-nav-bar__left').filter({ hasText: new RegExp(`^${text}$`) })
 export const visibleDialogs = (page: Page) => page.locator('.van-dialog').filter({ visible: true })
+export const field = (page: Page, label: string) => page.locator('.van-field').filter({ hasText: label })
 
 /** Waits until the screen shows its title bar or tab bar and has made its own history entries. */
 export async function screenSettled(page: Page): Promise<void> {
@@ -74,16 +73,6 @@ export async function openFrom(page: Page, from: string, to: string): Promise<vo
   await screenSettled(page)
 }
 
-/** Puts five pairs of socks on the flow's ticket, the way the SKU screen does. */
-export async function socksOnTicket({ serverUrl, token }: Setup, prefix: string): Promise<void> {
-  const reply = await fetch(`${serverUrl}/${prefix}add`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', Authorization: token },
-    body: JSON.stringify({ productId: SOCKS.productId, subject: SOCKS.subject, skuInfos: [SOCKS_LINE] }),
-  })
-  expect(((await reply.json()) as { code: number }).code).toBe(1)
-}
-
 /** The code of the screens whose file matches arrives late, as on a slow line. */
 export async function slowCode(page: Page, file: RegExp): Promise<void> {
   await page.route(file, async (route) => {
@@ -104,62 +93,44 @@ export async function staysOn(page: Page, hash: string): Promise<void> {
   expect(await currentHash(page)).toBe(hash)
 }
 
-export async function chooseCompany(page: Page, name: string): Promise<void> {
-  await page.locator('.waybill-fields .van-cell').first().click()
-  await page.locator('.company-panel').getByText(name, { exact: true }).click()
-  await expect(page.locator('.company-panel')).toBeHidden()
+/** Told once, then on this address, and still there once the taps count again. */
+export async function toldAndOn(page: Page, text: string, hash: string): Promise<void> {
+  await toldOnce(page, text)
+  await expect.poll(() => currentHash(page)).toBe(hash)
+  await staysOn(page, hash)
 }
 
-/** The detail screens open read-only; "编辑" opens the fields, then the field is changed. */
-export async function editDetail(page: Page, field: string, value: string): Promise<void> {
+/** A row of a list swiped to the left, as a thumb brings in the buttons beside it. */
+export async function swipedOpen(page: Page, row: Locator): Promise<void> {
   await settle(page)
-  await navRight(page).getByText('编辑', { exact: true }).click()
-  await expect(navRight(page)).toHaveText('保存')
-  await page.locator(`[name="${field}"]`).fill(value)
-  await tapsTaken(page)
+  await touchDrag(page, row, { x: 0.8, y: 0.5 }, { x: 0.2, y: 0.5 })
 }
 
-/** Back in view mode, and still there once taps count again. */
-export async function inViewMode(page: Page): Promise<void> {
-  await expect(navRight(page)).toHaveText('编辑')
-  await tapsTaken(page)
-  await expect(navRight(page)).toHaveText('编辑')
+/** Nothing on screen is sliding, fading or growing any more. */
+async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  )
 }
 
-export const field = (page: Page, label: string) => page.locator('.van-field').filter({ hasText: label })
-
-export async function choose(page: Page, label: string, entry: string): Promise<void> {
-  await field(page, label).click()
-  await page.locator('.van-action-sheet__item').filter({ visible: true, hasText: entry }).click()
-  await expect(field(page, label).locator('input')).toHaveValue(entry)
+/**
+ * The double tap opened this one question and, once everything has come to rest, it is still
+ * open; then its "确认" is tapped once.
+ */
+export async function askedOnceThenConfirmed(page: Page, question: string): Promise<void> {
+  await expect(visibleDialogs(page)).toHaveCount(1)
+  await atRest(page)
+  await expect(visibleDialogs(page)).toHaveCount(1)
+  await expect(visibleDialogs(page)).toContainText(question)
+  await visibleDialogs(page).getByRole('button', { name: '确认' }).click()
 }
 
-/** Seeded purchase orders: a new one, and an arrived one not yet stored. */
-export const NEW_PURCHASE = 'CG202603120012'
-export const ARRIVED_PURCHASE = 'CG202603090009'
-export const purchaseTitleAction = (page: Page) =>
-  page.locator('.van-nav-bar').filter({ visible: true }).last().locator('.van-nav-bar__right')
-
-/** The purchase order opened from the list, so that its step back lands on the list. */
-export async function openPurchaseOrder(page: Page, code: string): Promise<void> {
-  await openFrom(page, '#/home', '#/buyermanage')
-  await expect(page.locator('.purchase-row')).toHaveCount(10)
-  const box = page.locator('.no-search input')
-  await box.fill(code)
-  await box.press('Enter')
-  await expect(page.locator('.purchase-row')).toHaveCount(1)
-  await page.locator('.purchase-row').filter({ hasText: code }).click()
-  await expect(page.locator('.pick-com__group').first()).toBeVisible()
-  await settle(page)
-}
 /** Two taps at the middle of the button, as a thumb makes them, once it has come to rest. */
 async function tapTwice(page: Page, button: Locator): Promise<void> {
   await expect(button).toBeVisible()
   await settle(page)
   // A dialog or panel still sliding or growing in would move the button under the thumb.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  )
+  await atRest(page)
   const box = await button.boundingBox()
   if (!box) throw new Error('the button has no box on screen')
   const x = box.x + box.width / 2
@@ -171,20 +142,23 @@ async function tapTwice(page: Page, button: Locator): Promise<void> {
 
 const callsOf = (log: LoggedRequest[], method: string) => log.filter((entry) => entry.method === method)
 
-/** One test per button: signed in, brought to the tap, tapped twice, and then one call and one landing. */
-export function tapsEachTwice(describeAs: string, buttons: WritingButton[]): void {
-  test.describe(describeAs, () => {
+/** One test per button: two taps, one request (or native call), one landing. */
+export function doubleTapTable(buttons: WritingButton[]): void {
+  test.describe('a double tap on a writing button acts once', () => {
     for (const button of buttons) {
       test(button.name, async ({ page, control, session, shell, serverUrl }) => {
         const { token } = await session.signInAs(page, 'owner')
         const setup: Setup = { page, control, session, shell, serverUrl, token }
         const target = await button.ready(setup)
         await control.clearRequests()
+        const { call } = button
+        if (button.slowReply && 'path' in call) {
+          await control.fault({ ...call, kind: 'delay', ms: SLOW_REPLY_MS, times: 1 })
+        }
         await tapTwice(page, target)
         await button.landed(setup)
         // Taps count again only after every guarded action has landed: the log is complete.
         await tapsTaken(page)
-        const { call } = button
         if ('native' in call) expect(shell.calls(call.native)).toHaveLength(1)
         else expect(callsOf(await control.requests(call.path), call.method)).toHaveLength(1)
       })

@@ -84,6 +84,13 @@ describe('category list', () => {
     return w
   }
 
+  it('left before its first wait ends, it asks for nothing', async () => {
+    nav.currentQuery.mockReturnValue({ id: '1' })
+    mount(LkCategory).unmount()
+    await settle(500)
+    expect(api.listRecognitionCategories).not.toHaveBeenCalled()
+  })
+
   it('asks 500 ms after opening and lists the categories in order', async () => {
     nav.currentQuery.mockReturnValue({ id: '1' })
     api.listRecognitionCategories.mockResolvedValue({ code: 1, data: CATEGORIES })

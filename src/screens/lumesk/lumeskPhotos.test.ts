@@ -103,6 +103,19 @@ describe('photo confirmation', () => {
     expect(loadingToast.close).toHaveBeenCalledTimes(1)
   })
 
+  it('left before its result opens, it keeps the result, closes the wait at once and opens nothing', async () => {
+    api.recognisePhotos.mockResolvedValue({ code: 1, data: RESULT })
+    const w = open()
+    await confirm(w)
+    await settle()
+    expect(useLkAddGoodsStore().discernData).toMatchObject(RESULT)
+    w.unmount()
+    await flushPromises()
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
+    await settle(500)
+    expect(nav.goLeft).not.toHaveBeenCalled()
+  })
+
   it('on a small iPhone sends the photos as they are, a second after the wait opens', async () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 12_0) Mobile')
     vi.spyOn(window.screen, 'height', 'get').mockReturnValue(568)

@@ -4,7 +4,6 @@ import { isProductSkuDetail, type ProductSkuDetail } from '@/api/selling'
 import { modifyShopStock, shopStockDetail } from '@/api/shopStock'
 import { goBack } from '@/app/navigation'
 import { callServer, NETWORK_TEXT, singleFlight } from '@/core/call'
-import { delay } from '@/core/delay'
 import { checkForm } from '@/core/validate'
 import { useFirstLoad } from '@/core/screenLife'
 import {
@@ -32,7 +31,7 @@ export function useStockEditor(id: string | undefined) {
   const batch = ref('')
   const loading = ref(true)
 
-  useFirstLoad(async () => {
+  const life = useFirstLoad(async () => {
     // Without a product there is nothing to ask for; say so rather than wait for ever.
     if (id === undefined) {
       loading.value = false
@@ -80,8 +79,7 @@ export function useStockEditor(id: string | undefined) {
     })
     if (outcome.kind !== 'ok') return
     showToast(T.saved)
-    await delay(BACK_AFTER_SAVE)
-    goBack()
+    if (await life.wait(BACK_AFTER_SAVE)) goBack()
   })
 
   return { detail, tabs, active, batch, loading, typeChange, commitChange, changeBatch, save }
