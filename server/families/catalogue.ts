@@ -2,7 +2,8 @@
 // category's children (GET), and the attribute definitions of a category.
 import { defineFamily } from '../family.ts'
 import { ok, Refusal, textField } from '../envelope.ts'
-import type { CategoryAttribute, CategoryNode } from '../../src/api/product.ts'
+import type { CategoryAttribute } from '../../src/api/product.ts'
+import type { CategoryNode } from '../../src/api/productCategories.ts'
 import {
   allCategories,
   attributesOfCategory,

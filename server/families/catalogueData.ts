@@ -1,7 +1,8 @@
 // The stand-in's marketplace catalogue: a category tree four levels deep and the
 // attribute definitions of its leaves. Exported whole, so tests of the goods
 // screens can name the categories and attributes they work with.
-import type { AttributeOption, CategoryAttribute, CategoryNode } from '../../src/api/product.ts'
+import type { AttributeOption, CategoryAttribute } from '../../src/api/product.ts'
+import type { CategoryNode } from '../../src/api/productCategories.ts'
 
 /** A category of the tree with its children; a node without children is a leaf. */
 export interface CatalogueNode {

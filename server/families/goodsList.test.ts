@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { GoodsListItem } from '../../src/api/product.ts'
+import type { GoodsListItem } from '../../src/api/productList.ts'
 import { testServer } from '../testkit.ts'
 import { goodsListRows, recycledRows, WARN_STOCK } from './goodsList.ts'
 import { seedProducts } from './product.ts'

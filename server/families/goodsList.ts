@@ -3,7 +3,7 @@
 // the batch publish, expire and synchronise calls, recycle/list and rePublished.
 // A record's list fields live in its `listing` (see goodsSeed.ts); records made
 // in a run are published goods with their stock and price from the record.
-import type { GoodsListItem } from '../../src/api/product.ts'
+import type { GoodsListItem } from '../../src/api/productList.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
 import { pageOf } from '../paging.ts'

@@ -2,19 +2,15 @@
 // the fields its type claims with the kinds it claims: so the reply types, the
 // guards and the stand-in cannot drift apart unnoticed.
 import { describe, expect, it } from 'vitest'
+import { attributesOf, isGoodsRecord, type CategoryAttribute, type GoodsRecord } from '../../src/api/product.ts'
+import { categoriesOf, type CategoryNode } from '../../src/api/productCategories.ts'
+import { goodsRowsOf, type GoodsListItem } from '../../src/api/productList.ts'
 import {
-  attributesOf,
-  categoriesOf,
-  goodsRowsOf,
   isFreightTemplateList,
-  isGoodsRecord,
   isShipFromAddressList,
-  type CategoryNode,
   type FreightTemplate,
-  type GoodsListItem,
-  type GoodsRecord,
   type ShipFromAddress,
-} from '../../src/api/product.ts'
+} from '../../src/api/productLogistics.ts'
 import { signedInServer } from '../testkit.ts'
 import { CATEGORY } from './catalogueData.ts'
 
@@ -45,6 +41,15 @@ const RECORD: Shape<Omit<GoodsRecord, 'flag' | 'recogniseID' | 'supplierName' | 
   skuInfos: 'array',
   saleInfo: 'object',
   shippingInfo: 'object',
+}
+const ATTRIBUTE: Shape<Omit<CategoryAttribute, 'add'>> = {
+  attrID: 'number',
+  name: 'string',
+  required: 'boolean',
+  inputType: 'number',
+  isSKUAttribute: 'boolean',
+  aspect: 'string',
+  attrValues: 'array',
 }
 const NODE: Shape<CategoryNode> = { categoryId: 'id', id: 'id', name: 'string', shortName: 'string', grade: 'number' }
 const ADDRESS: Shape<Pick<ShipFromAddress, 'id' | 'fullAddress'>> = { id: 'id', fullAddress: 'string' }
@@ -91,9 +96,9 @@ describe('the goods replies and the client’s guards', () => {
       for (const node of nodes ?? []) expect(misfits(node, NODE)).toEqual([])
     }
     for (const leaf of [CATEGORY.dress, CATEGORY.skirt]) {
-      expect(
-        attributesOf((await get(`/mvproduct/V1/getAtrrBycatogeryId?categoryID=${leaf}`)).data)?.length,
-      ).toBeGreaterThan(0)
+      const attributes = attributesOf((await get(`/mvproduct/V1/getAtrrBycatogeryId?categoryID=${leaf}`)).data)
+      expect(attributes?.length).toBeGreaterThan(0)
+      for (const attribute of attributes ?? []) expect(misfits(attribute, ATTRIBUTE), attribute.name).toEqual([])
     }
   })
 

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 const http = vi.hoisted(() => ({ $get: vi.fn(), $post: vi.fn() }))
 vi.mock('@/core/http', () => http)
 
-const { printSkus } = await import('./product')
+const { attributesOf, printSkus } = await import('./product')
+const { categoriesOf } = await import('./productCategories')
 
 describe('goods calls', () => {
   it.each([
@@ -13,5 +14,38 @@ describe('goods calls', () => {
   ])('puts the id %j into the label SKU path as one segment', (id, path) => {
     printSkus(id)
     expect(http.$get).toHaveBeenCalledWith(path)
+  })
+})
+
+describe('category replies', () => {
+  const attribute = {
+    attrID: 1,
+    name: '颜色',
+    required: true,
+    inputType: 1,
+    isSKUAttribute: true,
+    aspect: '0;',
+    attrValues: [{ attrValueID: 11, name: '红色' }],
+  }
+  const node = { categoryId: 7, id: 7, name: '女装>连衣裙', shortName: '连衣裙', grade: 2 }
+
+  it.each([
+    ['a whole attribute', attribute, true],
+    ['no required mark', { ...attribute, required: undefined }, false],
+    ['no spec mark', { ...attribute, isSKUAttribute: 'true' }, false],
+    ['no aspect', { ...attribute, aspect: null }, false],
+    ['an option without its id', { ...attribute, attrValues: [{ name: '红色' }] }, false],
+    ['an option that is a text', { ...attribute, attrValues: ['红色'] }, false],
+  ])('takes the attribute list only with %s', (_, entry, taken) => {
+    expect(attributesOf({ attributes: [entry] }) !== undefined).toBe(taken)
+  })
+
+  it.each([
+    ['a whole node', node, true],
+    ['no row key', { ...node, id: undefined }, false],
+    ['no full name', { ...node, name: 1 }, false],
+    ['no level', { ...node, grade: '2' }, false],
+  ])('takes the category list only with %s', (_, entry, taken) => {
+    expect(categoriesOf([entry]) !== undefined).toBe(taken)
   })
 })

@@ -1,3 +1,4 @@
+// The goods record as the editor saves and loads it, with the category attributes it is built on.
 import { $get, $post, type ApiReply } from '@/core/http'
 import { isRecord } from '@/core/call'
 import { apiPath } from '@/core/path'
@@ -143,19 +144,6 @@ export interface SpecGroup {
   value: SpecValue[]
 }
 
-/** One marketplace category. */
-export interface CategoryNode {
-  /** The id sent to the server. */
-  categoryId: Id
-  /** Row key. */
-  id: Id
-  name: string
-  /** Shown in the tree and stored as the record's `categoryName`. */
-  shortName: string
-  /** 1 to 4. */
-  grade: number
-}
-
 /** The trade flags of the trade information page. */
 export interface ServerInfo {
   priceAuth: boolean
@@ -194,19 +182,6 @@ export interface GoodsRecord {
 /** A record as the detail endpoint gives it: whatever else the server keeps travels back unchanged. */
 export type LoadedGoodsRecord = GoodsRecord & Record<string, unknown>
 
-/** A ship-from address of the shop's marketplace account. */
-export interface ShipFromAddress {
-  id: Id
-  /** Parts separated by "^". */
-  fullAddress: string
-}
-
-/** A freight template of the shop's marketplace account. */
-export interface FreightTemplate {
-  id: Id
-  name: string
-}
-
 /** The save reply names the saved offer at its top level. */
 export interface SaveGoodsExtra {
   productId?: Id
@@ -217,7 +192,8 @@ export interface CategoryAttributesData {
   attributes: CategoryAttribute[]
 }
 
-function isId(value: unknown): value is Id {
+/** Texts and numbers are ids; anything else is none. */
+export function isId(value: unknown): value is Id {
   return typeof value === 'number' || typeof value === 'string'
 }
 
@@ -233,13 +209,21 @@ export function isGoodsRecord(data: unknown): data is LoadedGoodsRecord {
   )
 }
 
+function isAttributeOption(value: unknown): value is AttributeOption {
+  return isRecord(value) && isId(value.attrValueID) && typeof value.name === 'string'
+}
+
 export function isCategoryAttribute(value: unknown): value is CategoryAttribute {
   return (
     isRecord(value) &&
     typeof value.attrID === 'number' &&
     typeof value.name === 'string' &&
+    typeof value.required === 'boolean' &&
     typeof value.inputType === 'number' &&
-    Array.isArray(value.attrValues)
+    typeof value.isSKUAttribute === 'boolean' &&
+    typeof value.aspect === 'string' &&
+    Array.isArray(value.attrValues) &&
+    value.attrValues.every(isAttributeOption)
   )
 }
 
@@ -247,15 +231,6 @@ export function isCategoryAttribute(value: unknown): value is CategoryAttribute 
 export function attributesOf(data: unknown): CategoryAttribute[] | undefined {
   if (!isRecord(data) || !Array.isArray(data.attributes)) return undefined
   return data.attributes.every(isCategoryAttribute) ? data.attributes : undefined
-}
-
-export function isCategoryNode(value: unknown): value is CategoryNode {
-  return isRecord(value) && isId(value.categoryId) && typeof value.shortName === 'string'
-}
-
-/** A category list of a category reply's `data`, or undefined when it is none. */
-export function categoriesOf(data: unknown): CategoryNode[] | undefined {
-  return Array.isArray(data) && data.every(isCategoryNode) ? data : undefined
 }
 
 /** The first address of the upload reply's `data`, a JSON text of a list; undefined when unreadable. */
@@ -267,16 +242,6 @@ export function firstPhotoAddress(data: unknown): string | undefined {
   } catch {
     return undefined
   }
-}
-
-export function isShipFromAddressList(data: unknown): data is ShipFromAddress[] {
-  return (
-    Array.isArray(data) && data.every((row) => isRecord(row) && isId(row.id) && typeof row.fullAddress === 'string')
-  )
-}
-
-export function isFreightTemplateList(data: unknown): data is FreightTemplate[] {
-  return Array.isArray(data) && data.every((row) => isRecord(row) && isId(row.id) && typeof row.name === 'string')
 }
 
 /** The save reply: the saved offer's id at the top level. */
@@ -298,123 +263,12 @@ export function addGoodsPhoto(file: Blob, fileName = 'image.jpg') {
   return $post<ApiReply<string | null>>('mvproduct/V1/alibaba/addPhotos', form)
 }
 
-/** The root categories. */
-export function listRootCategories() {
-  return $post<ApiReply<CategoryNode[] | null>>('mvproduct/V1/getCatogeryByName')
-}
-
-/** Categories whose name matches; an empty text is sent as typed. */
-export function searchCategories(name: string) {
-  return $get<ApiReply<CategoryNode[] | null>>('mvproduct/V1/getCatogeryByName', { name })
-}
-
-/** The children of a category; an empty list marks a leaf. */
-export function childCategories(categoryId: Id) {
-  return $get<ApiReply<CategoryNode[] | null>>('mvproduct/V1/getCatogeryByName', { categoryId })
-}
-
 /** The attribute definitions of a category, in the server's order. */
 export function categoryAttributes(categoryID: Id | Unset) {
   return $get<ApiReply<CategoryAttributesData | null>>('mvproduct/V1/getAtrrBycatogeryId', { categoryID })
 }
 
-export function listShipFromAddresses() {
-  return $get<ApiReply<ShipFromAddress[] | null>>('mvproduct/V1/getLogisticsInfo')
-}
-
-export function listFreightTemplates() {
-  return $get<ApiReply<FreightTemplate[] | null>>('mvproduct/V1/getLogisticsTransfer')
-}
-
-/** The status of goods on sale; any other status counts as not on sale. */
-export const GOODS_PUBLISHED = 'published'
-
-/** One row of the goods list, of the recycle bin and (with more fields) of the purchase product list. */
-export interface GoodsListItem {
-  /** The goods id, which is also the marketplace offer id. */
-  id: number | string
-  cargoNumber: string
-  subject: string
-  image: string
-  /** Filled stars out of seven. */
-  qualityLevel: number
-  status: string
-  stock: number | null
-  /** Shown as the server formats it. */
-  price: string | null
-  /** Passed on to the label page only. */
-  supplierName?: string | null
-}
-
 /** The SKUs of one product, for its labels. */
 export function printSkus(id: Id) {
   return $get<ApiReply<SkuInfo[] | null>>(apiPath`mvproduct/V1/printDetail/${id}`)
-}
-
-/** A list row the screens can key, tick and open: an id at least; other fields show empty when missing. */
-export function isGoodsListItem(value: unknown): value is GoodsListItem {
-  return isRecord(value) && (typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== ''))
-}
-
-/** The rows in `data.list` of a goods list reply, without entries that cannot be a row; null when there is no list. */
-export function goodsRowsOf(reply: ApiReply<unknown>): GoodsListItem[] | null {
-  const data = reply.data
-  if (!isRecord(data) || !Array.isArray(data.list)) return null
-  return data.list.filter(isGoodsListItem)
-}
-
-/** One page of the goods list: paging, the sort and status keys of the menus, and the cargo number searched. */
-export interface GoodsListQuery {
-  current: number
-  pageSize: number
-  /** Sort column: "publish_date", "sale_quantity", "stock" or "price". */
-  con1?: string
-  order?: 'desc' | 'asc' | string
-  /** "published", "unpublished", or empty for every status. */
-  con2?: string
-  /** "Y": only goods whose stock is at its warning level. */
-  isWarn?: string
-  cargoNo?: string
-}
-
-/** One page of the recycle bin. */
-export interface RecycleListQuery {
-  current: number
-  pageSize: number
-  cargoNo?: string
-  /** Next pages carry it, always empty. */
-  subject?: string
-}
-
-/** The body of the batch calls: the goods ids acted on. */
-export interface GoodsIdsBody {
-  ids: Array<GoodsListItem['id']>
-}
-
-export function listGoods(query: GoodsListQuery) {
-  return $get<ApiReply<{ list: GoodsListItem[] } | null>>('mvproduct/V1/list', { ...query })
-}
-
-/** Puts the goods on sale. */
-export function publishGoods(ids: GoodsIdsBody['ids']) {
-  return $post<ApiReply<unknown>>('mvproduct/V1/publish', { ids })
-}
-
-/** Takes the goods off sale. */
-export function expireGoods(ids: GoodsIdsBody['ids']) {
-  return $post<ApiReply<unknown>>('mvproduct/V1/expire', { ids })
-}
-
-/** Brings the goods' marketplace offers up to date. */
-export function synchronizeGoods(ids: GoodsIdsBody['ids']) {
-  return $post<ApiReply<unknown>>('mvproduct/V1/synchronize', { ids })
-}
-
-export function listRecycledGoods(query: RecycleListQuery) {
-  return $get<ApiReply<{ list: GoodsListItem[] } | null>>('mvproduct/V1/recycle/list', { ...query })
-}
-
-/** Puts goods of the recycle bin back into the catalogue. */
-export function rePublishGoods(ids: GoodsIdsBody['ids']) {
-  return $post<ApiReply<unknown>>('mvproduct/V1/rePublished', { ids })
 }

@@ -3,7 +3,7 @@
 // corrections on the purchase sheet must be written to the cart before "保存".
 import { $get, $post, $put, type ApiReply, type InitialsGroup, type ListPage } from '@/core/http'
 import { apiPath } from '@/core/path'
-import type { GoodsListItem } from '@/api/product'
+import type { GoodsListItem } from '@/api/productList'
 import type { WarehouseId } from '@/api/warehouse'
 
 export type PurchaseOrderId = number | string

@@ -4,7 +4,9 @@ const http = vi.hoisted(() => ({ $get: vi.fn(), $post: vi.fn(), $put: vi.fn(), $
 vi.mock('@/core/http', () => http)
 
 const selling = await import('./selling')
-const { SELL_ENDPOINTS, paymentNoticeOf, isTicket, isProductSkuDetail, saleRowsOf } = selling
+const { shopStockDetail } = await import('./shopStock')
+const { paymentNoticeOf } = await import('./paymentNotice')
+const { SELL_ENDPOINTS, isTicket, isProductSkuDetail, saleRowsOf } = selling
 const { quick, sales } = SELL_ENDPOINTS
 
 describe('selling calls', () => {
@@ -42,7 +44,7 @@ describe('selling calls', () => {
   it('encodes the ids of the pin and shop-stock detail paths', () => {
     selling.pinSaleProduct('a/b')
     expect(http.$put).toHaveBeenLastCalledWith('deliveryOrder/V1/top/a%2Fb')
-    selling.shopStockDetail('../x')
+    shopStockDetail('../x')
     expect(http.$get).toHaveBeenLastCalledWith('fastOrder/V1/productDetail/..%2Fx')
   })
 })

@@ -115,26 +115,6 @@ export interface WalkInCustomer {
 
 export const WALK_IN_CUSTOMER: Readonly<WalkInCustomer> = { id: -1, name: '散客', mobile: '' }
 
-/** The body of a payment notice pushed on "/user/topic/ORDER_PAY". */
-export interface PaymentNotice {
-  orderId: string | number
-}
-
-export const PAYMENT_TOPIC = '/user/topic/ORDER_PAY'
-export const PAYMENT_BROADCAST_TOPIC = '/topic/ORDER_PAY'
-
-/** One signed change of one SKU's shop stock. */
-export interface SkuStockChange {
-  specId: string
-  /** Typed changes go as typed (text), batch changes as numbers. */
-  stockChange: string | number
-}
-
-export interface StockChangeBody {
-  productId: ProductId
-  skuStocks: SkuStockChange[]
-}
-
 export type SellFlowName = 'quick' | 'sales'
 
 /** Where a selling flow's calls go on the server. */
@@ -214,21 +194,6 @@ export function isTicket(data: unknown): data is TicketProductRecord[] | null {
   return data === null || (Array.isArray(data) && data.every(isTicketProduct))
 }
 
-/** A notice the payment screen acts on: JSON with a non-empty `orderId`. */
-export function paymentNoticeOf(body: string): PaymentNotice | null {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(body)
-  } catch {
-    return null
-  }
-  if (!isRecord(parsed)) return null
-  const { orderId } = parsed
-  if (typeof orderId === 'number' && Number.isFinite(orderId)) return { orderId }
-  if (typeof orderId === 'string' && orderId.trim() !== '') return { orderId }
-  return null
-}
-
 // Calls of both flows.
 
 export function listSaleProducts(flow: SellEndpoints, query: SaleListQuery) {
@@ -279,25 +244,4 @@ export function deleteTicket(flow: SellEndpoints) {
 /** Pins a product to the top of the sales-order list. */
 export function pinSaleProduct(id: ProductId) {
   return $put<ApiReply>(apiPath`deliveryOrder/V1/top/${id}`)
-}
-
-// Online-shop stock (quick-sale family).
-
-export interface ShopStockQuery {
-  pageNum: number
-  pageSize: number
-  cargoNumber?: string
-}
-
-export function listShopStock(query: ShopStockQuery) {
-  return $get<SaleListReply>('fastOrder/V1/productStockList', { ...query })
-}
-
-export function shopStockDetail(id: ProductId) {
-  return $get<ApiReply<ProductSkuDetail | null>>(apiPath`fastOrder/V1/productDetail/${id}`)
-}
-
-/** Applies signed stock changes, SKU by SKU. */
-export function modifyShopStock(body: StockChangeBody) {
-  return $put<ApiReply>('fastOrder/V1/productStockModify', body)
 }

@@ -1,14 +1,7 @@
 // The payloads of the global event bus. They are the screens' own records, so
 // they are declared here, above the channel in core, and merged into its map.
-import type {
-  CategoryAttribute,
-  CategoryNode,
-  ServerInfo,
-  ShippingInfo,
-  SkuInfo,
-  SpecGroup,
-  StockSaleInfo,
-} from '@/api/product'
+import type { CategoryAttribute, ServerInfo, ShippingInfo, SkuInfo, SpecGroup, StockSaleInfo } from '@/api/product'
+import type { CategoryNode } from '@/api/productCategories'
 import type { StatusFilter } from '@/api/orders'
 import type { SupplierPick } from '@/api/supplier'
 import type { MenuEntry } from './goods/list/productMenu'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import type { CategoryNode } from '@/api/product'
+import type { CategoryNode } from '@/api/productCategories'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))

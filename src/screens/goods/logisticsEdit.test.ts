@@ -11,7 +11,7 @@ vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToas
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listShipFromAddresses: vi.fn(), listFreightTemplates: vi.fn() }))
-vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
+vi.mock('@/api/productLogistics', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 const dialogs = vi.hoisted(() => ({ confirmExitUnsaved: vi.fn(async () => false) }))
 vi.mock('@/core/dialogs', () => dialogs)

@@ -1,4 +1,5 @@
-import type { FreightTemplate, Id, ShipFromAddress, ShippingInfo } from '@/api/product'
+import type { Id, ShippingInfo } from '@/api/product'
+import type { FreightTemplate, ShipFromAddress } from '@/api/productLogistics'
 import { isRecord } from '@/core/call'
 import { checkNumber } from '@/core/format'
 

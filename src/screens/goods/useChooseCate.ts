@@ -1,7 +1,13 @@
 // The category picker: the roots, a search by name, and browsing down the tree
 // until a leaf, which is handed to the goods form that opened the picker.
 import { onMounted, ref, shallowRef } from 'vue'
-import { categoriesOf, childCategories, listRootCategories, searchCategories, type CategoryNode } from '@/api/product'
+import {
+  categoriesOf,
+  childCategories,
+  listRootCategories,
+  searchCategories,
+  type CategoryNode,
+} from '@/api/productCategories'
 import { goBack } from '@/app/navigation'
 import { useLeaveGuard } from '@/app/backKey'
 import { BUS_EVENTS, eventBus } from '@/core/bus'

@@ -1,14 +1,14 @@
 import { computed, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
+import { type Id } from '@/api/product'
 import {
   listShipFromAddresses,
   listFreightTemplates,
   isFreightTemplateList,
   isShipFromAddressList,
   type FreightTemplate,
-  type Id,
   type ShipFromAddress,
-} from '@/api/product'
+} from '@/api/productLogistics'
 import { currentQuery, goBack } from '@/app/navigation'
 import { useLeaveGuard } from '@/app/backKey'
 import { eventBus } from '@/core/bus'

@@ -3,7 +3,7 @@
 // screen only, so the socket client loads with it and not at start-up.
 import { Client } from '@stomp/stompjs'
 import SockJS from 'sockjs-client'
-import { PAYMENT_BROADCAST_TOPIC, PAYMENT_TOPIC, paymentNoticeOf } from '@/api/selling'
+import { PAYMENT_BROADCAST_TOPIC, PAYMENT_TOPIC, paymentNoticeOf } from '@/api/paymentNotice'
 import { apiBaseUrl } from '@/core/config'
 import { readKey, STORAGE_KEYS } from '@/core/storage'
 

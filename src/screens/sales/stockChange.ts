@@ -1,6 +1,7 @@
 // The rules of the online-shop stock editor: a signed whole change per SKU,
 // never one that would take a SKU below zero, and the entries "保存" sends.
-import type { ProductSkuDetail, SkuInfo, SkuStockChange } from '@/api/selling'
+import type { ProductSkuDetail, SkuInfo } from '@/api/selling'
+import type { SkuStockChange } from '@/api/shopStock'
 import { mergeByKey } from '@/core/list'
 import { check } from '@/core/rules'
 import type { FormRules } from '@/core/validate'

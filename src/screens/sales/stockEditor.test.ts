@@ -7,7 +7,7 @@ import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const api = vi.hoisted(() => ({ shopStockDetail: vi.fn(), modifyShopStock: vi.fn() }))
-vi.mock('@/api/selling', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
+vi.mock('@/api/shopStock', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock({ id: '12' })))
 vi.mock('@/app/navigation', () => nav)
 const trap = vi.hoisted(() => ({ useBackButton: vi.fn() }))

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { SaleProductItem, ShopStockQuery } from '@/api/selling'
+import type { SaleProductItem } from '@/api/selling'
+import type { ShopStockQuery } from '@/api/shopStock'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const api = vi.hoisted(() => ({ listShopStock: vi.fn() }))
-vi.mock('@/api/selling', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
+vi.mock('@/api/shopStock', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const trap = vi.hoisted(() => ({ useBackButton: vi.fn() }))

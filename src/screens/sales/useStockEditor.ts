@@ -1,6 +1,7 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
-import { isProductSkuDetail, modifyShopStock, shopStockDetail, type ProductSkuDetail } from '@/api/selling'
+import { isProductSkuDetail, type ProductSkuDetail } from '@/api/selling'
+import { modifyShopStock, shopStockDetail } from '@/api/shopStock'
 import { goBack } from '@/app/navigation'
 import { callServer, NETWORK_TEXT, singleFlight } from '@/core/call'
 import { checkForm } from '@/core/validate'

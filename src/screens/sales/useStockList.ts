@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { listShopStock, saleRowsOf, type SaleProductItem } from '@/api/selling'
+import { saleRowsOf, type SaleProductItem } from '@/api/selling'
+import { listShopStock } from '@/api/shopStock'
 import { goLeftQuery } from '@/app/navigation'
 import { withLoading } from '@/core/call'
 import { usePagedList } from '@/core/usePagedList'

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { GoodsListItem } from '@/api/product'
+import type { GoodsListItem } from '@/api/productList'
 import type { ApiReply } from '@/core/http'
 import { eventBus } from '@/core/bus'
 import { toastTexts } from '@/test/toasts'
 import { settle } from '@/test/settle'
+import { list, nextPage, opened, page, refresh, row, serve } from './goodsListKit'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
@@ -17,7 +18,7 @@ const api = vi.hoisted(() => ({
   expireGoods: vi.fn(),
   synchronizeGoods: vi.fn(),
 }))
-vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
+vi.mock('@/api/productList', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 const dialogs = vi.hoisted(() => ({ confirmDialog: vi.fn(async () => true) }))
 vi.mock('@/core/dialogs', () => dialogs)
@@ -30,8 +31,6 @@ const url = vi.hoisted(() => ({ openWholeView: vi.fn(() => true) }))
 vi.mock('@/core/url', () => url)
 
 const { default: ArtcleManage } = await import('./ArtcleManage.vue')
-const { default: ArticleCom } = await import('./ArticleCom.vue')
-const { productMenuOptions } = await import('./productMenu')
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -43,140 +42,6 @@ beforeEach(() => {
   }
 })
 afterEach(() => vi.useRealTimers())
-
-const row = (n: number, extra: Partial<GoodsListItem> = {}): GoodsListItem => ({
-  id: 620000000 + n,
-  cargoNumber: `SP-${n}`,
-  subject: `商品${n}`,
-  image: `https://img.test/${n}.jpg`,
-  qualityLevel: 3,
-  status: 'published',
-  stock: 5,
-  price: '￥9.00',
-  supplierName: '供应商',
-  ...extra,
-})
-const page = (first: number, count = 10): ApiReply => ({
-  code: 1,
-  msg: '',
-  data: { list: Array.from({ length: count }, (_, i) => row(first + i)) },
-})
-
-/**
- * Full pages up to `pages`, then an empty one. The kit's list asks next pages by itself
- * in the test DOM (nothing has a size there), so every listing must come to an end.
- */
-function serve(pages: number): void {
-  api.listGoods.mockImplementation(async (query: { current: number }) =>
-    page(1 + (query.current - 1) * 10, query.current <= pages ? 10 : 0),
-  )
-}
-
-async function opened(): Promise<VueWrapper> {
-  const wrapper = mount(ArtcleManage)
-  await settle(600)
-  return wrapper
-}
-
-/** The last query of that page number (the kit asks page 2 by itself after every page 1). */
-const lastQuery = (current: number) =>
-  api.listGoods.mock.calls.filter(([query]) => query.current === current).at(-1)?.[0]
-const cargoNumbers = (w: VueWrapper) => w.findAll('.goods-row__top').map((item) => item.text())
-const list = (w: VueWrapper) => w.findComponent(ArticleCom)
-const SORT_BY_SALES = productMenuOptions.option1[2]
-const ON_SALE = productMenuOptions.option2[1]
-const NEWEST = { con1: 'publish_date', order: 'desc' }
-
-type Step = (w: VueWrapper) => unknown
-const sort: Step = () => eventBus.emit('articleLeft', SORT_BY_SALES)
-const onSale: Step = () => eventBus.emit('articleRight', ON_SALE)
-const searchFor = (w: VueWrapper, text: string) =>
-  w.findComponent({ name: 'ArticleSearch' }).vm.$emit('SireBarCode', text)
-const nextPage: Step = (w) => w.getComponent({ name: 'van-list' }).vm.$emit('load')
-const refresh: Step = (w) => w.getComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-
-describe('the query keys of every request', () => {
-  it.each([
-    ['first load', [], { current: 1, pageSize: 10, ...NEWEST }],
-    ['a sort choice', [sort], { current: 1, pageSize: 10, con1: 'sale_quantity', order: 'desc' }],
-    [
-      'a status choice after a sort',
-      [sort, onSale],
-      { current: 1, pageSize: 10, con1: 'sale_quantity', order: 'desc', con2: 'published' },
-    ],
-    [
-      'a sort choice after a status choice',
-      [onSale, sort],
-      { current: 1, pageSize: 10, con1: 'sale_quantity', order: 'desc' },
-    ],
-    [
-      'a search under a status choice',
-      [onSale, (w: VueWrapper) => searchFor(w, 'SP')],
-      { current: 1, pageSize: 10, ...NEWEST, con2: 'published', cargoNo: 'SP' },
-    ],
-    [
-      'a next page after a search',
-      [(w: VueWrapper) => searchFor(w, 'SP'), nextPage],
-      { current: 2, pageSize: 10, ...NEWEST, cargoNo: 'SP' },
-    ],
-    [
-      'a next page after a status choice',
-      [onSale, nextPage],
-      { current: 2, pageSize: 10, ...NEWEST, con2: 'published' },
-    ],
-    [
-      'a menu choice after a search',
-      [(w: VueWrapper) => searchFor(w, 'SP'), onSale],
-      { current: 1, pageSize: 10, ...NEWEST, con2: 'published' },
-    ],
-    [
-      'a refresh after a search and a status choice',
-      [onSale, (w: VueWrapper) => searchFor(w, 'SP'), refresh],
-      { current: 1, pageSize: 10, ...NEWEST },
-    ],
-    ['a search with no text', [(w: VueWrapper) => searchFor(w, '')], { current: 1, pageSize: 10, ...NEWEST }],
-  ] as Array<[string, Step[], { current: number; pageSize: number }]>)('%s', async (_, steps, query) => {
-    const wrapper = await opened()
-    for (const step of steps) {
-      await step(wrapper)
-      await settle(600)
-    }
-    expect(lastQuery(query.current)).toEqual(query)
-  })
-
-  it('a search after three pages shows its first page, and its next page is page 2 with the term', async () => {
-    serve(3)
-    const wrapper = await opened()
-    for (let n = 0; n < 3; n++) {
-      await nextPage(wrapper)
-      await settle(600)
-    }
-    expect(cargoNumbers(wrapper)).toHaveLength(30)
-    serve(1)
-    await searchFor(wrapper, 'SP')
-    await settle(600)
-    expect(cargoNumbers(wrapper)).toHaveLength(10)
-    await nextPage(wrapper)
-    await settle(600)
-    expect(api.listGoods.mock.calls.slice(-2).map(([query]) => query)).toEqual([
-      { current: 1, pageSize: 10, ...NEWEST, cargoNo: 'SP' },
-      { current: 2, pageSize: 10, ...NEWEST, cargoNo: 'SP' },
-    ])
-  })
-
-  it('a late reply to an older menu choice never replaces the rows of a newer one', async () => {
-    const wrapper = await opened()
-    const answers: Array<(reply: ApiReply) => void> = []
-    api.listGoods.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
-    await onSale(wrapper)
-    await sort(wrapper)
-    answers[1](page(500, 1))
-    await settle(600)
-    answers[0](page(300, 3))
-    await settle(600)
-    expect(cargoNumbers(wrapper)).toEqual(['货号：SP-500'])
-  })
-})
 
 describe('rows', () => {
   it('shows 0 for no stock, ￥0.00 for no price and 已下架 for every status but published', async () => {
@@ -261,48 +126,6 @@ describe('the offer page', () => {
     expect(url.openWholeView).toHaveBeenCalledTimes(times)
     if (times) expect(url.openWholeView).toHaveBeenCalledWith(address)
     expect(nav.goLeftQuery).not.toHaveBeenCalled()
-  })
-})
-
-describe('bad replies', () => {
-  type Answer = () => Promise<unknown>
-  const NETWORK = '网络错误，请检查网络连接!'
-  it.each([
-    ['a refusal', () => Promise.resolve({ code: 7, msg: '查询失败' }), '查询失败', '查询失败'],
-    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), NETWORK, '系统繁忙，请稍后重试'],
-    ['a body that is no envelope', () => Promise.resolve('<html>'), NETWORK, '系统繁忙，请稍后重试'],
-    ['data null', () => Promise.resolve({ code: 1, data: null }), NETWORK, '系统繁忙，请稍后重试'],
-  ] as Array<[string, Answer, string, string]>)(
-    '%s: told, loading closed, the retry line shown',
-    async (_, answer, first, searched) => {
-      api.listGoods.mockImplementationOnce(answer)
-      const wrapper = await opened()
-      expect([...toastTexts(), ...toastTexts('showFailToast')]).toEqual([first])
-      expect(wrapper.find('.vomt-loading').exists()).toBe(false)
-      expect(wrapper.text()).toContain('请求失败，点击重新加载')
-      api.listGoods.mockImplementationOnce(answer)
-      await searchFor(wrapper, 'X')
-      await settle(600)
-      expect(toastTexts().at(-1)).toBe(searched)
-    },
-  )
-
-  it('an expired sign-in tells nothing and leaves the screen as it was', async () => {
-    api.listGoods.mockResolvedValueOnce(undefined)
-    const wrapper = await opened()
-    expect(toastTexts()).toEqual([])
-    expect(wrapper.find('.vomt-loading').exists()).toBe(false)
-  })
-
-  it('刷新成功 only after a refresh whose reply has code 1', async () => {
-    const wrapper = await opened()
-    api.listGoods.mockResolvedValueOnce({ code: 3, msg: '服务繁忙' })
-    await refresh(wrapper)
-    await settle(600)
-    expect(toastTexts()).toEqual(['服务繁忙'])
-    await refresh(wrapper)
-    await settle(600)
-    expect(toastTexts()).toEqual(['服务繁忙', '刷新成功'])
   })
 })
 

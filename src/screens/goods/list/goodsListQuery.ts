@@ -1,7 +1,7 @@
 // What each page of the goods list and of the recycle bin is asked with. Every
 // page of one listing carries the same criteria, so a next page continues the
 // rows on screen instead of another listing's.
-import type { GoodsListQuery, RecycleListQuery } from '@/api/product'
+import type { GoodsListQuery, RecycleListQuery } from '@/api/productList'
 import type { PagePlace } from '@/core/usePagedList'
 import { DEFAULT_SORT_KEYS } from './productMenu'
 

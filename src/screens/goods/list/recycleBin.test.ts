@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { GoodsListItem } from '@/api/product'
+import type { GoodsListItem } from '@/api/productList'
 import type { BackKeyHandler } from '@/core/backButton'
 import type { ApiReply } from '@/core/http'
 import { toastTexts } from '@/test/toasts'
@@ -11,7 +11,7 @@ vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToas
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listRecycledGoods: vi.fn(), rePublishGoods: vi.fn() }))
-vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
+vi.mock('@/api/productList', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 const back = vi.hoisted(() => ({ handler: undefined as BackKeyHandler | undefined }))
 vi.mock('@/core/backButton', () => ({ useBackButton: (handler: BackKeyHandler) => (back.handler = handler) }))
 const dialogs = vi.hoisted(() => ({ confirmDialog: vi.fn(async () => true) }))

@@ -12,7 +12,7 @@ import {
   synchronizeGoods,
   type GoodsIdsBody,
   type GoodsListItem,
-} from '@/api/product'
+} from '@/api/productList'
 import { goLeft, goLeftQuery } from '@/app/navigation'
 import { getSnAli, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { eventBus, useBusListener } from '@/core/bus'

@@ -2,7 +2,13 @@
 // cargo number, and put back one by one (swipe) or as the ticked rows.
 import { ref } from 'vue'
 import { showToast } from 'vant'
-import { goodsRowsOf, listRecycledGoods, rePublishGoods, type GoodsIdsBody, type GoodsListItem } from '@/api/product'
+import {
+  goodsRowsOf,
+  listRecycledGoods,
+  rePublishGoods,
+  type GoodsIdsBody,
+  type GoodsListItem,
+} from '@/api/productList'
 import { goBack, goLeftQuery } from '@/app/navigation'
 import type { BackKeyAnswer } from '@/core/backButton'
 import { callServer, singleFlight } from '@/core/call'

@@ -1,25 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { listLogisticCompanies } from '@/api/logistics'
-import {
-  getCashWaybill,
-  getShipmentSource,
-  saveCashWaybill,
-  sendOffline,
-  sendPickup,
-  type ShipmentDraft,
-  type ShipmentSource,
-} from '@/api/shipping'
-import { currentQuery, goBack, goBackScreens, goLeft } from '@/app/navigation'
+import { getCashWaybill, getShipmentSource, saveCashWaybill, sendOffline, sendPickup } from '@/api/shipping'
+import { currentQuery, goBack, goBackScreens } from '@/app/navigation'
 import { confirmDialog } from '@/core/dialogs'
-import { useCommonalityStore } from '@/core/stores/commonality'
 import { toastTexts } from '@/test/toasts'
 import Odd from './Odd.vue'
-import Transport from './Transport.vue'
-import TransportMode from './TransportMode.vue'
 import { settle } from '@/test/settle'
 import { nextTap } from '@/test/taps'
+import { DRAFT, SF, SOURCE, chooseSF, open, openMode, tapRight, typeMailNo } from './shippingScreensKit'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 vi.mock('@/api/shipping', async (importOriginal) => ({
@@ -38,36 +27,6 @@ vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navi
 vi.mock('@/core/dialogs', () => ({ confirmDialog: vi.fn() }))
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 
-const SF = { id: 1, companyName: '顺丰速运', companyNo: 'SF' }
-const WH = [
-  { repertoryId: 1, repertoryName: '档口仓' },
-  { repertoryId: 2, repertoryName: '一号仓库' },
-]
-const entry = (id: string, productId: number, repertories: typeof WH | null = WH) => ({
-  productId,
-  skuId: `k${id}`,
-  sourceEntryId: id,
-  name: `商品${productId}`,
-  imgUrl: '',
-  amount: 1,
-  skuAttr: [{ value: '红' }],
-  repertories,
-})
-const RECEIVER = {
-  contactPerson: '李晓梅',
-  mobile: '138',
-  province: '浙江省',
-  city: '杭州市',
-  area: '上城区',
-  address: '302',
-}
-const SOURCE: ShipmentSource = {
-  buyerLoginId: 'buyer01',
-  receiver: RECEIVER,
-  sourceId: 'OL1',
-  sendGoodEntries: [entry('a', 1), entry('b', 1), entry('c', 2, null)],
-}
-
 let resolveOffline: ((reply: { code: number; msg: string }) => void) | undefined
 
 beforeEach(() => {
@@ -83,127 +42,6 @@ beforeEach(() => {
   vi.mocked(saveCashWaybill).mockResolvedValue({ code: 1, msg: 'ok' })
 })
 afterEach(() => vi.useRealTimers())
-
-async function open(screen: typeof Transport | typeof TransportMode | typeof Odd): Promise<VueWrapper> {
-  const wrapper = mount(screen, { attachTo: document.body })
-  await settle(500)
-  return wrapper
-}
-
-const tapRight = (w: VueWrapper) => w.get('.van-nav-bar__right').trigger('click')
-const checkboxes = (w: VueWrapper) => w.findAll('.van-checkbox')
-
-describe('the line chooser', () => {
-  it('shows products once with their lines and warehouses, and asks the server by kind and id', async () => {
-    const w = await open(Transport)
-    expect(getShipmentSource).toHaveBeenCalledWith('OL', 'OL1')
-    expect(w.get('.trancom__all').text()).toBe('buyer01')
-    expect(w.findAll('.trancom__name').map((n) => n.text())).toEqual(['商品1', '商品2'])
-    expect(w.findAll('.trancom__line').map((n) => n.text())).toEqual(['红 /×1档口仓', '红 /×1档口仓', '红 /×1'])
-  })
-
-  it('ticking all asks the part question when a line has no warehouse, then stores the draft without it', async () => {
-    const w = await open(Transport)
-    await checkboxes(w)[0]!.trigger('click')
-    await tapRight(w)
-    await settle()
-    expect(confirmDialog).toHaveBeenCalledWith({
-      message: '订单商品将分开发货，是否继续？您可在采购管理中补充对应商品库存后一起发货',
-      confirmText: '发货',
-    })
-    const draft = useCommonalityStore().logistics as ShipmentDraft
-    expect(draft.sendGoodEntries.map((e) => e.sourceEntryId)).toEqual(['a', 'b'])
-    expect(draft).toMatchObject({ sourceId: 'OL1', type: 'OL', receiver: RECEIVER })
-    expect(goLeft).toHaveBeenCalledWith('/ordermanage/transportmode')
-  })
-
-  it('a cancelled part question stays and stores nothing', async () => {
-    vi.mocked(confirmDialog).mockResolvedValue(false)
-    const w = await open(Transport)
-    await checkboxes(w)[0]!.trigger('click')
-    await tapRight(w)
-    await settle()
-    expect([useCommonalityStore().logistics, vi.mocked(goLeft).mock.calls.length]).toEqual([{}, 0])
-  })
-
-  it('goes on without a question when every line is ticked and has a warehouse; a chosen warehouse is sent', async () => {
-    vi.mocked(getShipmentSource).mockResolvedValue({ code: 1, data: { ...SOURCE, sendGoodEntries: [entry('a', 1)] } })
-    const w = await open(Transport)
-    await w.get('.trancom__warehouse').trigger('click')
-    await settle()
-    const sheet = document.body.querySelectorAll('.van-action-sheet__item')
-    expect([...sheet].map((item) => item.textContent)).toEqual(['档口仓', '一号仓库'])
-    ;(sheet[1] as HTMLElement).click()
-    await settle()
-    await checkboxes(w)[0]!.trigger('click')
-    await tapRight(w)
-    await settle()
-    expect(confirmDialog).not.toHaveBeenCalled()
-    expect((useCommonalityStore().logistics as ShipmentDraft).sendGoodEntries[0]?.repertoryId).toBe(2)
-  })
-
-  it.each([
-    ['nothing ticked', () => undefined],
-    ['only the line without warehouse', (w: VueWrapper) => checkboxes(w)[4]!.trigger('click')],
-  ])('%s: tells so, stays and stores nothing', async (_case, tick) => {
-    const w = await open(Transport)
-    await tick(w)
-    await tapRight(w)
-    await settle()
-    expect(toastTexts()).toEqual(['当前商品没有仓库或者没有勾选!'])
-    expect([useCommonalityStore().logistics, vi.mocked(goLeft).mock.calls.length]).toEqual([{}, 0])
-  })
-
-  it('a refusal reads "该订单类型" and its message, and leaves after 2000 ms', async () => {
-    vi.mocked(getShipmentSource).mockResolvedValue({ code: 0, msg: '不允许发货' })
-    await open(Transport)
-    expect(toastTexts('showFailToast')).toEqual(['该订单类型不允许发货'])
-    await settle(1999)
-    expect(goBack).not.toHaveBeenCalled()
-    await settle(1)
-    expect(goBack).toHaveBeenCalledTimes(1)
-  })
-
-  it.each([['XX'], [undefined]])('a kind %s outside the table never reaches a request', async (type) => {
-    vi.mocked(currentQuery).mockReturnValue({ id: 'OL1', type })
-    await open(Transport)
-    expect(getShipmentSource).not.toHaveBeenCalled()
-    expect(toastTexts('showFailToast')).toEqual(['该订单类型不允许发货'])
-  })
-
-  it('a transport failure shows the network text and no lines', async () => {
-    vi.mocked(getShipmentSource).mockRejectedValue(new TypeError('dropped'))
-    const w = await open(Transport)
-    expect(toastTexts()).toEqual(['网络错误，请检查网络连接!'])
-    expect(w.findAll('.trancom__line')).toHaveLength(0)
-    expect(goBack).not.toHaveBeenCalled()
-  })
-})
-
-const DRAFT: ShipmentDraft = {
-  receiver: RECEIVER,
-  sourceId: 'OL1',
-  sendGoodEntries: [{ amount: 1, repertoryId: 1, skuId: 'ka', productId: 1, sourceEntryId: 'a' }],
-  type: 'OL',
-}
-
-async function openMode(): Promise<VueWrapper> {
-  useCommonalityStore().getlogistics(structuredClone(DRAFT))
-  return open(TransportMode)
-}
-
-async function chooseSF(w: VueWrapper): Promise<void> {
-  await w.get('.waybill-fields .van-cell').trigger('click')
-  // The letter index is built with a library loaded on first use.
-  for (let i = 0; i < 50 && !document.body.querySelector('.company-panel .van-cell'); i++) {
-    await vi.dynamicImportSettled()
-    await settle(10)
-  }
-  ;(document.body.querySelector('.company-panel .van-cell') as HTMLElement).click()
-  await settle()
-}
-
-const typeMailNo = (w: VueWrapper, text: string) => w.findAll('.waybill-fields input')[0]!.setValue(text)
 
 describe('the delivery screen', () => {
   it('shows the receiver in three lines', async () => {
