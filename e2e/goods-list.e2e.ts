@@ -117,6 +117,8 @@ test('batch unpublish asks first, and sends only the ticked goods still on scree
   await search(page, 'SP-001')
   await expect(rows(page)).toHaveCount(1)
   await expect(page.locator('.batch-bar .van-badge')).toHaveText('1')
+  // The search's loading notice blocks taps until it has gone.
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
 
   await page.getByRole('button', { name: '确定下架' }).click()
   const dialog = page.locator('.van-dialog')
