@@ -1,5 +1,5 @@
 // The global event channel between screens. Payloads belong to the screens that emit them.
-import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
+import { onBeforeUnmount } from 'vue'
 
 /**
  * Every bus event and the values it carries. The events carry the screens'
@@ -10,45 +10,6 @@ import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
 export interface BusPayloads {}
 
 export type BusEventName = keyof BusPayloads
-
-export const BUS_EVENTS = {
-  getGMSupplier: 'getGMSupplier',
-  buyertime: 'buyertime',
-  GMSettingCate: 'GMSettingCate',
-  GMSettingSku: 'GMSettingSku',
-  getGMAttrs: 'getGMAttrs',
-  getSkuInfoStock: 'getSkuInfoStock',
-  getSaleInfoStock: 'getSaleInfoStock',
-  getLogistisData: 'getLogistisData',
-  getServerInfo: 'getServerInfo',
-  getSaleInfoArr: 'getSaleInfoArr',
-  getAddImgTxt: 'getAddImgTxt',
-  getEditImgTxt: 'getEditImgTxt',
-  getDescription: 'getDescription',
-  getImgTextDetailsA: 'getImgTextDetailsA',
-  knowGoodsImg: 'knowGoodsImg',
-  knowTagImg: 'knowTagImg',
-  articleLeft: 'articleLeft',
-  articleRight: 'articleRight',
-  articlementla: 'articlementla',
-  mentlaleft: 'mentlaleft',
-  Conceal: 'Conceal',
-  BatchConceal: 'BatchConceal',
-  ComBatch: 'ComBatch',
-  Achieve: 'Achieve',
-  SelectTime: 'SelectTime',
-  ShaiStatus: 'ShaiStatus',
-  ordertime: 'ordertime',
-  MarkCMents: 'MarkCMents',
-  MarkM: 'MarkM',
-  CANs: 'CANs',
-  AOGs: 'AOGs',
-  Putaways: 'Putaways',
-  BuyerLeft: 'BuyerLeft',
-  BuyerRight: 'BuyerRight',
-  addmentla: 'addmentla',
-  addmentlaleft: 'addmentlaleft',
-} as const satisfies { [N in BusEventName]: N }
 
 export type BusHandler<N extends BusEventName> = (...payload: BusPayloads[N]) => void
 
@@ -136,28 +97,4 @@ export function useBusListener<N extends BusEventName>(name: N, handler: BusHand
   }
   onBeforeUnmount(stop)
   return stop
-}
-
-/**
- * Listens only while the calling kept-alive screen is shown: on at each
- * activation, off at deactivation and unmount. A screen that stays alive
- * behind another therefore does not act on events meant for whichever screen
- * is in use; one outside keep-alive listens from mount to unmount.
- */
-export function useActiveBusListener<N extends BusEventName>(name: N, handler: BusHandler<N>): void {
-  let listening = false
-  const start = () => {
-    if (listening) return
-    listening = true
-    eventBus.on(name, handler)
-  }
-  const stop = () => {
-    if (!listening) return
-    listening = false
-    eventBus.off(name, handler)
-  }
-  onMounted(start)
-  onActivated(start)
-  onDeactivated(stop)
-  onBeforeUnmount(stop)
 }

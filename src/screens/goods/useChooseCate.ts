@@ -4,7 +4,7 @@ import { onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
 import { categoriesOf, childCategories, listRootCategories, searchCategories, type CategoryNode } from '@/api/product'
 import { goBack } from '@/app/navigation'
 import { useLeaveGuard } from '@/app/backKey'
-import { BUS_EVENTS, eventBus } from '@/core/bus'
+import { eventBus } from '@/core/bus'
 import { callServer, withLoading } from '@/core/call'
 import { delay } from '@/core/delay'
 
@@ -105,7 +105,7 @@ export function useChooseCate() {
       chosen = true
       currentName.value = row.name
       // A plain copy: the form keeps it, and the panel's rows are reactive.
-      eventBus.emit(BUS_EVENTS.GMSettingCate, { ...row })
+      eventBus.emit('GMSettingCate', { ...row })
       leaveAsks.value = false
       goBack()
       return

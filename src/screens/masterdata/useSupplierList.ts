@@ -4,7 +4,7 @@ import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
 import { showToast } from 'vant'
 import { deleteSupplier, listSuppliers, type Supplier, type SupplierPick } from '@/api/supplier'
 import { goBack, goLeft, goLeftQuery } from '@/app/navigation'
-import { BUS_EVENTS, eventBus } from '@/core/bus'
+import { eventBus } from '@/core/bus'
 import { callServer, isRecord, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
@@ -82,7 +82,7 @@ export function useSupplierList(pickMode: boolean) {
       if (picked) return
       picked = true
       const pick: SupplierPick = { id: row.id, name: row.name }
-      eventBus.emit(BUS_EVENTS.getGMSupplier, pick)
+      eventBus.emit('getGMSupplier', pick)
       goBack()
       return
     }
