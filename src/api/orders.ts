@@ -58,7 +58,6 @@ export const ORDER_STATUS = {
 } as const satisfies Record<string, StatusEntry>
 
 export type OrderStatus = keyof typeof ORDER_STATUS
-export const ORDER_STATUS_CODES = Object.keys(ORDER_STATUS) as OrderStatus[]
 
 /** The list's text for a code outside the table. */
 export const UNKNOWN_STATUS_TEXT = '未知'

@@ -37,9 +37,6 @@ export interface SaleInfo {
 /** The stock page's part of the sale information. */
 export type StockSaleInfo = Pick<SaleInfo, 'amountOnSale' | 'minOrderQuantity' | 'quoteType' | 'priceRanges'>
 
-/** `freightTemplateID` 0 and 1 are the two choices without a template. */
-export const FREIGHT_CHOICE = { freightNote: 0, sellerPays: 1 } as const
-
 export interface ShippingInfo {
   /** 0 "使用运费说明", 1 "卖家承担费用", else a freight template id; unset is the empty text. */
   freightTemplateID: Id | Unset

@@ -67,10 +67,6 @@ export function currentPosition(): number | null {
   return typeof position === 'number' ? position : null
 }
 
-export function isDuplicateEntry(position: number): boolean {
-  return duplicates.has(position)
-}
-
 /** Keeps the record of duplicates true to the history after each navigation. */
 function noteNavigation(): void {
   const state = entryState()
