@@ -6,7 +6,7 @@ import { isDeepStrictEqual } from 'node:util'
 import { imageSize } from './imagesize.ts'
 import { fail } from './envelope.ts'
 
-export const FAULT_KINDS = ['code', '1001', 'http500', 'delay', 'drop', 'malformed', 'body'] as const
+const FAULT_KINDS = ['code', '1001', 'http500', 'delay', 'drop', 'malformed', 'body'] as const
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
 /**

@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail } from './envelope.ts'
 import { isControlPath } from './faults.ts'
 
-export interface KeyList {
+interface KeyList {
   required?: readonly string[]
   optional?: readonly string[]
 }

@@ -106,7 +106,7 @@ export const ELEMENTS = [
   '修身', '落肩', '垫肩', '斜襟', '盘扣', '双排扣', '单排扣', '腰带', '网纱', '雪纺拼接',
   '针织拼接', '毛球', '羽毛', '珍珠', '金属扣',
 ]
-export const UNITS = ['件', '套', '条', '个']
+const UNITS = ['件', '套', '条', '个']
 
 /** Options numbered from the attribute's id: 7001 gives 700101, 700102, … */
 function options(attrID: number, names: readonly string[]): AttributeOption[] {
@@ -255,7 +255,7 @@ export const CATEGORY_ATTRIBUTES: ReadonlyMap<number, () => CategoryAttribute[]>
 ])
 
 /** The category as the server lists it: its full name runs from the root. */
-export function categoryNode(node: CatalogueNode, grade: number, path: readonly string[]): CategoryNode {
+function categoryNode(node: CatalogueNode, grade: number, path: readonly string[]): CategoryNode {
   return {
     categoryId: node.categoryId,
     id: `cat-${node.categoryId}`,
@@ -281,11 +281,6 @@ export function allCategories(tree: readonly CatalogueNode[] = CATALOGUE_TREE): 
   }
   walk(tree, 1, [])
   return placed
-}
-
-/** The category as listed, by id; undefined for an id the tree lacks. */
-export function listedCategory(categoryId: number): CategoryNode | undefined {
-  return allCategories().find((entry) => entry.node.categoryId === categoryId)?.listed
 }
 
 /** A fresh copy of a category's attribute definitions; none for a category without them. */

@@ -18,7 +18,7 @@ export interface StoredCustomer extends Customer {
 
 export const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
 /** The heading of names that start with neither a Chinese character nor a Latin letter. */
-export const OTHER_INITIALS = '#'
+const OTHER_INITIALS = '#'
 const SHOP_ID = 1
 const FIRST_ID = 1
 

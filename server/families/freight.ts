@@ -3,18 +3,18 @@
 import { defineFamily } from '../family.ts'
 import { ok } from '../envelope.ts'
 
-export interface StoredShipFromAddress {
+interface StoredShipFromAddress {
   id: number
   /** Province, city, district and street joined by "^", as the marketplace keeps them. */
   fullAddress: string
 }
 
-export interface StoredFreightTemplate {
+interface StoredFreightTemplate {
   id: number
   name: string
 }
 
-export interface FreightState {
+interface FreightState {
   addresses: StoredShipFromAddress[]
   templates: StoredFreightTemplate[]
 }
@@ -32,7 +32,7 @@ export const SEED_TEMPLATES: readonly StoredFreightTemplate[] = [
   { id: 88003, name: '偏远地区不发货' },
 ]
 
-export function seedFreight(): FreightState {
+function seedFreight(): FreightState {
   return {
     addresses: SEED_ADDRESSES.map((row) => ({ ...row })),
     templates: SEED_TEMPLATES.map((row) => ({ ...row })),

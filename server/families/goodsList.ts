@@ -11,7 +11,7 @@ import { pageOf } from '../paging.ts'
 import { goodsById, listedGoods, type ProductState, type StoredGoods } from './product.ts'
 import { FIRST_LISTED_ID, MAX_LISTED_COUNT, seedListedGoods, type GoodsListing } from './goodsSeed.ts'
 
-export const GOODS_LIST_MESSAGES = {
+const GOODS_LIST_MESSAGES = {
   noIds: '请选择商品',
   unknown: '商品不存在或已删除',
   published: '上架成功',
@@ -137,7 +137,7 @@ export function recycledRows(state: ProductState, query: Query, origin = ''): Go
 }
 
 /** The records a batch body names; refused when it names none or one that is not there. */
-export function namedGoods(state: ProductState, body: unknown): StoredGoods[] {
+function namedGoods(state: ProductState, body: unknown): StoredGoods[] {
   const ids = (body as { ids?: unknown } | null)?.ids
   if (!Array.isArray(ids) || ids.length === 0) throw new Refusal(M.noIds)
   return ids.map((id) => {

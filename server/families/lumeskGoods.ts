@@ -23,7 +23,7 @@ export const LUMESK_GOODS_MESSAGES = {
 const M = LUMESK_GOODS_MESSAGES
 
 /** The only root category templates are kept for. */
-export const TEMPLATE_ROOT_CATEGORY = '10166'
+const TEMPLATE_ROOT_CATEGORY = '10166'
 
 export const SEED_DESCRIPTION_TEMPLATES: DescriptionTemplate[] = [
   { templateId: 301, title: '简约白底模板', imageUrl: 'https://cbu01.alicdn.com/img/ibank/template-301.jpg' },
@@ -53,7 +53,7 @@ const escapeText = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c)
 
 /** The description the service writes: the article number, the template's name and the picture blocks. */
-export function writtenDescription(request: DescriptionRequest, template?: DescriptionTemplate): string {
+function writtenDescription(request: DescriptionRequest, template?: DescriptionTemplate): string {
   const heading = request.articleNumber ? `款号 ${escapeText(request.articleNumber)}` : '新品上市'
   const parts: MultiImagePart[] = Array.isArray(request.descriptionMultiImageParts)
     ? request.descriptionMultiImageParts

@@ -9,7 +9,7 @@ import type { SellOrder } from './selling.ts'
 import type { StoredProduct } from './sellingSeed.ts'
 
 /** A shipped line as the waybill view lists it. */
-export interface ShippedLineRecord {
+interface ShippedLineRecord {
   productId: number | string
   name: string
   quantity: number

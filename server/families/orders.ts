@@ -10,7 +10,7 @@ import { ok, Refusal, textField } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import type { SellingState, SellOrder } from './selling.ts'
 
-export const ORDER_MESSAGES = {
+const ORDER_MESSAGES = {
   badKind: '订单类型不正确',
   noOrder: '订单不存在',
 } as const
@@ -38,7 +38,7 @@ export function listedOrders(selling: SellingState, query: unknown): SellOrder[]
   )
 }
 
-export function summaryOf(order: SellOrder): OrderSummary {
+function summaryOf(order: SellOrder): OrderSummary {
   return {
     orderId: order.orderId,
     customerName: order.customerName,
@@ -81,7 +81,7 @@ export function detailOf(order: SellOrder): OrderDetail {
   }
 }
 
-export function waybillsOf(order: SellOrder): WaybillInfo {
+function waybillsOf(order: SellOrder): WaybillInfo {
   const shipments = order.shipments ?? []
   return {
     orderId: order.orderId,

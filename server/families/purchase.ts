@@ -76,7 +76,7 @@ export interface Shelves {
   warehouse: WarehouseState
 }
 
-export const PURCHASE_STATUS_CODE = { created: 1, arrived: 2, stored: 3, voided: 4 } as const
+const PURCHASE_STATUS_CODE = { created: 1, arrived: 2, stored: 3, voided: 4 } as const
 const S = PURCHASE_STATUS_CODE
 const STOCK_IN = 4
 const TYPE_CODES = [1, 2, 3, 4, 5]
@@ -225,7 +225,7 @@ function moveStock(shelves: Pick<Shelves, 'product' | 'selling'>, moves: Array<[
 // Orders.
 
 /** Lines grouped by product, titled by its cargo number (its name when it has none), in first-seen order. */
-export function groupedLines(lines: readonly StoredLine[]): InitialsGroup<StoredLine>[] {
+function groupedLines(lines: readonly StoredLine[]): InitialsGroup<StoredLine>[] {
   const groups = new Map<number, InitialsGroup<StoredLine>>()
   for (const line of lines) {
     const group = groups.get(line.productId) ?? { initials: line.productCargoNumber || line.subject, content: [] }
@@ -241,7 +241,7 @@ function totalsOf(lines: readonly StoredLine[]): { totalNum: number; totalAmount
   return { totalNum, totalAmount: round2(amount).toFixed(2) }
 }
 
-export function seedPurchase(): PurchaseState {
+function seedPurchase(): PurchaseState {
   const shelves = { product: seedGoods(), selling: { products: seedSellingGoods() } }
   const warehouses = seedWarehouses().rows
   const lineIds = idCounter(FIRST_LINE_ID)
@@ -278,7 +278,7 @@ export function seedPurchase(): PurchaseState {
 }
 
 /** The list row: the order without its lines and warehouse. */
-export function orderRow(order: StoredPurchaseOrder): PurchaseOrder {
+function orderRow(order: StoredPurchaseOrder): PurchaseOrder {
   const { id, code, type, status, totalAmount, totalNum, createDate, remark } = order
   return { id, code, type, status, totalAmount, totalNum, createDate, remark }
 }
@@ -301,7 +301,7 @@ export function listedOrders(state: PurchaseState, query: unknown): StoredPurcha
   )
 }
 
-export function orderById(state: PurchaseState, id: unknown): StoredPurchaseOrder {
+function orderById(state: PurchaseState, id: unknown): StoredPurchaseOrder {
   const order = state.orders.find((item) => String(item.id) === String(id))
   if (!order) throw new Refusal(M.noOrder)
   return order
@@ -327,7 +327,7 @@ function warehouseOf(shelves: Pick<Shelves, 'warehouse'>, id: unknown) {
 }
 
 /** Stores an arrived order into a known warehouse and raises the stock of its lines. */
-export function storeOrder(state: PurchaseState, shelves: Shelves, id: unknown, query: unknown): void {
+function storeOrder(state: PurchaseState, shelves: Shelves, id: unknown, query: unknown): void {
   const order = orderById(state, id)
   if (order.status !== S.arrived) throw new Refusal(M.onlyArrivedStores)
   const warehouse = warehouseOf(shelves, textField(query, 'repertoryId'))
@@ -344,7 +344,7 @@ export function storeOrder(state: PurchaseState, shelves: Shelves, id: unknown, 
  * Corrects quantities and costs of a new or stored order; a stored order's
  * stock follows the corrections. The sent total must be the lines' total.
  */
-export function updateOrder(state: PurchaseState, shelves: Shelves, sent: unknown): void {
+function updateOrder(state: PurchaseState, shelves: Shelves, sent: unknown): void {
   const body = record(sent) ?? {}
   const order = orderById(state, body.id)
   if (order.status !== S.created && order.status !== S.stored) throw new Refusal(M.notEditable)
@@ -370,7 +370,7 @@ export function updateOrder(state: PurchaseState, shelves: Shelves, sent: unknow
 
 // The cart.
 
-export function cartOf(state: PurchaseState, username: string): StoredLine[] {
+function cartOf(state: PurchaseState, username: string): StoredLine[] {
   return state.carts[username] ?? []
 }
 
@@ -383,7 +383,7 @@ function sentLine(shelves: Shelves, sent: unknown, id: number): StoredLine {
 }
 
 /** Adds SKU lines: a SKU already in the cart gains the pieces and takes the new cost. */
-export function addToCart(state: PurchaseState, shelves: Shelves, username: string, body: unknown): void {
+function addToCart(state: PurchaseState, shelves: Shelves, username: string, body: unknown): void {
   if (!Array.isArray(body)) throw new Refusal(M.badLines)
   if (body.length === 0) throw new Refusal(M.nothingChosen)
   const cart = cartOf(state, username).map((line) => ({ ...line }))
@@ -401,7 +401,7 @@ export function addToCart(state: PurchaseState, shelves: Shelves, username: stri
 }
 
 /** Replaces the cart by the lines sent (the sheet's corrections and removals); an empty list empties it. */
-export function replaceCart(state: PurchaseState, shelves: Shelves, username: string, body: unknown): void {
+function replaceCart(state: PurchaseState, shelves: Shelves, username: string, body: unknown): void {
   if (!Array.isArray(body)) throw new Refusal(M.badLines)
   const held = new Set(cartOf(state, username).map((line) => line.id))
   const cart: StoredLine[] = []
@@ -425,7 +425,7 @@ export function replaceCart(state: PurchaseState, shelves: Shelves, username: st
  * The sent total must be the cart's, so the order never differs from what the
  * user last saw and saved.
  */
-export function insertOrder(
+function insertOrder(
   state: PurchaseState,
   shelves: Shelves,
   username: string,
@@ -501,7 +501,7 @@ const SORT_KEYS: Record<string, SortKey> = {
   price: (record) => goodsPrice(record) ?? 0,
 }
 
-export function productRows(state: PurchaseState, shelves: Shelves, username: string, query: unknown) {
+function productRows(state: PurchaseState, shelves: Shelves, username: string, query: unknown) {
   const cargoNo = textField(query, 'cargoNo').trim().toUpperCase()
   const status = textField(query, 'con2')
   const warned = textField(query, 'isWarn') === 'Y'

@@ -70,7 +70,7 @@ const HISTORY_GOODS: readonly [number, string][] = [
 const HISTORY_KINDS: readonly OrderKind[] = ['OL', 'F2F', 'OC', 'FF2F', 'FOC']
 
 /** Forty days of earlier orders, two or three a day, spread over every kind, customer and good. */
-export function seedHistory(now = new Date()): ReportOrder[] {
+function seedHistory(now = new Date()): ReportOrder[] {
   const orders: ReportOrder[] = []
   for (let day = 1; day <= 40; day++) {
     for (let n = 0; n < 2 + (day % 2); n++) {
@@ -96,7 +96,7 @@ export function seedHistory(now = new Date()): ReportOrder[] {
 }
 
 /** The paid orders of the selling stand-in, newest first. */
-export function sellingReportOrders(selling: SellingState): ReportOrder[] {
+function sellingReportOrders(selling: SellingState): ReportOrder[] {
   return selling.orders
     .filter((order) => order.paidTime !== null)
     .map((order) => ({

@@ -26,8 +26,8 @@ import { PAYMENT_DESTINATION } from '../stomp.ts'
 import { seedOrderBook, type StoredShipment } from './orderSeed.ts'
 import { pictureSvg, seedProducts, type StoredProduct, type StoredSku } from './sellingSeed.ts'
 
-export type SellFlowKey = 'fastOrder' | 'deliveryOrder'
-export const SELL_FLOW_KEYS: readonly SellFlowKey[] = ['fastOrder', 'deliveryOrder']
+type SellFlowKey = 'fastOrder' | 'deliveryOrder'
+const SELL_FLOW_KEYS: readonly SellFlowKey[] = ['fastOrder', 'deliveryOrder']
 
 /** The order kinds each flow files its orders under. */
 const KINDS: Record<SellFlowKey, { cash: OrderKind; alipay: OrderKind }> = {
@@ -36,7 +36,7 @@ const KINDS: Record<SellFlowKey, { cash: OrderKind; alipay: OrderKind }> = {
 }
 
 /** Order states as the order list shows them. */
-export type SellOrderStatus = OrderStatus
+type SellOrderStatus = OrderStatus
 
 /** One order made from a ticket; the order screens read these. */
 export interface SellOrder {
@@ -80,7 +80,7 @@ export interface SellingState {
   pins: IdCounter
 }
 
-export const SELLING_MESSAGES = {
+const SELLING_MESSAGES = {
   noProduct: '商品不存在或已下架',
   noSku: '商品规格不存在',
   badLines: '数据有误,请检查!',
@@ -99,7 +99,7 @@ const M = SELLING_MESSAGES
 const FIRST_ORDER_NUMBER = 100001
 const PICTURE_PATH = '/goods-img/'
 
-export function seedSelling(): SellingState {
+function seedSelling(): SellingState {
   const products = seedProducts()
   return {
     products,
@@ -175,7 +175,7 @@ function ticketKey(flow: SellFlowKey, username: string): string {
   return `${flow}:${username}`
 }
 
-export function ticketOf(state: SellingState, flow: SellFlowKey, username: string): TicketProduct[] {
+function ticketOf(state: SellingState, flow: SellFlowKey, username: string): TicketProduct[] {
   return state.tickets[ticketKey(flow, username)] ?? []
 }
 
@@ -199,7 +199,7 @@ function rowOf(product: StoredProduct, origin: string, ticket: TicketProduct[]):
   }
 }
 
-export interface ProductFilter {
+interface ProductFilter {
   /** Part of the article number. */
   cargoNumber?: string
   /** Part of the title or of the article number. */
@@ -208,7 +208,7 @@ export interface ProductFilter {
 }
 
 /** Pinned products first (latest pin on top), the rest in catalogue order. */
-export function filteredProducts(state: SellingState, filter: ProductFilter): StoredProduct[] {
+function filteredProducts(state: SellingState, filter: ProductFilter): StoredProduct[] {
   return state.products
     .filter((product) => !filter.cargoNumber || product.cargoNumber.includes(filter.cargoNumber))
     .filter(
@@ -272,7 +272,7 @@ function productOf(state: SellingState, sent: unknown): TicketProduct {
 }
 
 /** Adds the lines to the ticket: a product already there gains lines, a SKU already there gains pieces. */
-export function addLines(state: SellingState, flow: SellFlowKey, username: string, body: unknown): void {
+function addLines(state: SellingState, flow: SellFlowKey, username: string, body: unknown): void {
   const added = productOf(state, body)
   if (added.skuInfos.length === 0) throw new Refusal(M.badLines)
   const ticket = ticketOf(state, flow, username).map((item) => structuredClone(item))
@@ -294,7 +294,7 @@ export function addLines(state: SellingState, flow: SellFlowKey, username: strin
 }
 
 /** Replaces the ticket by the list sent; products without lines are dropped, an empty list empties it. */
-export function replaceTicket(state: SellingState, flow: SellFlowKey, username: string, body: unknown): void {
+function replaceTicket(state: SellingState, flow: SellFlowKey, username: string, body: unknown): void {
   if (!Array.isArray(body)) throw new Refusal(M.badLines)
   const ticket = body.map((item) => productOf(state, item)).filter((item) => item.skuInfos.length > 0)
   state.tickets[ticketKey(flow, username)] = ticket
@@ -314,10 +314,10 @@ export function totalsOf(ticket: TicketProduct[]): TicketTotals {
 
 // Orders.
 
-export type PayMethod = 'cash' | 'alipay'
+type PayMethod = 'cash' | 'alipay'
 
 /** Turns the user's ticket into an order: checks the body, takes the stock and empties the ticket. */
-export function createOrder(
+function createOrder(
   state: SellingState,
   flow: SellFlowKey,
   method: PayMethod,
@@ -382,12 +382,12 @@ export function createOrder(
   return order
 }
 
-export function orderOfPayCode(state: SellingState, code: string): SellOrder | undefined {
+function orderOfPayCode(state: SellingState, code: string): SellOrder | undefined {
   return state.orders.find((order) => order.payCode !== null && order.payCode === code)
 }
 
 /** Marks an Alipay pre-order paid; answers false when it already was. */
-export function markPaid(order: SellOrder, now = new Date()): boolean {
+function markPaid(order: SellOrder, now = new Date()): boolean {
   if (order.status !== 'waitbuyerpay') return false
   order.status = order.logisticsType === 2 ? 'waitsellersend' : 'success'
   order.paidTime = timestamp(now)
@@ -399,7 +399,7 @@ export function markPaid(order: SellOrder, now = new Date()): boolean {
 const SIGNED_WHOLE = /^-?\d+$/
 
 /** Applies signed changes SKU by SKU; all of them or, when one is wrong, none. */
-export function changeStock(state: SellingState, sent: unknown): void {
+function changeStock(state: SellingState, sent: unknown): void {
   const body = record(sent)
   if (!body || !Array.isArray(body.skuStocks) || body.skuStocks.length === 0) throw new Refusal(M.badStock)
   const product = productById(state, body.productId)

@@ -11,7 +11,7 @@ import type { Store } from '../store.ts'
 import type { SellOrder, SellingState } from './selling.ts'
 import type { StoredShipment } from './orderSeed.ts'
 
-export const SHIPPING_MESSAGES = {
+const SHIPPING_MESSAGES = {
   notShipped: '不允许发货',
   noOrder: '订单不存在',
   notWaiting: '订单不是待发货状态',
@@ -28,7 +28,7 @@ const M = SHIPPING_MESSAGES
 /** The kinds that go through the two shipping screens. */
 const SHIPPED_KINDS: readonly OrderKind[] = ['OL', 'F2F', 'FF2F']
 
-export interface ShippingState {
+interface ShippingState {
   /** Pieces shipped so far, by order line. */
   shipped: Record<string, number>
   /** Order lines no warehouse holds: they cannot be shipped. */
@@ -123,7 +123,7 @@ function shippableOrder(selling: SellingState, kind: string, id: string): SellOr
 }
 
 /** The lines still to ship, with what is left of each. */
-export function shipmentSource(store: Store, kind: string, id: string) {
+function shipmentSource(store: Store, kind: string, id: string) {
   const order = shippableOrder(store.selling, kind, id)
   const state = store.shipping
   const entries: SourceEntry[] = []

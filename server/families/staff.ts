@@ -14,7 +14,7 @@ import type { Account } from './user.ts'
 import { grantsOf, numericId, roleById, SHOP_ID } from './role.ts'
 
 /** Fields every member carries that the screens never show; the detail update sends them back. */
-export const STAFF_HIDDEN_FIELDS = ['shopId', 'createTime', 'status'] as const
+const STAFF_HIDDEN_FIELDS = ['shopId', 'createTime', 'status'] as const
 
 export interface StaffRow {
   id: number

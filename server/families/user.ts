@@ -75,7 +75,7 @@ export function byMobile(state: UserState, mobile: string): Account | undefined 
   return state.accounts.find((a) => a.mobile === mobile)
 }
 
-export function toSessionUser(account: Account): Required<SessionUser> {
+function toSessionUser(account: Account): Required<SessionUser> {
   const { username, mobile, roleName, logoImg, isBoss, resources, staffId } = account
   return { username, mobile, roleName, logoImg, isBoss, resources: structuredClone(resources), staffId }
 }
