@@ -9,7 +9,7 @@ export type Id = number | string
 export type Unset = ''
 
 /** How the offer is priced: 0 ranges without SKU rows, 1 a price per SKU, 2 ranges with stock per SKU. */
-export type QuoteType = 0 | 1 | 2
+type QuoteType = 0 | 1 | 2
 
 /** One quantity price range; the range runs up to the next range's start minus one, the last is open. */
 export interface PriceRange {
@@ -205,7 +205,7 @@ export interface FreightTemplate {
 }
 
 /** The save reply names the saved offer at its top level. */
-export interface SaveGoodsExtra {
+interface SaveGoodsExtra {
   productId?: Id
 }
 
@@ -246,7 +246,7 @@ export function attributesOf(data: unknown): CategoryAttribute[] | undefined {
   return data.attributes.every(isCategoryAttribute) ? data.attributes : undefined
 }
 
-export function isCategoryNode(value: unknown): value is CategoryNode {
+function isCategoryNode(value: unknown): value is CategoryNode {
   return isRecord(value) && isId(value.categoryId) && typeof value.shortName === 'string'
 }
 
@@ -349,7 +349,7 @@ export function printSkus(id: Id) {
 }
 
 /** A list row the screens can key, tick and open: an id at least; other fields show empty when missing. */
-export function isGoodsListItem(value: unknown): value is GoodsListItem {
+function isGoodsListItem(value: unknown): value is GoodsListItem {
   return isRecord(value) && (typeof value.id === 'number' || (typeof value.id === 'string' && value.id !== ''))
 }
 

@@ -46,7 +46,7 @@ export function resolvePath(path: string, currentPath: string): string {
 }
 
 /** A query value as a screen hands it over; after a reload it comes back as text. */
-export type NavQueryValue = string | number | boolean | null | undefined
+type NavQueryValue = string | number | boolean | null | undefined
 export type NavQuery = Readonly<Record<string, NavQueryValue | readonly NavQueryValue[]>>
 
 /** What a navigation ends in: nothing when it went through, else why it did not. */

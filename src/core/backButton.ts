@@ -62,7 +62,7 @@ function entryState(): EntryState | null {
   return state !== null && typeof state === 'object' ? (state as EntryState) : null
 }
 
-export function currentPosition(): number | null {
+function currentPosition(): number | null {
   const position = entryState()?.position
   return typeof position === 'number' ? position : null
 }

@@ -1,7 +1,7 @@
 import { currentPlatform, type Platform } from './device'
 
 /** The shell's calls and the global callbacks through which it answers. */
-export const NATIVE_CALLS = {
+const NATIVE_CALLS = {
   image: 'getSnImage',
   camera: 'getSnCamera',
   code: 'getSnCode',
@@ -23,7 +23,7 @@ export const NATIVE_CALLBACKS = {
   codeAndExplain: 'setHnCodeAndExplain',
 } as const
 
-export type NativeCall = (typeof NATIVE_CALLS)[keyof typeof NATIVE_CALLS]
+type NativeCall = (typeof NATIVE_CALLS)[keyof typeof NATIVE_CALLS]
 export type NativeCallback = (typeof NATIVE_CALLBACKS)[keyof typeof NATIVE_CALLBACKS]
 
 type ShellFunction = (arg?: string) => void
@@ -46,7 +46,7 @@ export function bridgePlatform(): Platform {
 }
 
 /** Runs the iOS or the Android form of a shell call, or nothing on any other agent. */
-export function callNative(ios: () => void, android: () => void): void {
+function callNative(ios: () => void, android: () => void): void {
   if (platform === 'ios') ios()
   else if (platform === 'android') android()
 }

@@ -9,7 +9,7 @@ const bytesToHex = (bytes: Uint8Array): string =>
 const hexToBytes = (hex: string): Uint8Array =>
   Uint8Array.from({ length: hex.length / 2 }, (_, i) => parseInt(hex.slice(i * 2, i * 2 + 2), 16))
 
-export interface TextCipher {
+interface TextCipher {
   encrypt(text: string): string
   /** Throws on input it cannot read. */
   decrypt(hex: string): string

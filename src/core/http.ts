@@ -22,8 +22,8 @@ export interface InitialsGroup<T> {
   content: T[]
 }
 
-export const DEFAULT_TIMEOUT = 15000
-export const SESSION_EXPIRED_CODE = 1001
+const DEFAULT_TIMEOUT = 15000
+const SESSION_EXPIRED_CODE = 1001
 
 export type Query = Record<string, string | number | boolean | null | undefined>
 
@@ -38,12 +38,12 @@ export interface RequestSettings {
   cancelToken?: AbortSignal
 }
 
-export class CancelledError extends Error {
+class CancelledError extends Error {
   override name = 'CancelledError'
 }
 
 /** A reply body that cannot be an envelope. */
-export class MalformedReplyError extends Error {
+class MalformedReplyError extends Error {
   override name = 'MalformedReplyError'
 }
 

@@ -10,7 +10,7 @@ import { delay } from './delay'
 import type { ApiReply } from './http'
 
 /** Why a page is asked: lists send other keys for a reload, a next page and a pull. */
-export type PageReason = 'first' | 'more' | 'refresh'
+type PageReason = 'first' | 'more' | 'refresh'
 
 /** What a page's query is built from. */
 export interface PagePlace {
@@ -27,7 +27,7 @@ export interface PageRequest extends PagePlace {
 /** How a reload ended: its rows shown, nothing usable arrived, or a newer reload or pull took over. */
 export type ReloadResult = 'taken' | 'untaken' | 'stale'
 
-export interface PagedListTexts {
+interface PagedListTexts {
   /** Told when the first page cannot be fetched; default the network text. */
   firstFailure?: string
   firstFailureStyle?: ToastStyle
@@ -67,7 +67,7 @@ export interface PagedListOptions<Row> {
 }
 
 /** Texts of one reload in place of the list's own (a search tells its failures otherwise). */
-export interface ReloadTexts {
+interface ReloadTexts {
   failure?: string
   failureStyle?: ToastStyle
   quietRefusal?: boolean
