@@ -98,7 +98,7 @@ function typed(attr: ValuedAttribute): string {
 }
 
 /** Whether a required attribute is filled in; a typed 0 counts as nothing. */
-export function requiredFilled(attr: ValuedAttribute): boolean {
+function requiredFilled(attr: ValuedAttribute): boolean {
   const choice = chosen(attr)
   if (choice !== undefined) return choice
   const text = typed(attr)
@@ -106,7 +106,7 @@ export function requiredFilled(attr: ValuedAttribute): boolean {
 }
 
 /** Whether an optional attribute has a value worth handing back. */
-export function optionalFilled(attr: ValuedAttribute): boolean {
+function optionalFilled(attr: ValuedAttribute): boolean {
   return chosen(attr) ?? typed(attr) !== ''
 }
 

@@ -16,9 +16,9 @@ export const CATEGORY_TEXTS = {
 } as const
 
 /** The wait after the page shows before the roots are asked. */
-export const ROOTS_DELAY = 500
+const ROOTS_DELAY = 500
 /** The wait after a row tap before its children are asked. */
-export const CHILDREN_DELAY = 300
+const CHILDREN_DELAY = 300
 
 export type CategoryLevel = 1 | 2 | 3 | 4
 

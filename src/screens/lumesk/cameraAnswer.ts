@@ -11,7 +11,7 @@ export const CAMERA_REFUSED_TEXT = '请授权使用摄像机'
 const JPEG_PREFIX = 'data:image/jpeg;base64,'
 
 /** The photos of one camera answer as JPEG data URLs; a photo not taken is absent. */
-export interface CameraPhotos {
+interface CameraPhotos {
   goods?: string
   tag?: string
 }

@@ -19,7 +19,7 @@ import {
 } from './supplierForm'
 
 /** The wait between the detail screen showing and its record being asked. */
-export const INFO_DELAY = 500
+const INFO_DELAY = 500
 
 export function useSupplierForm() {
   const form = reactive<Supplier>(blankSupplier())

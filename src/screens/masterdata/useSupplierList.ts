@@ -14,18 +14,18 @@ import { listRows, usePagedList } from '@/core/usePagedList'
 import { SUPPLIER_TEXTS as T } from './supplierForm'
 
 /** The wait after the screen shows before its first page is asked. */
-export const FIRST_PAGE_DELAY = 500
+const FIRST_PAGE_DELAY = 500
 /** The wait before a next page, and between a pull and its request. */
 export const PAGE_DELAY = 500
 /** The query value of `flag` that opens the list for the goods editors. */
-export const PICK_FLAG = 'gm'
+const PICK_FLAG = 'gm'
 
 export function isPickMode(query: QueryValues): boolean {
   return queryText(query, 'flag') === PICK_FLAG
 }
 
 /** Rows the list can show: objects only; a stray value in the page is left out. */
-export function supplierRows(reply: ApiReply<unknown>): Supplier[] | null {
+function supplierRows(reply: ApiReply<unknown>): Supplier[] | null {
   const rows = listRows<unknown>(reply)
   return rows && (rows.filter(isRecord) as unknown as Supplier[])
 }

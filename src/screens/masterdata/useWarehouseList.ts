@@ -8,19 +8,19 @@ import type { ApiReply } from '@/core/http'
 import { usePagedList, type PagePlace } from '@/core/usePagedList'
 import { WAREHOUSE_TEXTS as T } from './warehouseForm'
 
-export const WAREHOUSE_PAGE_SIZE = 10
+const WAREHOUSE_PAGE_SIZE = 10
 /** The first load waits this long after the screen appears; a next page waits as long. */
-export const WAREHOUSE_LOAD_DELAY = 500
+const WAREHOUSE_LOAD_DELAY = 500
 /** The list asks for more once its end comes this near the visible area (px). */
 export const WAREHOUSE_LIST_OFFSET = 500
 
 /** A reload names its page `current`, scroll loading `pageNum`. */
-export function warehousePage({ page, pageSize, reason }: PagePlace) {
+function warehousePage({ page, pageSize, reason }: PagePlace) {
   return listWarehouses(reason === 'more' ? { pageNum: page, pageSize } : { current: page, pageSize })
 }
 
 /** The rows in `page.list`; a page holding anything but warehouses is unusable as a whole. */
-export function warehouseRows(reply: ApiReply<unknown>): Warehouse[] | null {
+function warehouseRows(reply: ApiReply<unknown>): Warehouse[] | null {
   const { page } = reply
   if (!isRecord(page) || !Array.isArray(page.list)) return null
   return page.list.every(isWarehouse) ? page.list : null

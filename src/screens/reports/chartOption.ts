@@ -3,7 +3,7 @@
 import { THEME_COLOR } from '@/core/theme'
 import type { DeviceKind } from '@/core/device'
 
-export const SERIES_NAME = '订单总金额'
+const SERIES_NAME = '订单总金额'
 
 /** Chart height and axis label size by device: tall iPhones get the largest. */
 export function chartSize(device: DeviceKind, screenHeight: number): { height: number; fontSize: number } {

@@ -61,7 +61,7 @@ export const PICKUP: DeliveryId = 1
 export const EXPRESS: DeliveryId = 2
 
 /** A cash order is created as paid and handed over: it never names a delivery. */
-export const CASH_LOGISTICS_TYPE: LogisticsType = 0
+const CASH_LOGISTICS_TYPE: LogisticsType = 0
 
 const PRICE = new RegExp(PRICE_PATTERN.source)
 

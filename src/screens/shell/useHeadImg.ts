@@ -8,7 +8,7 @@ import { callServer, createFlight, withLoading, type CallOutcome } from '@/core/
 import { dataUrlToBlob } from '@/core/dataUrl'
 import { screenAvatar } from './avatar'
 
-export const HEAD_IMG_TEXTS = {
+const HEAD_IMG_TEXTS = {
   wrongType: '请上传 jpg,jpeg,png 格式图片',
   uploading: '上传中...',
   success: '头像修改成功!',

@@ -9,13 +9,13 @@ import { readKey, removeKeys, STORAGE_KEYS, writeKey } from '@/core/storage'
 import { removeSavedCopy } from '@/core/stores/savedCopy'
 
 /** The version note that the iOS shell reports. */
-export interface NativeVersionNote {
+interface NativeVersionNote {
   explain: string
   code: string
 }
 
 /** The wait between the sign-out tap and the local sign-out. */
-export const SIGN_OUT_DELAY = 300
+const SIGN_OUT_DELAY = 300
 
 const asText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 

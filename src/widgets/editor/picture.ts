@@ -4,8 +4,8 @@ import { uploadDescriptionPicture } from '@/api/lumesk'
 /** Pictures above this many bytes are refused before any work is done. */
 export const MAX_PICTURE_BYTES = 1048576
 /** Pictures are sent no wider and no higher than this. */
-export const MAX_PICTURE_SIDE = 1000
-export const JPEG_QUALITY = 0.8
+const MAX_PICTURE_SIDE = 1000
+const JPEG_QUALITY = 0.8
 
 export const PICTURE_TOO_LARGE_TEXT = '图片大小不能超过1MB'
 export const UPLOAD_FAILED_TEXT = '上传失败，请检查'
@@ -17,7 +17,7 @@ export type PictureOutcome =
   /** The sign-in expired; the client already sent the user to sign in. */
   | { kind: 'expired' }
 
-export const isPictureTooLarge = (file: Blob): boolean => file.size > MAX_PICTURE_BYTES
+const isPictureTooLarge = (file: Blob): boolean => file.size > MAX_PICTURE_BYTES
 
 /** The size that fits within a square of `max`, keeping the proportions; never enlarged. */
 export function fitWithin(width: number, height: number, max = MAX_PICTURE_SIDE): { width: number; height: number } {
@@ -63,7 +63,7 @@ function loadImage(file: Blob): Promise<HTMLImageElement> {
 }
 
 /** Redraws the picture within 1000 by 1000 pixels as a JPEG. */
-export async function scalePicture(file: Blob): Promise<Blob> {
+async function scalePicture(file: Blob): Promise<Blob> {
   const image = await loadImage(file)
   const { width, height } = fitWithin(image.naturalWidth, image.naturalHeight)
   const canvas = document.createElement('canvas')

@@ -58,7 +58,7 @@ function offeredOption(attribute: CategoryAttribute, entry: GoodsAttributeValue)
 const WHOLE_NUMBER = /^\d+$/
 
 /** The choice a recognised value gives a product attribute, by its input type; undefined when it fits none. */
-export function recognisedChoice(
+function recognisedChoice(
   attribute: CategoryAttribute,
   entry: GoodsAttributeValue,
 ): AttributeChoice | undefined {

@@ -46,7 +46,7 @@ import { recognisedDraft, takeUpRecognised } from './recognisedDraft'
 import { firstSaveFailure } from './saveChecks'
 import { useGoodsPictures } from './useGoodsPictures'
 
-export const GOODS_FORM_TEXTS = {
+const GOODS_FORM_TEXTS = {
   saving: '商品上传中...',
   saveNetwork: '网络错误！请检查网络连接',
   categoryNetwork: '请求超时！',
@@ -54,7 +54,7 @@ export const GOODS_FORM_TEXTS = {
 } as const
 
 /** The sub-pages the forms open. */
-export const SUB_PAGES = {
+const SUB_PAGES = {
   category: '/articlemanage/addGoods/chooseCate',
   spec: '/articlemanage/addGoods/settingSku',
   stock: '/articlemanage/addGoods/settingStock',

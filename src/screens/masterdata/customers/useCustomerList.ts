@@ -7,7 +7,7 @@ import { callServer } from '@/core/call'
 import { delay } from '@/core/delay'
 import { CUSTOMER_TEXTS as T, FIRST_LOAD_DELAY } from './customerForms'
 
-export const CUSTOMER_PATHS = {
+const CUSTOMER_PATHS = {
   add: '/clientmanage/ClientAdd',
   edit: '/clientmanage/ClientEdit',
   importContacts: '/clientmanage/ClientAdddAddress',
