@@ -25,7 +25,7 @@ export interface Subscription {
 const trimSlashes = (path: string) => path.replace(/^\/+/, '')
 
 /** Whether a logged path matches a filter written like a fault path ("user/V1/login", "/mvCustomer/V1/*"). */
-export function pathMatches(path: string, filter: string): boolean {
+function pathMatches(path: string, filter: string): boolean {
   const target = trimSlashes(path)
   const wanted = trimSlashes(filter.trim())
   return wanted.endsWith('*') ? target.startsWith(wanted.slice(0, -1)) : target === wanted

@@ -6,7 +6,7 @@ import { dirname, join, resolve } from 'node:path'
 import { Font, woff2 } from 'fonteditor-core'
 
 export const ROOT = resolve(import.meta.dirname, '..')
-export const KIT_DIR = join(ROOT, 'node_modules/vant/es')
+const KIT_DIR = join(ROOT, 'node_modules/vant/es')
 /** The kit's own icon style sheet, with the whole font inlined. */
 export const KIT_ICON_CSS = join(KIT_DIR, 'icon/index.css')
 /** The generated stand-in for it (`npm run icons`), committed. */
@@ -46,7 +46,7 @@ export function inlinedFont(css: string): Buffer {
 }
 
 /** The code points that a woff2 font has glyphs for. */
-export async function fontCodePoints(font: Buffer): Promise<Set<number>> {
+async function fontCodePoints(font: Buffer): Promise<Set<number>> {
   await woff2.init()
   const cmap = Font.create(font, { type: 'woff2' }).get().cmap
   return new Set(Object.keys(cmap).map(Number))
