@@ -1,6 +1,6 @@
 // Client of the stand-in server's test control API (test mode only, under /__test/).
 // The shapes the control API speaks are the server's own.
-export type { Fault, FaultKind, FaultMatch, LoggedPart, LoggedRequest } from '../server/faults.ts'
+export type { Fault, LoggedRequest } from '../server/faults.ts'
 export type { SmsPurpose } from '../server/families/sms.ts'
 export type { AppInfo } from '../src/api/app.ts'
 import type { Fault, LoggedRequest } from '../server/faults.ts'

@@ -11,10 +11,8 @@ export const DEMO_ACCOUNTS = {
   staff: { username: 'staff', password: 'staff1688' },
 } as const
 
-export type DemoRole = keyof typeof DEMO_ACCOUNTS
+type DemoRole = keyof typeof DEMO_ACCOUNTS
 export type Account = DemoRole | { username: string; password: string }
-
-export type { SessionUser }
 
 export interface SignedIn {
   token: string
@@ -61,7 +59,7 @@ export function decrypt(hex: string): string {
  * without starting the app: the page is sent to a blank page of the same
  * origin. Call it before `openApp`.
  */
-export async function seedStorage(
+async function seedStorage(
   page: Page,
   entries: StorageEntries,
   sessionEntries: StorageEntries = {},
