@@ -7,7 +7,7 @@ import { imageSize } from './imagesize.ts'
 import { fail } from './envelope.ts'
 
 const FAULT_KINDS = ['code', '1001', 'http500', 'delay', 'drop', 'malformed', 'body'] as const
-export type FaultKind = (typeof FAULT_KINDS)[number]
+type FaultKind = (typeof FAULT_KINDS)[number]
 
 /**
  * Narrows a fault to calls carrying these values: query values compare as
@@ -37,7 +37,7 @@ export interface Fault {
 /** What a fault is matched against: the call as the request log holds it. */
 export type FaultCall = Pick<LoggedRequest, 'method' | 'path' | 'query' | 'body'>
 
-export interface LoggedPart {
+interface LoggedPart {
   field: string
   filename: string
   mimetype: string

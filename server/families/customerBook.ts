@@ -141,7 +141,7 @@ function checkNameAndMobile(body: Record<string, unknown>): void {
 export const CUSTOMER_KEYS = Object.keys(makeCustomer(0, '')) as Array<keyof StoredCustomer>
 
 /** Rows grouped under their index letters, A to Z with "#" last, by reading within a letter. */
-export function groupByInitials(found: readonly StoredCustomer[]): CustomerGroup[] {
+function groupByInitials(found: readonly StoredCustomer[]): CustomerGroup[] {
   const keyed = found.map((row) => ({ row, initials: initialsOf(row.name), reading: readingOf(row.name) }))
   keyed.sort(
     (a, b) =>

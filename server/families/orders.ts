@@ -24,7 +24,7 @@ function kindOf(value: unknown): OrderKind {
 }
 
 /** The orders of one kind, narrowed by status or by a time range ("YYYY-MM-DD hh:mm:ss" compares as text). */
-export function listedOrders(selling: SellingState, query: unknown): SellOrder[] {
+function listedOrders(selling: SellingState, query: unknown): SellOrder[] {
   const kind = kindOf(textField(query, 'orderType'))
   const status = textField(query, 'status')
   const start = textField(query, 'startTime')
@@ -50,14 +50,14 @@ function summaryOf(order: SellOrder): OrderSummary {
   }
 }
 
-export function orderOf(selling: SellingState, kind: unknown, id: unknown): SellOrder {
+function orderOf(selling: SellingState, kind: unknown, id: unknown): SellOrder {
   const sure = kindOf(kind)
   const order = selling.orders.find((item) => item.orderType === sure && item.orderId === String(id))
   if (!order) throw new Refusal(ORDER_MESSAGES.noOrder)
   return order
 }
 
-export function detailOf(order: SellOrder): OrderDetail {
+function detailOf(order: SellOrder): OrderDetail {
   return {
     orderId: order.orderId,
     customerName: order.customerName,

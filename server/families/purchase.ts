@@ -289,7 +289,7 @@ function codeFilter(value: string): number | null {
   return value.trim() === '' || number === 0 ? null : number
 }
 
-export function listedOrders(state: PurchaseState, query: unknown): StoredPurchaseOrder[] {
+function listedOrders(state: PurchaseState, query: unknown): StoredPurchaseOrder[] {
   const type = codeFilter(textField(query, 'type'))
   const status = codeFilter(textField(query, 'status'))
   const code = textField(query, 'code').trim().toUpperCase()
@@ -312,11 +312,11 @@ function move(order: StoredPurchaseOrder, from: number, to: number, refusal: str
   order.status = to
 }
 
-export function voidOrder(state: PurchaseState, id: unknown): void {
+function voidOrder(state: PurchaseState, id: unknown): void {
   move(orderById(state, id), S.created, S.voided, M.onlyNewVoids)
 }
 
-export function markArrived(state: PurchaseState, id: unknown): void {
+function markArrived(state: PurchaseState, id: unknown): void {
   move(orderById(state, id), S.created, S.arrived, M.onlyNewArrives)
 }
 
@@ -537,7 +537,7 @@ function productRows(state: PurchaseState, shelves: Shelves, username: string, q
 }
 
 /** A catalogue product with its SKUs as the SKU choice shows them; quantities start empty. */
-export function productDetail(shelves: Shelves, id: unknown): PurchaseProduct {
+function productDetail(shelves: Shelves, id: unknown): PurchaseProduct {
   const record = goodsById(shelves.product, id)
   if (!record) throw new Refusal(M.noGoods)
   return {

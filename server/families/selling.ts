@@ -300,7 +300,7 @@ function replaceTicket(state: SellingState, flow: SellFlowKey, username: string,
   state.tickets[ticketKey(flow, username)] = ticket
 }
 
-export function totalsOf(ticket: TicketProduct[]): TicketTotals {
+function totalsOf(ticket: TicketProduct[]): TicketTotals {
   let quantity = 0
   let amount = 0
   for (const product of ticket)

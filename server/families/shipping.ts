@@ -155,7 +155,7 @@ const record = (value: unknown): Body | null =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : null
 
 /** Records one dispatch; all its lines or, when one is wrong, none. */
-export function dispatch(
+function dispatch(
   store: Store,
   kind: string,
   goods: unknown,

@@ -63,11 +63,7 @@ function seedAccounts(): Account[] {
 
 const FIRST_NEW_ID = 100
 
-export function byId(state: UserState, id: number): Account | undefined {
-  return state.accounts.find((a) => a.id === id)
-}
-
-export function byName(state: UserState, username: string): Account | undefined {
+function byName(state: UserState, username: string): Account | undefined {
   return state.accounts.find((a) => a.username === username)
 }
 
