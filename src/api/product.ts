@@ -46,7 +46,7 @@ export interface ShippingInfo {
 }
 
 /** One variant value of a SKU: the colour first, the size second. */
-export interface SkuAttribute {
+interface SkuAttribute {
   attributeID: number
   attributeValue: string
   attributeDisplayName: string

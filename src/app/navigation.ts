@@ -8,7 +8,7 @@ import { screensBackTo, stepsBackForScreens } from '@/core/backButton'
  * interface instead of the navigation functions importing it.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
-export interface RouteAddresses {}
+interface RouteAddresses {}
 
 /** Every address of the table; a mistyped landing is a type error. */
 export type RoutePath = RouteAddresses['path']

@@ -5,6 +5,7 @@ import { onBeforeUnmount } from 'vue'
  * Every bus event and the values it carries. The events carry the screens'
  * records, so the screens declare them (src/screens/busEvents.ts) into this
  * interface; the channel itself knows none of those records.
+ * @public Merged into by `declare module`, which the unused-code check does not follow.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface BusPayloads {}

@@ -6,7 +6,7 @@ import { eventBus } from '@/core/bus'
 import { isRecord } from '@/core/call'
 import { useCommonalityStore } from '@/core/stores/commonality'
 
-export const CAMERA_REFUSED_TEXT = '请授权使用摄像机'
+const CAMERA_REFUSED_TEXT = '请授权使用摄像机'
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,'
 

@@ -21,7 +21,7 @@ import {
 /** The wait between the detail screen showing and its record being asked. */
 const INFO_DELAY = 500
 
-export function useSupplierForm() {
+function useSupplierForm() {
   const form = reactive<Supplier>(blankSupplier())
 
   function setField(field: SupplierField, value: string): void {

@@ -16,7 +16,7 @@ import { SUPPLIER_TEXTS as T } from './supplierForm'
 /** The wait after the screen shows before its first page is asked. */
 const FIRST_PAGE_DELAY = 500
 /** The wait before a next page, and between a pull and its request. */
-export const PAGE_DELAY = 500
+const PAGE_DELAY = 500
 /** The query value of `flag` that opens the list for the goods editors. */
 const PICK_FLAG = 'gm'
 

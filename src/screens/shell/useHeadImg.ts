@@ -21,7 +21,7 @@ const HEAD_IMG_TEXTS = {
 const PICKABLE_TYPE = /^image\/(jpeg|png|jpg)$/
 
 /** Whether the picker's file may be cropped; tells the user when not. */
-export function acceptPicture(file: File): boolean {
+function acceptPicture(file: File): boolean {
   if (PICKABLE_TYPE.test(file.type)) return true
   showToast(HEAD_IMG_TEXTS.wrongType)
   return false

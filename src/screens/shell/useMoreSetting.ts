@@ -36,7 +36,7 @@ export function recordVersionNote(answer: string): boolean {
 }
 
 /** Ends the local sign-in; the server is told but not waited for. */
-export async function signOut(): Promise<void> {
+async function signOut(): Promise<void> {
   signout().catch(() => undefined)
   await delay(SIGN_OUT_DELAY)
   removeKeys(
