@@ -6,9 +6,10 @@ import { screensBackTo, stepsBackForScreens } from '@/core/backButton'
  * The addresses of the route table. The table imports every screen and the
  * screens navigate, so the table (routes.ts) declares its addresses into this
  * interface instead of the navigation functions importing it.
+ * @public Merged into by `declare module`, which the unused-code check does not follow.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
-interface RouteAddresses {}
+export interface RouteAddresses {}
 
 /** Every address of the table; a mistyped landing is a type error. */
 export type RoutePath = RouteAddresses['path']
