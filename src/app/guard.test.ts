@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type RouteLocationNormalized, type Router } from 'vue-router'
-import { makeCipher } from '@/core/cipher'
-import { config } from '@/core/config'
+import { encryptText } from '@/core/cipher'
 import { toastSpy } from '@/test/toasts'
 import { permissionGuard, NO_PERMISSION_TEXT } from './guard'
 import { buildRouter } from './router'
@@ -10,7 +9,6 @@ import type { ProtectedRouteName } from './routes'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 
-const cipher = makeCipher(config.cipherKey, config.cipherIv)
 const staff = { username: 's', isBoss: 'N', resources: [{ url: 'Market' }, { url: 'BuyerManage' }] }
 const owner = { username: 'o', isBoss: 'Y', resources: [] }
 
@@ -20,7 +18,7 @@ function to(path: string, name: string, right?: ProtectedRouteName, fullPath = p
 
 function signIn(user: unknown, token = 'tok') {
   localStorage.setItem('Authorization', token)
-  if (user !== null) localStorage.setItem('userName', cipher.encrypt(JSON.stringify(user)))
+  if (user !== null) localStorage.setItem('userName', encryptText(JSON.stringify(user)))
 }
 
 beforeEach(() => {
@@ -43,7 +41,7 @@ describe('permissionGuard', () => {
   it.each([
     ['an unreadable record', () => localStorage.setItem('userName', 'not-hex')],
     ['no record at all', () => undefined],
-    ['a record that is a list', () => localStorage.setItem('userName', cipher.encrypt('[]'))],
+    ['a record that is a list', () => localStorage.setItem('userName', encryptText('[]'))],
   ])('treats a token with %s as nobody signed in', (_name, arrange) => {
     signIn(null)
     arrange()

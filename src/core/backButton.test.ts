@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import { attachRouter, releaseBackButton, screensBackTo, stepsBackForScreens, trapBackButton } from './backButton'
+import { mount } from '@vue/test-utils'
+import { attachRouter, screensBackTo, stepsBackForScreens, useBackButton } from './backButton'
 
 const Blank = { render: () => null }
 
@@ -18,6 +20,19 @@ async function freshRouter(): Promise<Router> {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
+/** Mounts a screen that traps the back key; the function it returns unmounts it. */
+function trappingScreen(): () => void {
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        useBackButton(() => undefined)
+        return () => null
+      },
+    }),
+  )
+  return () => wrapper.unmount()
+}
+
 describe('back-key trap', () => {
   let router: Router
   beforeEach(async () => {
@@ -27,31 +42,29 @@ describe('back-key trap', () => {
 
   it('counts screens, not the duplicate entries of trapped screens', async () => {
     await router.push('/a')
-    const a = {}
-    trapBackButton(a, () => undefined)
+    const a = trappingScreen()
     await settle()
     await router.push('/b')
-    const b = {}
-    trapBackButton(b, () => undefined)
+    const b = trappingScreen()
     await settle()
     // On /b's duplicate: one screen back skips /b's own entry and /a's duplicate.
     expect(stepsBackForScreens(1)).toBe(-3)
     expect(stepsBackForScreens(2)).toBe(-4)
-    releaseBackButton(a)
-    releaseBackButton(b)
+    a()
+    b()
   })
 
   it('finds how many screens back the nearest screen on given paths lies', async () => {
-    const owners = [{}, {}, {}]
+    const owners: (() => void)[] = []
     await router.push('/a')
-    trapBackButton(owners[0], () => undefined)
+    owners.push(trappingScreen())
     await settle()
     await router.push('/b')
     await router.push('/a')
-    trapBackButton(owners[1], () => undefined)
+    owners.push(trappingScreen())
     await settle()
     await router.push('/c')
-    trapBackButton(owners[2], () => undefined)
+    owners.push(trappingScreen())
     await settle()
     // History: / , /a, /a dup, /b, /a, /a dup, /c, /c dup (here).
     expect(screensBackTo(['/a'])).toBe(1)
@@ -62,7 +75,7 @@ describe('back-key trap', () => {
     // A replaced entry counts with its new path.
     await router.replace('/b')
     expect(screensBackTo(['/c'])).toBeNull()
-    for (const owner of owners) releaseBackButton(owner)
+    for (const unmount of owners) unmount()
   })
 
   it('counts a new push in place of the entries it cut off', async () => {

@@ -156,7 +156,7 @@ function pushDuplicate(target: Router, base: number): Promise<unknown> {
  * current screen. Acts once per press and never after the screen's route has
  * been left; a handler that answers "stay" gets the next press as well.
  */
-export function trapBackButton(owner: object, handler: BackKeyHandler): void {
+function trapBackButton(owner: object, handler: BackKeyHandler): void {
   const target = router
   if (!target || traps.has(owner)) return
   const base = currentPosition()
@@ -188,7 +188,7 @@ export function trapBackButton(owner: object, handler: BackKeyHandler): void {
 }
 
 /** Stops the trap; the duplicate entry stays in the history. */
-export function releaseBackButton(owner: object): void {
+function releaseBackButton(owner: object): void {
   const trap = traps.get(owner)
   if (!trap) return
   window.removeEventListener('popstate', trap.listener)

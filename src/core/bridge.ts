@@ -36,7 +36,10 @@ const shell = (): ShellWindow => window as ShellWindow
 // Decided once, when the bridge is first loaded.
 let platform: Platform = currentPlatform()
 
-/** Tests only: decide the platform again after changing the user agent. */
+/**
+ * Tests only: decide the platform again after changing the user agent.
+ * @internal
+ */
 export function redetectPlatform(): void {
   platform = currentPlatform()
 }

@@ -16,7 +16,10 @@ export type BusHandler<N extends BusEventName> = (...payload: BusPayloads[N]) =>
 
 type AnyHandler = (...payload: unknown[]) => void
 
-/** One emitted event as the browser tests read it back. */
+/**
+ * One emitted event as the browser tests read it back.
+ * @internal
+ */
 export interface EmittedEvent {
   name: BusEventName
   payload: unknown[]

@@ -64,14 +64,14 @@ export function setSessionExpiredHandler(handler: () => void): void {
 }
 
 /** Joins a path to the base with exactly one slash, whatever the path starts with. */
-export function joinUrl(path: string, query?: Query): string {
+function joinUrl(path: string, query?: Query): string {
   const url = `${apiBaseUrl}/${path.trim().replace(/^\/+/, '')}`
   const qs = buildQuery(query)
   return qs ? `${url}?${qs}` : url
 }
 
 /** One pair per key in key order; absent and null values are left out, empty texts sent empty. */
-export function buildQuery(query: Query | undefined): string {
+function buildQuery(query: Query | undefined): string {
   if (!query) return ''
   const pairs: string[] = []
   for (const [key, value] of Object.entries(query)) {

@@ -19,7 +19,7 @@ export interface PagePlace {
   reason: PageReason
 }
 
-export interface PageRequest extends PagePlace {
+interface PageRequest extends PagePlace {
   /** False once a newer reload or pull has started: a request that waits first can then send nothing. */
   current: () => boolean
 }

@@ -62,7 +62,7 @@ function toDescriptor(rules: FormRules): Record<string, RuleItem[]> {
  * `callback` with one error per failing field (in the rules' field order) or null. The callback
  * never runs inside this call, even when every validator answers at once.
  */
-export function validateForm(data: object, rules: FormRules, callback: (errors: FormErrors | null) => void): void {
+function validateForm(data: object, rules: FormRules, callback: (errors: FormErrors | null) => void): void {
   const order = Object.keys(rules)
   const schema = new Schema(toDescriptor(rules))
   // A snapshot: the values as they stood when the form was submitted.

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
-import PagedList, { type PagedListProps } from './PagedList.vue'
+import PagedList from './PagedList.vue'
+
+type PagedListProps = InstanceType<typeof PagedList>['$props']
 
 const TEXTS = { loadingText: '加载中...', finishedText: '没有更多了', errorText: '请求失败，点击重新加载' }
 
