@@ -124,7 +124,7 @@ export interface RecognitionPhotos {
 }
 
 /** The recognition form, its fields in the order the service reads them. */
-export function recognitionForm(photos: RecognitionPhotos): FormData {
+function recognitionForm(photos: RecognitionPhotos): FormData {
   // Named files, so the names hold in every web view, not only where append's name argument is honoured.
   const named = (photo: Blob, name: string) => new File([photo], name, { type: photo.type })
   const form = new FormData()

@@ -35,7 +35,7 @@ interface StatusEntry {
 }
 
 /** Every status code the server sends in `status`, with its display text. */
-export const ORDER_STATUS = {
+const ORDER_STATUS = {
   waitbuyerpay: { text: '等待买家付款', button: { text: '收款码', action: 'payCode' } },
   waitsellersend: { text: '等待卖家发货', button: { text: '发货', action: 'ship' } },
   waitbuyerreceive: { text: '等待买家确认收货', button: { text: '查看物流', action: 'waybills' } },

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type RouteLocationNormalized, type Router } from 'vue-router'
 import { encryptText } from '@/core/cipher'
 import { toastSpy } from '@/test/toasts'
-import { permissionGuard, NO_PERMISSION_TEXT } from './guard'
+import { permissionGuard } from './guard'
+
+const NO_PERMISSION = '您没有此权限，请联系管理员!'
 import { buildRouter } from './router'
 import { goLeft } from './navigation'
 import type { ProtectedRouteName } from './routes'
@@ -56,7 +58,7 @@ describe('permissionGuard', () => {
   ] as const)('%s opening protected %s: %s', (_who, user, path, name, allowed) => {
     signIn(user)
     expect(permissionGuard(to(path, name, name))).toBe(allowed)
-    expect(toastSpy().mock.calls).toEqual(allowed ? [] : [[NO_PERMISSION_TEXT]])
+    expect(toastSpy().mock.calls).toEqual(allowed ? [] : [[NO_PERMISSION]])
   })
 
   it('opens sub-screens without a right of their own for any signed-in user', () => {
@@ -100,7 +102,7 @@ describe('guard on the whole route table', () => {
       await start(staff)
       await goLeft(path)
       expect(router.currentRoute.value.path).toBe('/home')
-      expect(toastSpy().mock.calls).toEqual([[NO_PERMISSION_TEXT]])
+      expect(toastSpy().mock.calls).toEqual([[NO_PERMISSION]])
     },
   )
 
@@ -112,7 +114,7 @@ describe('guard on the whole route table', () => {
   ] as const)('the editor %s asks staff for %s', async (path, right) => {
     await start(staff, '/mine')
     await goLeft(path)
-    expect(toastSpy().mock.calls).toEqual([[NO_PERMISSION_TEXT]])
+    expect(toastSpy().mock.calls).toEqual([[NO_PERMISSION]])
     expect(router.resolve(path).meta.right).toBe(right)
   })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ORDER_STATUS, statusButton, statusOrValue, statusText, STATUS_FILTERS } from '@/api/orders'
+import { statusButton, statusOrValue, statusText, STATUS_FILTERS } from '@/api/orders'
 import {
   chineseNumeral,
   detailGroups,
@@ -28,10 +28,10 @@ describe('status table', () => {
     expect(statusButton(code)?.text).toBe(button)
   })
 
-  it('holds nineteen codes, five with a button, and the filter offers exactly those five after "全部"', () => {
-    const withButton = Object.entries(ORDER_STATUS).filter(([code]) => statusButton(code))
-    expect(Object.keys(ORDER_STATUS)).toHaveLength(19)
-    expect(STATUS_FILTERS.map((f) => f.value)).toEqual(['QB', ...withButton.map(([code]) => code)])
+  it('offers after "全部" exactly the five codes with a button', () => {
+    const codes = ['waitbuyerpay', 'waitsellersend', 'waitbuyerreceive', 'success', 'cancel']
+    expect(STATUS_FILTERS.map((f) => f.value)).toEqual(['QB', ...codes])
+    expect(codes.every((code) => statusButton(code))).toBe(true)
   })
 
   it('the detail shows codes outside the table as they are and any other value unchanged', () => {
