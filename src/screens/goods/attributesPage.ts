@@ -15,7 +15,7 @@ export const ATTR_TEXTS = {
   noMore: '没有更多了',
 } as const
 
-export const emptyMessage = (name: string): string => `${name}不能为空！`
+const emptyMessage = (name: string): string => `${name}不能为空！`
 export const typedPlaceholder = (name: string): string => `请输入${name}`
 export const choicePlaceholder = (name: string): string => `请选择${name}`
 

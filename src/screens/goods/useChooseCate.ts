@@ -30,7 +30,7 @@ export const LEVEL_TITLES: Record<CategoryLevel, string> = {
 }
 
 /** The level a row's children fill: grade 1 fills level 2, grade 2 level 3, any deeper grade level 4. */
-export function childLevel(grade: unknown): CategoryLevel {
+function childLevel(grade: unknown): CategoryLevel {
   if (typeof grade !== 'number' || grade < 2) return 2
   return grade === 2 ? 3 : 4
 }
