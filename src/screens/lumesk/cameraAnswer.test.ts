@@ -1,9 +1,39 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { createPinia } from 'pinia'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { eventBus } from '@/core/bus'
-import { announcePhotos, parseCapturedImages } from './cameraAnswer'
+import { useCamera } from './cameraAnswer'
 
 const answer = (imageFile: unknown, tagImageFile: unknown) => JSON.stringify({ imageFile, tagImageFile })
 const JPEG = 'data:image/jpeg;base64,'
+
+const goods = vi.fn()
+const tag = vi.fn()
+let screen: VueWrapper
+
+// A screen with the camera: mounting it installs the shell's photo answer.
+beforeEach(() => {
+  screen = mount(
+    defineComponent({
+      setup() {
+        useCamera()
+        return () => null
+      },
+    }),
+    { global: { plugins: [createPinia()] } },
+  )
+  eventBus.on('knowGoodsImg', goods)
+  eventBus.on('knowTagImg', tag)
+})
+afterEach(() => {
+  eventBus.off('knowGoodsImg', goods)
+  eventBus.off('knowTagImg', tag)
+  screen.unmount()
+})
+
+/** The shell answers the camera with the given text. */
+const shellAnswers = (text: string) => (window as unknown as { setHnImage: (text: string) => void }).setHnImage(text)
 
 describe('camera answer', () => {
   it.each([
@@ -19,25 +49,9 @@ describe('camera answer', () => {
     ['an empty answer', '', {}],
     ['JSON null', 'null', {}],
     ['a JSON list', '["AAA"]', {}],
-  ])('reads %s', (_case, text, photos) => {
-    expect(parseCapturedImages(text)).toEqual(photos)
-  })
-})
-
-describe('photos on the bus', () => {
-  const goods = vi.fn()
-  const tag = vi.fn()
-  afterEach(() => {
-    eventBus.off('knowGoodsImg', goods)
-    eventBus.off('knowTagImg', tag)
-  })
-
-  it('tells each photo taken and nothing for one not taken', () => {
-    eventBus.on('knowGoodsImg', goods)
-    eventBus.on('knowTagImg', tag)
-    announcePhotos(answer('AAA', 'null'))
-    announcePhotos('not json')
-    expect(goods.mock.calls).toEqual([[`${JPEG}AAA`]])
-    expect(tag).not.toHaveBeenCalled()
+  ])('reads %s and tells each photo taken once', (_case, text, photos: { goods?: string; tag?: string }) => {
+    shellAnswers(text)
+    expect(goods.mock.calls).toEqual(photos.goods ? [[photos.goods]] : [])
+    expect(tag.mock.calls).toEqual(photos.tag ? [[photos.tag]] : [])
   })
 })

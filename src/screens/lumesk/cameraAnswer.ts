@@ -24,7 +24,7 @@ function takenPhoto(value: unknown): string | undefined {
 }
 
 /** Reads the shell's camera answer; an answer that is not the expected JSON object holds no photo. */
-export function parseCapturedImages(text: string): CameraPhotos {
+function parseCapturedImages(text: string): CameraPhotos {
   let answer: unknown
   try {
     answer = JSON.parse(text)
@@ -42,7 +42,7 @@ export function parseCapturedImages(text: string): CameraPhotos {
 }
 
 /** Hands the photos of a camera answer to the photo confirmation through the bus. */
-export function announcePhotos(text: string): void {
+function announcePhotos(text: string): void {
   const { goods, tag } = parseCapturedImages(text)
   if (goods) eventBus.emit('knowGoodsImg', goods)
   if (tag) eventBus.emit('knowTagImg', tag)

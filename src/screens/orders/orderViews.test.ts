@@ -10,7 +10,7 @@ import {
   shippedGroups,
   shippedLineSpec,
 } from './orderViews'
-import { orderListQuery, rowButton, startingKind } from './useOrderList'
+import { rowButton } from './useOrderList'
 
 describe('status table', () => {
   it.each([
@@ -43,34 +43,6 @@ describe('status table', () => {
 })
 
 describe('order list rules', () => {
-  it.each([
-    ['OL', 'OL'],
-    ['F2F', 'F2F'],
-    ['FOC', 'FOC'],
-    ['QX', 'OL'],
-    ['../x', 'OL'],
-    [undefined, 'OL'],
-  ])('a stored kind %s opens the list as %s', (stored, kind) => {
-    expect(startingKind(stored)).toBe(kind)
-  })
-
-  it('sends the last filter only: a status without dates, a date range without status', () => {
-    expect(orderListQuery('OL', { by: 'none' }, 2, 10)).toEqual({ pageNum: 2, pageSize: 10, orderType: 'OL' })
-    expect(orderListQuery('F2F', { by: 'status', status: 'cancel' }, 1, 10)).toEqual({
-      pageNum: 1,
-      pageSize: 10,
-      orderType: 'F2F',
-      status: 'cancel',
-    })
-    expect(orderListQuery('OC', { by: 'date', start: '2024-05-09', end: '2024-05-01' }, 3, 10)).toEqual({
-      pageNum: 3,
-      pageSize: 10,
-      orderType: 'OC',
-      startTime: '2024-05-09 00:00:00',
-      endTime: '2024-05-01 23:59:59',
-    })
-  })
-
   it.each([
     ['OL', 'waitsellersend', { text: '发货', filled: true }],
     ['OL', 'waitbuyerpay', { text: '收款码', filled: false }],

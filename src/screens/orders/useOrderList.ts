@@ -51,7 +51,7 @@ const KIND_RESET_DELAY = 500
 const RELOAD_TOAST_CLOSE_DELAY = 500
 
 /** The kind the list opens with: the stored one when it is one of the five, else the default. */
-export function startingKind(stored: unknown): OrderKind {
+function startingKind(stored: unknown): OrderKind {
   return isOrderKind(stored) ? stored : DEFAULT_ORDER_KIND
 }
 
@@ -59,7 +59,7 @@ export function startingKind(stored: unknown): OrderKind {
 type OrderFilter = { by: 'none' } | { by: 'status'; status: string } | { by: 'date'; start: string; end: string }
 
 /** The list request of one page of a kind under a filter. */
-export function orderListQuery(kind: OrderKind, filter: OrderFilter, page: number, pageSize: number): OrderListQuery {
+function orderListQuery(kind: OrderKind, filter: OrderFilter, page: number, pageSize: number): OrderListQuery {
   const query: OrderListQuery = { pageNum: page, pageSize, orderType: kind }
   if (filter.by === 'status') query.status = filter.status
   if (filter.by === 'date') {

@@ -42,7 +42,7 @@ interface SaleFilter {
 }
 
 /** The query of one page under the filter; a pull asks page 1 with the paging keys only. */
-export function saleListQuery(flow: SellFlow, filter: SaleFilter, request: PagePlace): SaleListQuery {
+function saleListQuery(flow: SellFlow, filter: SaleFilter, request: PagePlace): SaleListQuery {
   const query: SaleListQuery = { pageNum: request.page, pageSize: request.pageSize }
   if (request.reason === 'refresh') return query
   // The quick sale always names its text, empty when there is none.
