@@ -28,9 +28,9 @@ function acceptPicture(file: File): boolean {
 }
 
 /** A file named by the current time, of the type that the data URL names. */
-export function dataUrlToFile(dataUrl: string, now: number = Date.now()): File {
+function dataUrlToFile(dataUrl: string): File {
   const blob = dataUrlToBlob(dataUrl)
-  return new File([blob], `${now}.png`, { type: blob.type })
+  return new File([blob], `${Date.now()}.png`, { type: blob.type })
 }
 
 /** The first stored address of a successful upload, or null when the reply names none. */

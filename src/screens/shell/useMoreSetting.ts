@@ -20,19 +20,18 @@ const SIGN_OUT_DELAY = 300
 const asText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** Stores the iOS shell's version note for the about page; an answer that is not a JSON object changes nothing. */
-export function recordVersionNote(answer: string): boolean {
+function recordVersionNote(answer: string): void {
   let note: unknown
   try {
     note = JSON.parse(answer)
   } catch {
-    return false
+    return
   }
-  if (note === null || typeof note !== 'object' || Array.isArray(note)) return false
+  if (note === null || typeof note !== 'object' || Array.isArray(note)) return
   const { explain, code } = note as Partial<Record<keyof NativeVersionNote, unknown>>
   writeKey(STORAGE_KEYS.isNewest, 'true')
   writeKey(STORAGE_KEYS.versionNote, asText(explain))
   writeKey(STORAGE_KEYS.version, asText(code))
-  return true
 }
 
 /** Ends the local sign-in; the server is told but not waited for. */
@@ -57,9 +56,7 @@ export function useMoreSetting() {
   let signingOut = false
 
   onMounted(() => {
-    installNativeCallback(NATIVE_CALLBACKS.codeAndExplain, (answer) => {
-      recordVersionNote(answer)
-    })
+    installNativeCallback(NATIVE_CALLBACKS.codeAndExplain, recordVersionNote)
     autoLogin.value = readKey(STORAGE_KEYS.autoLogin) !== 'false'
     acceptPush.value = false
     if (isIOS()) getSnCodeAndExplain()
