@@ -14,7 +14,7 @@ type FaultKind = (typeof FAULT_KINDS)[number]
  * texts (as they arrive), body values (multipart fields included) by deep
  * equality. Keys not named here may hold anything.
  */
-export interface FaultMatch {
+interface FaultMatch {
   query?: Record<string, string | number | boolean>
   body?: Record<string, unknown>
 }
@@ -87,7 +87,7 @@ function parseMatch(input: unknown): FaultMatch | string {
 }
 
 /** Whether the call carries every value the match names. */
-export function matchesCall(match: FaultMatch | undefined, call: Pick<FaultCall, 'query' | 'body'>): boolean {
+function matchesCall(match: FaultMatch | undefined, call: Pick<FaultCall, 'query' | 'body'>): boolean {
   if (!match) return true
   const query = call.query ?? {}
   const queryOk = Object.entries(match.query ?? {}).every(([key, wanted]) => {

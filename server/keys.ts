@@ -39,7 +39,7 @@ function checkPart(part: 'query' | 'body', list: KeyList = {}, value: unknown): 
 }
 
 /** Why a call does not fit the route's keys, or undefined when it does. */
-export function checkKeys(spec: KeySpec | undefined, query: unknown, body: unknown): string | undefined {
+function checkKeys(spec: KeySpec | undefined, query: unknown, body: unknown): string | undefined {
   const queryProblem = checkPart('query', spec?.query, query)
   if (queryProblem) return queryProblem
   return spec?.body === 'any' ? undefined : checkPart('body', spec?.body, body)

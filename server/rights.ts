@@ -4,18 +4,18 @@ import type { FastifyRequest } from 'fastify'
 import type { SessionUser } from '../src/api/user.ts'
 import { CODE_NO_RIGHT, Refusal } from './envelope.ts'
 
-export type RightHolder = Pick<SessionUser, 'isBoss' | 'resources'>
+type RightHolder = Pick<SessionUser, 'isBoss' | 'resources'>
 
-export function hasRight(user: RightHolder, routeName: string): boolean {
+function hasRight(user: RightHolder, routeName: string): boolean {
   return user.isBoss === 'Y' || (user.resources ?? []).some((resource) => resource.url === routeName)
 }
 
-export function noRightMsg(routeName: string): string {
+function noRightMsg(routeName: string): string {
   return `您没有此权限，请联系管理员（${routeName}）`
 }
 
 /** Throws the refusal (code 403) that a write without the right is answered with. */
-export function requireRight(user: RightHolder | null, routeName: string): void {
+function requireRight(user: RightHolder | null, routeName: string): void {
   if (!user || !hasRight(user, routeName)) throw new Refusal(noRightMsg(routeName), CODE_NO_RIGHT)
 }
 
