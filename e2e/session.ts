@@ -59,11 +59,7 @@ export function decrypt(hex: string): string {
  * without starting the app: the page is sent to a blank page of the same
  * origin. Call it before `openApp`.
  */
-async function seedStorage(
-  page: Page,
-  entries: StorageEntries,
-  sessionEntries: StorageEntries = {},
-): Promise<void> {
+async function seedStorage(page: Page, entries: StorageEntries, sessionEntries: StorageEntries = {}): Promise<void> {
   await page.route(SEED_URL, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>seed</title>' }),
   )

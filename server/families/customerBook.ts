@@ -16,7 +16,7 @@ export interface StoredCustomer extends Customer {
   orderCount: number
 }
 
-export const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
+const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
 /** The heading of names that start with neither a Chinese character nor a Latin letter. */
 const OTHER_INITIALS = '#'
 const SHOP_ID = 1
@@ -115,7 +115,7 @@ export function seedCustomers(count = 96): StoredCustomer[] {
 }
 
 /** The index letter of a name: the first letter of its reading, a Latin letter upper-cased, else "#". */
-export function initialsOf(name: string): string {
+function initialsOf(name: string): string {
   const [first] = [...name.trim()]
   if (first === undefined) return OTHER_INITIALS
   if (/[A-Za-z]/.test(first)) return first.toUpperCase()

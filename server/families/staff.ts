@@ -78,13 +78,13 @@ function readings(name: string): string {
 }
 
 /** The index letter of a name: its first reading's first Latin letter, else "#". */
-export function initialOf(name: string): string {
+function initialOf(name: string): string {
   const letter = readings([...name][0] ?? '').charAt(0)
   return /^[A-Z]$/.test(letter) ? letter : '#'
 }
 
 /** Members under their letters, A to Z and "#" last, each group in reading order. */
-export function groupByInitials<T extends { username: string }>(rows: readonly T[]): Array<InitialsGroup<T>> {
+function groupByInitials<T extends { username: string }>(rows: readonly T[]): Array<InitialsGroup<T>> {
   const groups = new Map<string, T[]>()
   for (const row of rows) {
     const letter = initialOf(row.username)

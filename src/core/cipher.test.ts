@@ -46,7 +46,11 @@ describe('the credential cipher under the build settings', () => {
 
 // A valid ciphertext whose plaintext (a lone continuation byte) is not UTF-8.
 function invalidUtf8Ciphertext(): string {
-  const cipher = createCipheriv('aes-128-cbc', Buffer.from(config.cipherKey, 'utf8'), Buffer.from(config.cipherIv, 'utf8'))
+  const cipher = createCipheriv(
+    'aes-128-cbc',
+    Buffer.from(config.cipherKey, 'utf8'),
+    Buffer.from(config.cipherIv, 'utf8'),
+  )
   return Buffer.concat([cipher.update(Buffer.from([0x80])), cipher.final()]).toString('hex')
 }
 

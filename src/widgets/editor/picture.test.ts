@@ -69,7 +69,9 @@ describe('the upload reply', () => {
     ['code 1 with an empty address', { code: 1, data: '[""]' }, null],
     ['code 1 without data', { code: 1 }, null],
   ])('%s', async (_name, reply, url) => {
-    expect(await sendPicture(fileOf(10), steps(answer(reply)))).toEqual(url ? { kind: 'picture', url } : { kind: 'failed' })
+    expect(await sendPicture(fileOf(10), steps(answer(reply)))).toEqual(
+      url ? { kind: 'picture', url } : { kind: 'failed' },
+    )
   })
 })
 
