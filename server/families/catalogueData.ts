@@ -93,8 +93,11 @@ export const ATTRIBUTE = {
   collar: 7121,
 } as const
 
+/** @internal Seed data that the tests check the screens against. */
 export const COLOURS = ['黑色', '白色', '红色', '杏色', '藏青色', '卡其色', '粉色', '浅蓝色', '墨绿色', '灰色']
+/** @internal Seed data that the tests check the screens against. */
 export const SIZES = ['XS', 'S', 'M', 'L', 'XL', '2XL', '3XL', '4XL', '5XL', '均码', '155/80A', '160/84A']
+/** @internal Seed data that the tests check the screens against. */
 // prettier-ignore
 export const ELEMENTS = [
   '拼接', '刺绣', '印花', '蕾丝', '褶皱', '荷叶边', '系带', '蝴蝶结', '纽扣', '拉链',

@@ -19,6 +19,7 @@ interface FreightState {
   templates: StoredFreightTemplate[]
 }
 
+/** @internal Seed data that the tests check the screens against. */
 export const SEED_ADDRESSES: readonly StoredShipFromAddress[] = [
   { id: 5101, fullAddress: '浙江省^杭州市^上城区^四季青服装市场3楼312' },
   { id: 5102, fullAddress: '广东省^广州市^越秀区^白马服装市场5楼A08' },
@@ -26,6 +27,7 @@ export const SEED_ADDRESSES: readonly StoredShipFromAddress[] = [
 ]
 
 // Ids from 2 on: 0 and 1 stand for the two fixed freight choices.
+/** @internal Seed data that the tests check the screens against. */
 export const SEED_TEMPLATES: readonly StoredFreightTemplate[] = [
   { id: 88001, name: '江浙沪包邮' },
   { id: 88002, name: '全国按重量计费' },

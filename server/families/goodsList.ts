@@ -23,7 +23,7 @@ const GOODS_LIST_MESSAGES = {
 const M = GOODS_LIST_MESSAGES
 
 /** At or below this stock a goods is listed under the stock warning. */
-export const WARN_STOCK = 10
+const WARN_STOCK = 10
 
 const SORT_COLUMNS = ['publish_date', 'sale_quantity', 'stock', 'price'] as const
 type SortColumn = (typeof SORT_COLUMNS)[number]
@@ -104,7 +104,7 @@ function sortValue(item: Listed, column: SortColumn): number | string {
 }
 
 /** The goods list as a query asks for it: filtered, then sorted (newest first unless told). */
-export function goodsListRows(state: ProductState, query: Query, origin = ''): GoodsListItem[] {
+function goodsListRows(state: ProductState, query: Query, origin = ''): GoodsListItem[] {
   const column = (query.con1 || 'publish_date') as SortColumn
   if (!SORT_COLUMNS.includes(column)) throw new Refusal(`con1 must be one of ${SORT_COLUMNS.join(', ')}`)
   const order = query.order || 'desc'
@@ -128,7 +128,7 @@ export function goodsListRows(state: ProductState, query: Query, origin = ''): G
     .map(({ row }) => row)
 }
 
-export function recycledRows(state: ProductState, query: Query, origin = ''): GoodsListItem[] {
+function recycledRows(state: ProductState, query: Query, origin = ''): GoodsListItem[] {
   return listedGoods(state)
     .map((record) => listed(record, origin))
     .filter(({ listing, row }) => listing.recycled && contains(row.cargoNumber, query.cargoNo))

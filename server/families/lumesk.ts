@@ -28,7 +28,10 @@ interface LumeskState {
 /** The root category every recognition names. */
 const RECOGNITION_ROOT = '10166'
 
-/** The article number read from every tag photo. */
+/**
+ * The article number read from every tag photo.
+ * @internal Seed data that the tests check the screens against.
+ */
 export const RECOGNISED_ARTICLE_NUMBER = 'LM-2024-0817'
 
 /** What a tag photo adds to the recognised values. */

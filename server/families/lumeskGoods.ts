@@ -12,7 +12,7 @@ export interface LumeskGoodsState {
   templates: DescriptionTemplate[]
 }
 
-export const LUMESK_GOODS_MESSAGES = {
+const LUMESK_GOODS_MESSAGES = {
   created: '商品发布成功',
   badEdition: '版本不存在',
   noRecognition: '缺少识别编号',
@@ -25,6 +25,7 @@ const M = LUMESK_GOODS_MESSAGES
 /** The only root category templates are kept for. */
 const TEMPLATE_ROOT_CATEGORY = '10166'
 
+/** @internal Seed data that the tests check the screens against. */
 export const SEED_DESCRIPTION_TEMPLATES: DescriptionTemplate[] = [
   { templateId: 301, title: '简约白底模板', imageUrl: 'https://cbu01.alicdn.com/img/ibank/template-301.jpg' },
   { templateId: 302, title: '时尚杂志模板', imageUrl: 'https://cbu01.alicdn.com/img/ibank/template-302.jpg' },
@@ -33,6 +34,7 @@ export const SEED_DESCRIPTION_TEMPLATES: DescriptionTemplate[] = [
 /**
  * Every written description carries active content, as a careless template
  * might: a script element and an event attribute that the client must strip.
+ * @internal Seed data that the tests check the screens against.
  */
 export const ACTIVE_CONTENT = {
   script: '<script>window.__lkScriptRan = true</script>',

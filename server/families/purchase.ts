@@ -81,7 +81,7 @@ const S = PURCHASE_STATUS_CODE
 const STOCK_IN = 4
 const TYPE_CODES = [1, 2, 3, 4, 5]
 
-export const PURCHASE_MESSAGES = {
+const PURCHASE_MESSAGES = {
   noOrder: '采购单不存在',
   onlyNewVoids: '只有新建的采购单可以作废',
   onlyNewArrives: '只有新建的采购单可以到货',
