@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { signedInServer } from '../testkit.ts'
-import { clientReport, commodityReport, revenueReport, type ReportOrder } from './report.ts'
+import { clientReport, commodityReport, revenueReport, type ReportOrder } from './reportSums.ts'
 
 const order = (over: Partial<ReportOrder>): ReportOrder => ({
   family: 'sales',
