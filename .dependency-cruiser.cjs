@@ -45,8 +45,7 @@ module.exports = {
     },
     {
       name: 'no-circle-in-stand-in',
-      comment: "Off until the stand-in's store no longer imports the families that import it back.",
-      severity: 'ignore',
+      severity: 'error',
       from: { path: '^server/' },
       to: { circular: true },
     },

@@ -44,7 +44,7 @@ export default defineConfig(() => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       server: { deps: { inline: ['vant'] } },
-      setupFiles: ['src/test/settle-timers.ts'],
+      setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
       clearMocks: true,
     },

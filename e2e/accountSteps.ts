@@ -1,7 +1,7 @@
 // Steps shared by the account browser tests: the sign-in form and the code button.
 import type { Page } from '@playwright/test'
 import { expect } from './fixtures.ts'
-import { toast } from './app.ts'
+import { toast, tapsTaken } from './app.ts'
 
 /** Signs in on the sign-in screen with the typed name and password and waits for the home screen. */
 export async function signInByForm(page: Page, username: string, password: string): Promise<void> {
@@ -16,6 +16,7 @@ export async function signInByForm(page: Page, username: string, password: strin
 /** Taps the code button on screen and waits for the accepting toast and the countdown. */
 export async function requestCode(page: Page, acceptedText: string): Promise<void> {
   const button = page.locator('[data-test="code-button"]').filter({ visible: true })
+  await tapsTaken(page)
   await expect(button).toHaveText('获取验证码')
   await button.click()
   await expect(toast(page, acceptedText)).toBeVisible()

@@ -124,3 +124,23 @@ export async function touchDrag(
   await touch('touchEnd')
   await cdp.detach()
 }
+
+/** How many lines of text the element takes: its height over its line height. */
+export async function lineCount(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    const style = getComputedStyle(element)
+    const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2
+    const height =
+      element.getBoundingClientRect().height - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)
+    return Math.round(height / line)
+  })
+}
+
+/**
+ * Waits until the app takes taps again: no writing action is out, nor the
+ * short span after its tap in which a second tap counts as the same one.
+ * A test that taps the same action again on purpose waits for this first.
+ */
+export async function tapsTaken(page: Page): Promise<void> {
+  await page.locator('.app-root:not([aria-busy="true"])').waitFor({ state: 'attached' })
+}

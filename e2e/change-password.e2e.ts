@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts'
-import { openApp, storedValues, toast } from './app.ts'
+import { openApp, storedValues, toast, tapsTaken } from './app.ts'
 import { signInByForm } from './accountSteps.ts'
 
 const KEYS = ['Authorization', 'user', 'pass', 'userName'] as const
@@ -20,6 +20,7 @@ test('changes the password, drops the local sign-in and signs in with the new on
 
   await screen.getByPlaceholder('请输入新密码').fill('abc123')
   await screen.getByPlaceholder('请再次输入新密码').fill('abc123')
+  await tapsTaken(page)
   await page.getByText('保存', { exact: true }).click()
   await expect(toast(page, '修改密码成功,请重新登录!')).toBeVisible()
   await expect(page).toHaveURL(/#\/login$/)

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts'
-import { openApp, storedValues, toast } from './app.ts'
+import { openApp, storedValues, toast, tapsTaken } from './app.ts'
 import { requestCode, signInByForm } from './accountSteps.ts'
 
 test('changes the number in two steps and signs in with the new number as the name', async ({
@@ -19,6 +19,7 @@ test('changes the number in two steps and signs in with the new number as the na
   expect(await control.requests('user/V1/modifyOldPhone')).toHaveLength(0)
 
   await screen.getByPlaceholder('请输入验证码').fill('123456')
+  await tapsTaken(page)
   await page.getByText('下一步', { exact: true }).click()
 
   // Step 2 starts empty, with its own free code button.
@@ -31,6 +32,7 @@ test('changes the number in two steps and signs in with the new number as the na
   await screen.getByPlaceholder('请输入新手机号码').fill('13600136000')
   await requestCode(page, '验证码已发送，请注意查收')
   await screen.getByPlaceholder('请输入验证码').fill('123456')
+  await tapsTaken(page)
   await page.getByText('保存', { exact: true }).click()
   await expect(toast(page, '手机号码修改完成!')).toBeVisible()
   await expect(page).toHaveURL(/#\/login$/)

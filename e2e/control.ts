@@ -6,8 +6,8 @@ export type { AppInfo } from '../src/api/app.ts'
 import type { Fault, LoggedRequest } from '../server/faults.ts'
 import type { SmsPurpose } from '../server/families/sms.ts'
 import type { AppInfo } from '../src/api/app.ts'
-import type { SellOrder } from '../server/families/selling.ts'
-export type { SellOrder } from '../server/families/selling.ts'
+import type { SellOrder } from '../server/families/sellingRules.ts'
+export type { SellOrder } from '../server/families/sellingRules.ts'
 
 export interface PushNotice {
   /** Every signed-in socket when absent. */

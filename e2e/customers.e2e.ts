@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures.ts'
 import type { Page } from '@playwright/test'
 import type { Control, Session } from './fixtures.ts'
-import { openApp, settle, toast } from './app.ts'
+import { openApp, settle, toast, tapsTaken } from './app.ts'
 import { openWithFailedLoad } from './listLoad.ts'
 
 const NETWORK_TEXT = '请检查网络连接!'
@@ -130,6 +130,7 @@ test.describe('adding and editing customers', () => {
     await page.getByPlaceholder('请输入手机号').fill('13712345678')
     await page.getByPlaceholder('请输入1688登录名').fill('qianduoduo')
     await page.getByText('标记为加星常用客户').click()
+    await tapsTaken(page)
     await navRight(page).dblclick()
 
     await expect(toast(page, '新增客户成功')).toBeVisible()
@@ -161,6 +162,7 @@ test.describe('adding and editing customers', () => {
     await expect(navRight(page)).toHaveText('保存')
     await name.fill('张伟强')
     await page.getByPlaceholder('请输入备注').fill('只收现金')
+    await tapsTaken(page)
     await navRight(page).click()
 
     await expect(navRight(page)).toHaveText('编辑')
@@ -192,6 +194,7 @@ test.describe('adding and editing customers', () => {
     await expect(page.getByPlaceholder('请输入客户姓名')).toHaveValue('张伟')
     await control.fault({ path: 'mvCustomer/V1/update', kind: 'code', code: 0, msg: '客户信息已被他人修改' })
     await navRight(page).click()
+    await tapsTaken(page)
     await navRight(page).click()
     await expect(toast(page, '客户信息已被他人修改')).toBeVisible()
     await expect(navRight(page)).toHaveText('保存')

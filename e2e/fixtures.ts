@@ -10,9 +10,10 @@ import { startStandIn, type StandIn } from './server.ts'
 
 export { expect }
 export { IOS_UA } from './env.ts'
-export { encrypt, decrypt } from './session.ts'
+export { encrypt, decrypt, DEMO_ACCOUNTS } from './session.ts'
+export type { DemoRole } from './session.ts'
 export { freezeClock } from './clock.ts'
-export type { AppInfo, Fault } from './control.ts'
+export type { AppInfo, Fault, LoggedRequest } from './control.ts'
 export type { Shell } from './shell.ts'
 export type { Control, Session }
 

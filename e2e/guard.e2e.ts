@@ -40,7 +40,9 @@ test.describe('permission guard', () => {
 
   const entries = [
     { who: 'staff', label: '快速下单', refused: true },
-    { who: 'staff', label: '销售详单', refused: true },
+    { who: 'staff', label: '商品管理', refused: true },
+    // The demo staff role sells at the counter: the list and the ticket.
+    { who: 'staff', label: '销售详单', refused: false },
     { who: 'staff', label: '销售下单', refused: false },
     { who: 'owner', label: '快速下单', refused: false },
   ] as const

@@ -1,10 +1,17 @@
 import { test, expect, IOS_UA } from './fixtures.ts'
 import type { Page } from '@playwright/test'
-import type { AppInfo, Session, Shell } from './fixtures.ts'
+import type { AppInfo, Control, Session, Shell } from './fixtures.ts'
 import { openApp, storedValues, toast, toasts } from './app.ts'
 
 const VERSION_KEYS = ['isNewest', 'updataUrl', 'description', 'version'] as const
 const DOWNLOAD_URL = 'https://download.example.com/marvo.apk'
+
+const BIG_FIGURES = { todayOrderNum: 12, yesterdayOrderNum: 10386, todayTurnover: 1234567.8, yesterdayTurnover: 8620.5 }
+
+/** Figures large enough for thousands separators, which the demo shop never reaches. */
+async function answerBigFigures(control: Control): Promise<void> {
+  await control.fault({ path: 'report/V1/todayRevenue', kind: 'body', body: { code: 1, msg: '', data: BIG_FIGURES } })
+}
 
 const tab = (page: Page, label: string) => page.locator('.van-tabbar-item').filter({ hasText: label })
 const optionalPopup = (page: Page) => page.locator('[data-test="optional-update"]')
@@ -26,6 +33,7 @@ test.describe('home figures', () => {
     control,
     session,
   }) => {
+    await answerBigFigures(control)
     await openHome(page, session)
     for (const text of ['12单', '10,386单', '1,234,567.80元', '8,620.50元']) {
       await expect(page.getByText(text, { exact: true })).toBeVisible()
@@ -174,6 +182,7 @@ test.describe('Android update check', () => {
 
   test('a failed version call shows nothing and stores nothing', async ({ page, control, shell, session }) => {
     await control.fault({ path: 'app/V1/info', kind: 'http500' })
+    await answerBigFigures(control)
     await openHome(page, session)
     await expect.poll(async () => (await control.requests('report/V1/todayRevenue')).length).toBe(1)
     await expect(page.getByText('10,386单', { exact: true })).toBeVisible()
@@ -192,6 +201,7 @@ test.describe('on an iOS agent', () => {
   test.use({ userAgent: IOS_UA })
 
   test('no version call is made; the camera is still asked', async ({ page, control, shell, session }) => {
+    await answerBigFigures(control)
     await openHome(page, session)
     const camera = await shell.waitForCall('getSnCamera')
     expect(camera.platform).toBe('ios')

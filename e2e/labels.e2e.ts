@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
 import type { Session } from './fixtures.ts'
-import { backKey, currentHash, openApp, settle, toast } from './app.ts'
+import { backKey, currentHash, openApp, settle, toast, tapsTaken } from './app.ts'
 import { SEED_OFFER_IDS } from '../server/families/product.ts'
 import type { PurchaseLineGroup, PurchaseOrder } from '../src/api/purchase.ts'
 
@@ -74,6 +74,7 @@ test.describe('goods labels', () => {
     await expect(toast(page, '您还没有选择要打印的sku!')).toBeVisible()
 
     await rowOf(page, '雾霾蓝').locator('input').fill('1')
+    await tapsTaken(page)
     await printButton(page).click()
     const job = await shell.waitForCall('getSnBluetooth')
     expect(JSON.parse(String(job.arg))).toEqual([

@@ -15,7 +15,7 @@ async function openList(page: Page): Promise<void> {
   await openApp(page, '#/home')
   await page.locator('.van-grid-item').filter({ hasText: '订单管理' }).click()
   await expect(page).toHaveURL(/#\/ordermanage$/)
-  await expect(row(page, '王芳')).toBeVisible()
+  await expect(row(page, '王强')).toBeVisible()
   await settle(page)
 }
 
@@ -30,26 +30,31 @@ test.describe('order list', () => {
     control,
     session,
   }) => {
+    // The page's clock, running as usual until the test holds it.
+    await page.clock.install()
     await session.signInAs(page, 'owner')
     await openList(page)
     await expect(titleAction(page)).toHaveText('线上')
     await expect(rows(page)).toHaveCount(10)
     await chooseKind(page, '门店现金')
     await expect(titleAction(page)).toHaveText('门店现金')
-    await expect(row(page, '郭敏')).toBeVisible()
-    await expect(row(page, '郭敏').getByRole('button')).toHaveText('物流单号')
-    await expect(row(page, '林琳').getByRole('button')).toHaveCount(0)
+    await expect(row(page, '郭德胜')).toBeVisible()
+    await expect(row(page, '郭德胜').getByRole('button')).toHaveText('物流单号')
+    await expect(row(page, '林涛').getByRole('button')).toHaveCount(0)
     const kinds = (await control.requests('orderManage/V1/list')).map((r) => r.query.orderType)
     expect(kinds).toEqual(['OL', 'OC'])
 
     // Forward to a detail and back keeps the kind.
-    await row(page, '郭敏').locator('.order-row__customer').click()
+    await row(page, '郭德胜').locator('.order-row__customer').click()
     await expect(title(page)).toHaveText('订单详情')
     await backKey(page)
     await expect(titleAction(page)).toHaveText('门店现金')
-    await backKey(page)
+    // From a second on the clock moves only as the test says: the kind returns to the default a
+    // fixed 500 ms after leaving backwards. (The back key helper waits on the clock; one step by hand.)
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000))
+    await page.evaluate(() => history.back())
     await expect(page).toHaveURL(/#\/home$/)
-    await page.waitForTimeout(600) // the kind returns to the default a fixed 500 ms after leaving
+    await page.clock.runFor(500)
     await page.locator('.van-grid-item').filter({ hasText: '订单管理' }).click()
     await expect(titleAction(page)).toHaveText('线上')
   })
@@ -71,7 +76,7 @@ test.describe('order screens', () => {
   test('the detail lists the fields and the goods grouped by name', async ({ page, session }) => {
     await session.signInAs(page, 'owner')
     await openList(page)
-    await row(page, '王芳').locator('.order-row__customer').click()
+    await row(page, '王强').locator('.order-row__customer').click()
     await expect(title(page)).toHaveText('订单详情')
     const fields = page.locator('.line-item__fields')
     await expect(fields).toContainText('订单号')
@@ -109,7 +114,7 @@ test.describe('order screens', () => {
   }) => {
     await session.signInAs(page, 'owner')
     await openList(page)
-    await row(page, '李娜').getByRole('button', { name: '收款码' }).click()
+    await row(page, '李娟').getByRole('button', { name: '收款码' }).click()
     await expect(title(page)).toHaveText('订单管理')
     await expect(page.locator('#qrcode')).toBeVisible()
     await expect(titleAction(page)).toHaveCount(0)
@@ -155,7 +160,7 @@ test.describe('order screens', () => {
     await session.signInAs(page, 'owner')
     await openWithFailedLoad(page, control, '/orderManage/V1/list', '#/ordermanage')
     await retryLine(page).click()
-    await expect(row(page, '王芳')).toBeVisible()
+    await expect(row(page, '王强')).toBeVisible()
     const pages = (await control.requests('orderManage/V1/list')).map((r) => r.query.pageNum)
     expect(pages).toEqual(['1', '1'])
   })

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Control } from './fixtures.ts'
-import { openApp, settle, toast, touchDrag } from './app.ts'
+import { openApp, settle, toast, touchDrag, tapsTaken } from './app.ts'
 import { openWithFailedLoad, retryLine } from './listLoad.ts'
 import type { PurchaseInsertBody, PurchaseLine, PurchaseLineGroup, PurchaseOrder } from '../src/api/purchase.ts'
 
@@ -246,6 +246,7 @@ test.describe('bad replies', () => {
     await expect(lineQuantity(page, 'S', '红色')).toHaveValue('6')
 
     // Tried again, the same sheet makes the order with the corrected pieces.
+    await tapsTaken(page)
     await rightAction(page).click()
     await expect(toast(page, '信息保存成功!')).toBeVisible()
     expect((await newestOrder(serverUrl, token)).order).toMatchObject({ type: 1, totalNum: 6 })

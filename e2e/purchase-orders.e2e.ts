@@ -2,7 +2,7 @@
 // storage into a warehouse (the goods then show the new stock), corrections.
 import type { Page } from '@playwright/test'
 import { test, expect, type Session } from './fixtures.ts'
-import { openApp, settle, toast } from './app.ts'
+import { openApp, settle, toast, tapsTaken } from './app.ts'
 import { openWithFailedLoad, retryLine } from './listLoad.ts'
 
 const rows = (page: Page) => page.locator('.purchase-row')
@@ -183,11 +183,13 @@ test.describe('purchase order detail', () => {
     await expect(titleAction(page)).toHaveText('保存')
     const quantities = page.locator('.pick-com__quantity-field input')
     await quantities.nth(0).fill('0')
+    await tapsTaken(page)
     await titleAction(page).click()
     await expect(toast(page, '数量错误,只能输入正整数!')).toBeVisible()
     await quantities.nth(0).fill('7')
     await page.locator('.pick-com__plus').nth(1).click()
     await expect(page.locator('.pick-com__lines')).toContainText('总数量:11件')
+    await tapsTaken(page)
     await titleAction(page).click()
     await expect(toast(page, '信息保存成功!')).toBeVisible()
     await expect(titleAction(page)).toHaveText('编辑')

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures.ts'
-import { openApp, toast } from './app.ts'
+import { openApp, toast, tapsTaken } from './app.ts'
 import { requestCode, signInByForm } from './accountSteps.ts'
 
 test('registers an account from the sign-in screen and signs in with it', async ({ page, control }) => {
@@ -21,6 +21,7 @@ test('registers an account from the sign-in screen and signs in with it', async 
   expect(await control.requests('user/V1/regist')).toHaveLength(0)
 
   await screen.getByPlaceholder('请输入确认密码').fill('abc123')
+  await tapsTaken(page)
   await screen.getByRole('button', { name: '注册' }).click()
   await expect(toast(page, '注册成功，请登录!')).toBeVisible()
   const [sent] = await control.requests('user/V1/regist')

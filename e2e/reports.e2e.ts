@@ -21,7 +21,51 @@ async function openReports(page: Page, session: Session): Promise<Response> {
   return reply
 }
 
+/**
+ * What the revenue chart's canvas shows, in CSS pixels: how high the plot is (from
+ * its top grid line to the category axis) and whether the legend's orange
+ * symbol stands in the bottom-left corner.
+ */
+function chartDrawing(page: Page): Promise<{ plotHeight: number; legendAtBottomLeft: boolean }> {
+  return page.locator('[data-test="revenue-chart"]:visible canvas').evaluate((element) => {
+    const canvas = element as HTMLCanvasElement
+    const scale = canvas.width / canvas.getBoundingClientRect().width
+    const { data, width, height } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
+    const near = (i: number, [r, g, b]: readonly number[]) =>
+      Math.abs(data[i] - r) + Math.abs(data[i + 1] - g) + Math.abs(data[i + 2] - b) < 40 && data[i + 3] > 200
+    const GRID_LINE = [219, 222, 228]
+    const AXIS_LINE = [84, 85, 90]
+    const ORANGE = [254, 134, 38]
+    const longRuns = (colour: readonly number[]) => {
+      const rows: number[] = []
+      for (let y = 0; y < height; y++) {
+        let count = 0
+        for (let x = 0; x < width; x++) if (near((y * width + x) * 4, colour)) count++
+        if (count > width / 2) rows.push(y)
+      }
+      return rows
+    }
+    const top = Math.min(...longRuns(GRID_LINE))
+    const axis = Math.max(...longRuns(AXIS_LINE))
+    let legend = false
+    for (let y = Math.floor(height - 30 * scale); y < height && !legend; y++)
+      for (let x = 0; x < 40 * scale && !legend; x++) legend = near((y * width + x) * 4, ORANGE)
+    return { plotHeight: (axis - top) / scale, legendAtBottomLeft: legend }
+  })
+}
+
 test.describe('mobile reports', () => {
+  test('the revenue chart gives its plot the block and names its series at the bottom left', async ({
+    page,
+    session,
+  }) => {
+    await openReports(page, session)
+    await expect(page.locator('[data-test="revenue-chart"]:visible canvas')).toHaveCount(1)
+    // The 200 px chart of a phone that is not an iPhone.
+    await expect.poll(async () => (await chartDrawing(page)).legendAtBottomLeft).toBe(true)
+    expect((await chartDrawing(page)).plotHeight).toBeGreaterThan(120)
+  })
+
   test('the sales revenue view shows the server figures, the chart and the rows; channels and periods ask anew', async ({
     page,
     control,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { openApp, toast } from './app.ts'
+import { openApp, toast, tapsTaken } from './app.ts'
 import { openWithFailedLoad } from './listLoad.ts'
 
 const REFUSAL = '您没有此权限，请联系管理员!'
@@ -102,9 +102,11 @@ test.describe('roles and staff', () => {
     await expect(field(page, 'mobile')).toHaveAttribute('readonly', '')
     await navRight(page).getByText('编辑').click()
     await field(page, 'mobile').fill('13812340000')
+    await tapsTaken(page)
     await navRight(page).getByText('保存').click()
     await expect(toast(page, '请输入密码')).toBeVisible()
     await fillStaffForm(page, '财务', { password: 'wang123', verifyPassword: 'wang123' })
+    await tapsTaken(page)
     await navRight(page).getByText('保存').click()
     await expect(navRight(page)).toHaveText('编辑')
 

@@ -2,7 +2,7 @@
 // with its notice over the stand-in's SockJS channel, and the shop stock.
 import type { Page } from '@playwright/test'
 import { test, expect, type Control, type Session } from './fixtures.ts'
-import { backKey, openApp, settle, toast } from './app.ts'
+import { backKey, lineCount, openApp, settle, toast } from './app.ts'
 
 // Seeded goods: a T-shirt (white S first, stock 20, 39.9) and socks in one colour without size (stock 300, 12.5).
 const TSHIRT = '2026春季新款韩版宽松圆领纯棉短袖T恤女学生百搭上衣ins潮'
@@ -133,6 +133,7 @@ test.describe('paying a sale', () => {
 
     await expect(field(page, '合计金额：').locator('input')).toHaveValue('79.8')
     await expect(field(page, '商品总件数：').locator('input')).toHaveValue('2')
+    expect(await lineCount(field(page, '本次收款(￥)：').locator('.van-field__label'))).toBe(1)
     await field(page, '本次收款(￥)：').locator('input').fill('75.5')
     await expect(field(page, '优惠(￥)：').locator('input')).toHaveValue('4.30')
     await choose(page, '付款方式：', '现金支付')
@@ -140,8 +141,13 @@ test.describe('paying a sale', () => {
     await control.clearRequests()
     await button(page, '确定').click()
 
-    await expect(toast(page, '已成功收款现金75.5元')).toBeVisible()
-    await expect(page).toHaveURL(/#\/home$/)
+    const paid = toast(page, '已成功收款现金75.5元')
+    await expect(paid).toBeVisible()
+    // The toast is read on the confirmation, on one line, and the screen leaves after its 4 s.
+    expect(await lineCount(paid.locator('.van-toast__text'))).toBe(1)
+    const shownAt = Date.now()
+    await expect(page).toHaveURL(/#\/home$/, { timeout: 6000 })
+    expect(Date.now() - shownAt).toBeGreaterThan(3500)
     const [call] = await control.requests('fastOrder/V1/createCashOrder')
     expect(call.body).toEqual({
       producTotalAmount: 79.8,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type Control, type Fault, type Session } from './fixtures.ts'
-import { openApp, settle, toast } from './app.ts'
+import { openApp, settle, toast, tapsTaken } from './app.ts'
 import type { TicketProduct } from '../src/api/selling.ts'
 
 // Seeded goods: a T-shirt in three colours and four sizes (stock 20 upwards, 39.9)
@@ -136,6 +136,7 @@ test.describe('choosing SKUs', () => {
     await footer(page).getByRole('button', { name: '加入销售单' }).click()
     await expect(toast(page, '您还没选择商品!')).toBeVisible()
     await skuRow(page, '混色').locator('[data-test="sku-quantity"] input').fill('12')
+    await tapsTaken(page)
     await footer(page).getByRole('button', { name: '加入销售单' }).click()
     await expect(page).toHaveURL(/#\/market\/marketone$/)
     await onScreen(page, '销售单')
@@ -316,6 +317,7 @@ test.describe('under bad replies', () => {
     await navRight(page).click()
     await expect(toast(page, NETWORK)).toBeVisible()
     await expect(page.locator('[data-test="line-quantity"] input')).toHaveValue('6')
+    await tapsTaken(page)
     await navRight(page).click()
     await expect.poll(async () => (await control.requests('fastOrder/V1/edit')).length).toBe(2)
     const [, stored] = await sentBodies(control, 'fastOrder/V1/edit')

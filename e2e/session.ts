@@ -11,7 +11,7 @@ export const DEMO_ACCOUNTS = {
   staff: { username: 'staff', password: 'staff1688' },
 } as const
 
-type DemoRole = keyof typeof DEMO_ACCOUNTS
+export type DemoRole = keyof typeof DEMO_ACCOUNTS
 export type Account = DemoRole | { username: string; password: string }
 
 export interface SignedIn {

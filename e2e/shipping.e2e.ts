@@ -40,7 +40,11 @@ test('ships an order in part with a scanned waybill, then the rest as a buyer pi
   await expect(dialog(page)).toContainText('订单商品将分开发货，是否继续？')
   await dialog(page).getByRole('button', { name: '发货' }).click()
   await expect(page).toHaveURL(/#\/ordermanage\/transportmode$/)
-  await expect(page.locator('.modecom__receiver')).toContainText('王芳')
+  // The buyer is the order's customer with their own phone and address, not the shop's own number.
+  await expect(page.locator('.modecom__receiver')).toContainText('王强')
+  await expect(page.locator('.modecom__receiver')).toContainText('18024713537')
+  await expect(page.locator('.modecom__receiver')).toContainText('石家庄新华集贸市场13号')
+  await expect(page.locator('.modecom__receiver')).not.toContainText('13800138000')
 
   await chooseCompany(page, '顺丰速运')
   await page.locator('.waybill-fields input').first().fill('typed')
@@ -197,7 +201,7 @@ test('records and changes the waybill of a store-cash order', async ({ page, con
 test('a shipment started from the order list ends back on the order list, the order shipped', async ({ page }) => {
   await openApp(page, '#/home')
   await page.evaluate(() => (location.hash = '#/ordermanage'))
-  const row = page.locator('.order-row').filter({ hasText: '杨帆' })
+  const row = page.locator('.order-row').filter({ hasText: '杨艳' })
   await row.getByRole('button', { name: '发货' }).click()
   await expect(page).toHaveURL(/#\/ordermanage\/transport\?/)
   await page.locator('.trancom__all').click()

@@ -1,5 +1,5 @@
 import { test, expect, decrypt, freezeClock } from './fixtures.ts'
-import { backKey, openApp, storedValues, toast } from './app.ts'
+import { backKey, openApp, storedValues, toast, tapsTaken } from './app.ts'
 
 const NAME = '请输入手机号或者用户名'
 const PASSWORD = '请输入密码'
@@ -15,6 +15,7 @@ test.describe('sign-in screen', () => {
     await expect(toast(page, NAME)).toBeVisible()
 
     await page.getByPlaceholder(NAME).fill('demo')
+    await tapsTaken(page)
     await page.getByRole('button', { name: '登录' }).click()
     await expect(toast(page, PASSWORD)).toBeVisible()
 
@@ -57,7 +58,7 @@ test.describe('sign-in screen', () => {
     expect(decrypt(stored.pass!)).toBe('staff1688')
     const user = JSON.parse(decrypt(stored.userName!)) as { username: string; isBoss: string; resources: unknown[] }
     expect(user).toMatchObject({ username: 'staff', isBoss: 'N' })
-    expect(user.resources).toHaveLength(3)
+    expect(user.resources).toHaveLength(4)
     // Stored as upper-case hex of whole cipher blocks.
     expect(stored.userName).toMatch(/^(?:[0-9A-F]{32})+$/)
 

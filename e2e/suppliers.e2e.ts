@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, freezeClock, type Fault } from './fixtures.ts'
-import { openApp, settle, toast, touchDrag } from './app.ts'
+import { openApp, settle, toast, touchDrag, tapsTaken } from './app.ts'
 import { openWithFailedLoad, retryLine } from './listLoad.ts'
 import type { EmittedEvent } from '../src/core/bus.ts'
 
@@ -85,6 +85,7 @@ test.describe('suppliers', () => {
     await settle(page)
     await titleAction(page, '编辑').click()
     await field(page, 'contactMan').fill('方正')
+    await tapsTaken(page)
     await titleAction(page, '保存').click()
     await expect(toast(page, '修改成功')).toBeVisible()
     await expect(titleAction(page, '编辑')).toBeVisible()
@@ -187,6 +188,8 @@ test.describe('suppliers', () => {
     await session.signInAs(page, 'owner')
     await freezeClock(page)
     await openApp(page, '#/suppliermanage')
+    // The list starts its 500 ms wait when it is shown; moving the clock before would be lost.
+    await expect(page.getByPlaceholder('请输入供应商名称、联系人')).toBeVisible()
     await page.clock.runFor(500)
     await expect(rows(page)).toHaveCount(10)
     // Ten rows do not fill the screen and the next 500 px: page 2 follows by itself

@@ -1,12 +1,14 @@
 // Starts the stand-in server and the app together for trying the app by hand.
 // Ctrl+C stops both; when either one stops by itself, this says which one and
 // why, stops the other and exits with a failure.
+// MARVO_HOST (an address of this machine, e.g. 192.168.1.20 for a second phone),
+// MARVO_SERVER_PORT and MARVO_APP_PORT change where the two listen.
 import { spawn } from 'node:child_process'
 import { stopProcess } from './stop-process.mjs'
 
-const SERVER_PORT = 8787
-const APP_PORT = 5173
-const HOST = '127.0.0.1'
+const SERVER_PORT = Number(process.env.MARVO_SERVER_PORT || 8787)
+const APP_PORT = Number(process.env.MARVO_APP_PORT || 5173)
+const HOST = process.env.MARVO_HOST || '127.0.0.1'
 const READY_LIMIT_MS = 60_000
 const STOP_LIMIT_MS = 5_000
 
@@ -17,13 +19,17 @@ const processes = [
     url: `http://${HOST}:${SERVER_PORT}/`,
     child: spawn(bin('tsx'), ['server/index.ts'], {
       stdio: 'inherit',
-      env: { ...process.env, PORT: String(SERVER_PORT) },
+      env: { ...process.env, HOST, PORT: String(SERVER_PORT) },
     }),
   },
   {
     name: 'the app server (vite)',
     url: `http://${HOST}:${APP_PORT}/`,
-    child: spawn(bin('vite'), ['--host', HOST, '--port', String(APP_PORT), '--strictPort'], { stdio: 'inherit' }),
+    // The app calls the stand-in at the address it was opened on; set here, it wins over .env.development.
+    child: spawn(bin('vite'), ['--host', HOST, '--port', String(APP_PORT), '--strictPort'], {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_API_BASE_URL: `http://${HOST}:${SERVER_PORT}` },
+    }),
   },
 ]
 

@@ -1,7 +1,6 @@
 // Installs the locked dependencies when they are missing or older than the lock file,
 // so `npm start` and `npm test` work on a fresh clone without a separate step.
-// The install runs quietly: a few tools declare newer Node versions than they need
-// (npm's engine warnings); its output is shown only when the install fails.
+// The install runs quietly; its output is shown only when the install fails.
 import { spawnSync } from 'node:child_process'
 import { existsSync, statSync } from 'node:fs'
 

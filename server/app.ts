@@ -20,13 +20,16 @@ export interface ServerOptions {
   say?: (line: string) => void
   /** Fastify's request logging. */
   logger?: boolean
+  /** Host names besides the loopback ones whose pages may call this server (the address a second phone uses). */
+  originHosts?: readonly string[]
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
-function isLoopbackOrigin(origin: string): boolean {
+export function isLoopbackOrigin(origin: string, extraHosts: readonly string[] = []): boolean {
   try {
-    return LOOPBACK_HOSTS.has(new URL(origin).hostname)
+    const { hostname } = new URL(origin)
+    return LOOPBACK_HOSTS.has(hostname) || extraHosts.includes(hostname)
   } catch {
     return false
   }
@@ -50,7 +53,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.addHook('onClose', async () => ctx.broker.closeAll())
 
   app.register(cors, {
-    origin: (origin, done) => done(null, origin === undefined || isLoopbackOrigin(origin)),
+    origin: (origin, done) => done(null, origin === undefined || isLoopbackOrigin(origin, options.originHosts)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type'],
   })

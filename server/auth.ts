@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyReply, FastifyRequest } from 'fastify'
-import type { Store } from './store.ts'
-import type { Account } from './families/user.ts'
+import type { Store } from './context.ts'
+import type { Account } from './accounts.ts'
 import { CODE_EXPIRED, EXPIRED_MSG, fail } from './envelope.ts'
 import { isControlPath } from './faults.ts'
 

@@ -4,6 +4,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from './context.ts'
 import type { KeySpec } from './keys.ts'
+import type { Right } from './rights.ts'
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -11,8 +12,8 @@ declare module 'fastify' {
     open?: boolean
     /** The query and body keys the route takes; checked in test mode. */
     keys?: KeySpec
-    /** The route name a staff member's resources must grant (owners pass). */
-    right?: string
+    /** The route name a staff member's resources must grant, or names of which one must be (owners pass). */
+    right?: Right
   }
 }
 

@@ -41,6 +41,7 @@ describe('roles', () => {
       remark: '门店销售',
       resources: [
         { id: 5, name: '销售下单', url: 'Market' },
+        { id: 6, name: '销售详单', url: 'MarketOne' },
         { id: 9, name: '移动报表', url: 'MoveReport' },
         { id: 11, name: '客户管理', url: 'ClientManage' },
       ],
@@ -70,6 +71,7 @@ describe('roles', () => {
     const detail = (await read('/mvRole/V1/info/1')).data
     expect(detail.resources.filter((r: { choose: boolean }) => r.choose).map((r: { url: string }) => r.url)).toEqual([
       'Market',
+      'MarketOne',
       'MoveReport',
       'ClientManage',
     ])
@@ -184,6 +186,7 @@ describe('staff', () => {
     const login = (await s.post('/user/V1/login', { username: '王强0815', password: 'wang123' })).json()
     expect(login.data.user.resources.map((r: { url: string }) => r.url)).toEqual([
       'Market',
+      'MarketOne',
       'MoveReport',
       'ClientManage',
     ])

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_MONITOR_KEY?: string
   readonly VITE_MONITOR_URL?: string
   readonly VITE_OFFER_BASE?: string
+  readonly VITE_SAMPLE_PICTURE_BASE?: string
 }
 
 interface ImportMeta {

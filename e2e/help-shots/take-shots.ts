@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from '../fixtures.ts'
 import { currentHash, openApp, settle, toasts } from '../app.ts'
-import { pictureSvg } from '../../server/families/sellingSeed.ts'
+import { pictureSvg } from '../../server/pictures.ts'
 import { HELP_SHOTS } from './shots.ts'
 import { writeHelpPicture } from './picture.ts'
 

@@ -13,6 +13,12 @@ const SEED_APP_INFO: AppInfo = {
   description: '修复已知问题，提升稳定性',
 }
 
+declare module '../context.ts' {
+  interface Store {
+    app: AppState
+  }
+}
+
 export const appFamily = defineFamily({
   name: 'app',
   seed: (): AppState => ({ info: { ...SEED_APP_INFO } }),

@@ -34,6 +34,12 @@ function idOf(text: string): number {
   return text.trim() !== '' && Number.isInteger(id) ? id : NaN
 }
 
+declare module '../context.ts' {
+  interface Store {
+    catalogue: CatalogueState
+  }
+}
+
 export const catalogueFamily = defineFamily({
   name: 'catalogue',
   seed: seedCatalogue,

@@ -9,6 +9,7 @@ import { CUSTOMER_KEYS, CustomerBook, seedCustomers } from './customerBook.ts'
 const NEW_CUSTOMER_KEYS = ['name', 'mobile', 'resourceOwner', 'remark', 'starBoolean']
 /** Most customers a test may ask the book to hold. */
 const MAX_TEST_CUSTOMERS = 5000
+const WRITE_RIGHT = 'ClientManage'
 
 type Body = Record<string, unknown>
 
@@ -16,6 +17,12 @@ function bodyOf(request: FastifyRequest): Body {
   const { body } = request
   if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new Refusal('请求内容必须是对象')
   return body as Body
+}
+
+declare module '../context.ts' {
+  interface Store {
+    customer: CustomerBook
+  }
 }
 
 export const customerFamily = defineFamily({
@@ -30,7 +37,7 @@ export const customerFamily = defineFamily({
 
     app.post(
       '/mvCustomer/V1/insert',
-      { config: { keys: { body: { required: NEW_CUSTOMER_KEYS } } } },
+      { config: { right: WRITE_RIGHT, keys: { body: { required: NEW_CUSTOMER_KEYS } } } },
       async (request) => {
         store.customer.insert(bodyOf(request))
         return ok(null, '新增客户成功')
@@ -38,10 +45,14 @@ export const customerFamily = defineFamily({
     )
 
     // A list of contacts, not an object: its entries are checked by the book.
-    app.post('/mvCustomer/V1/insertBatch', { config: { keys: { body: 'any' } } }, async (request) => {
-      const count = store.customer.insertBatch(request.body)
-      return ok(null, `成功导入${count}位客户`)
-    })
+    app.post(
+      '/mvCustomer/V1/insertBatch',
+      { config: { right: WRITE_RIGHT, keys: { body: 'any' } } },
+      async (request) => {
+        const count = store.customer.insertBatch(request.body)
+        return ok(null, `成功导入${count}位客户`)
+      },
+    )
 
     app.get('/mvCustomer/V1/info/:id', async (request: FastifyRequest<{ Params: { id: string } }>) => {
       const found = store.customer.info(Number(request.params.id))
@@ -49,7 +60,8 @@ export const customerFamily = defineFamily({
       return ok(found)
     })
 
-    app.put('/mvCustomer/V1/update', { config: { keys: { body: { required: CUSTOMER_KEYS } } } }, async (request) => {
+    const update = { config: { right: WRITE_RIGHT, keys: { body: { required: CUSTOMER_KEYS } } } }
+    app.put('/mvCustomer/V1/update', update, async (request) => {
       store.customer.update(bodyOf(request))
       return ok(null, '修改客户成功')
     })

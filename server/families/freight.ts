@@ -41,6 +41,12 @@ function seedFreight(): FreightState {
   }
 }
 
+declare module '../context.ts' {
+  interface Store {
+    freight: FreightState
+  }
+}
+
 export const freightFamily = defineFamily({
   name: 'freight',
   seed: seedFreight,

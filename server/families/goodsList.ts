@@ -3,13 +3,16 @@
 // the batch publish, expire and synchronise calls, recycle/list and rePublished.
 // A record's list fields live in its `listing` (see goodsSeed.ts); records made
 // in a run are published goods with their stock and price from the record.
-import type { FastifyRequest } from 'fastify'
 import type { GoodsListItem } from '../../src/api/product.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import { goodsById, listedGoods, type ProductState, type StoredGoods } from './product.ts'
+import { originOf, pictureAddress } from '../pictures.ts'
 import { FIRST_LISTED_ID, MAX_LISTED_COUNT, seedListedGoods, type GoodsListing } from './goodsSeed.ts'
+import { goodsPrice, goodsStock, isLowStock, listingOf, statusMatches } from './goodsFigures.ts'
+
+export { WARN_STOCK } from './goodsFigures.ts'
 
 const GOODS_LIST_MESSAGES = {
   noIds: '请选择商品',
@@ -22,48 +25,8 @@ const GOODS_LIST_MESSAGES = {
 
 const M = GOODS_LIST_MESSAGES
 
-/** At or below this stock a goods is listed under the stock warning. */
-const WARN_STOCK = 10
-
 const SORT_COLUMNS = ['publish_date', 'sale_quantity', 'stock', 'price'] as const
 type SortColumn = (typeof SORT_COLUMNS)[number]
-
-function listingOf(record: StoredGoods): GoodsListing {
-  const listing = record.listing as Partial<GoodsListing> | undefined
-  return {
-    status: listing?.status ?? 'published',
-    qualityLevel: listing?.qualityLevel ?? 5,
-    saleQuantity: listing?.saleQuantity ?? 0,
-    recycled: listing?.recycled ?? false,
-    ...(listing && 'stock' in listing ? { stock: listing.stock } : {}),
-    ...(listing && 'price' in listing ? { price: listing.price } : {}),
-  }
-}
-
-const numbers = (values: unknown[]) => values.filter((v): v is number => typeof v === 'number')
-
-function stockOf(record: StoredGoods, listing: GoodsListing): number | null {
-  if (listing.stock !== undefined) return listing.stock
-  const skus = numbers((record.skuInfos ?? []).map((sku) => sku.amountOnSale))
-  if (skus.length) return skus.reduce((sum, n) => sum + n, 0)
-  const total = record.saleInfo?.amountOnSale
-  return typeof total === 'number' ? total : null
-}
-
-function priceOf(record: StoredGoods, listing: GoodsListing): number | null {
-  if (listing.price !== undefined) return listing.price
-  const prices = numbers([
-    ...(record.skuInfos ?? []).map((sku) => sku.price),
-    ...(record.saleInfo?.priceRanges ?? []).map((range) => range.price),
-  ])
-  return prices.length ? Math.min(...prices) : null
-}
-
-/** A stored path of this server's own pictures becomes an address the client can load. */
-function pictureAddress(image: string | undefined, origin: string): string {
-  if (!image) return ''
-  return image.startsWith('/') ? origin + image : image
-}
 
 interface Listed {
   record: StoredGoods
@@ -73,7 +36,7 @@ interface Listed {
 
 function listed(record: StoredGoods, origin: string): Listed {
   const listing = listingOf(record)
-  const price = priceOf(record, listing)
+  const price = goodsPrice(record)
   return {
     record,
     listing,
@@ -84,7 +47,7 @@ function listed(record: StoredGoods, origin: string): Listed {
       image: pictureAddress(record.image?.images?.[0], origin),
       qualityLevel: listing.qualityLevel,
       status: listing.status,
-      stock: stockOf(record, listing),
+      stock: goodsStock(record),
       price: price === null ? null : `￥${price.toFixed(2)}`,
       supplierName: record.supplierName,
     },
@@ -100,7 +63,7 @@ function sortValue(item: Listed, column: SortColumn): number | string {
   if (column === 'publish_date') return item.record.createTime
   if (column === 'sale_quantity') return item.listing.saleQuantity
   if (column === 'stock') return item.row.stock ?? 0
-  return priceOf(item.record, item.listing) ?? 0
+  return goodsPrice(item.record) ?? 0
 }
 
 /** The goods list as a query asks for it: filtered, then sorted (newest first unless told). */
@@ -114,9 +77,8 @@ function goodsListRows(state: ProductState, query: Query, origin = ''): GoodsLis
     .map((record) => listed(record, origin))
     .filter(({ listing, row }) => {
       if (listing.recycled || !contains(row.cargoNumber, query.cargoNo)) return false
-      if (query.con2 === 'published' && row.status !== 'published') return false
-      if (query.con2 === 'unpublished' && row.status === 'published') return false
-      if (query.isWarn === 'Y' && (row.stock === null || row.stock > WARN_STOCK)) return false
+      if (query.con2 && !statusMatches(row.status, query.con2)) return false
+      if (query.isWarn === 'Y' && !isLowStock(row.stock)) return false
       return true
     })
     .sort((a, b) => {
@@ -152,15 +114,19 @@ function relist(record: StoredGoods, change: Partial<GoodsListing>): void {
   record.modifyTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
 }
 
-const originOf = (request: FastifyRequest) => `${request.protocol}://${request.headers.host ?? 'localhost'}`
-
 const LIST_KEYS = { required: ['current', 'pageSize'], optional: ['con1', 'order', 'con2', 'isWarn', 'cargoNo'] }
 const RECYCLE_KEYS = { required: ['current', 'pageSize'], optional: ['cargoNo', 'subject'] }
 const IDS_BODY = { body: { required: ['ids'] } }
 
+declare module '../context.ts' {
+  interface Store {
+    goodsList: Record<string, never>
+  }
+}
+
 export const goodsListFamily = defineFamily({
   name: 'goodsList',
-  seed: () => ({}),
+  seed: (): Record<string, never> => ({}),
   routes(app, { store, testMode }) {
     app.get('/mvproduct/V1/list', { config: { keys: { query: LIST_KEYS } } }, async (request) => {
       const query = request.query as Query

@@ -1,9 +1,10 @@
 // Goods of the catalogue list beyond the three worked records: enough to page,
 // with every status, stock and price missing on some, names long enough to wrap,
 // and goods in the recycle bin. Each is a whole record, so its details open.
-import type { SaleInfo } from '../../src/api/product.ts'
-import type { StoredGoods } from './product.ts'
+import type { GoodsAttributeValue, SaleInfo, SkuInfo } from '../../src/api/product.ts'
+import type { StoredGoods } from './goodsRecords.ts'
 import { ATTRIBUTE, CATEGORY } from './catalogueData.ts'
+import { goodsPicture } from '../pictures.ts'
 
 /** What the goods list shows of a record besides the record itself. */
 export interface GoodsListing {
@@ -31,7 +32,7 @@ const LISTED_SEED_COUNT = 72
 const RECYCLED_SEED_COUNT = 14
 
 /** A goods picture the stand-in serves itself (a path; the list makes it an address of this server). */
-const placeholderPicture = (n: number) => `/goods-img/${1 + (n % 6)}.svg`
+export const placeholderPicture = (n: number) => goodsPicture(n + 1)
 
 const LONG_SUBJECT = '2026春夏新款韩版宽松显瘦百搭休闲纯棉短袖T恤女装上衣ins潮流学生闺蜜装超长名称换行测试'
 const PLACES = ['杭州四季青', '广州十三行', '义乌小商品城', '常熟招商城']
@@ -41,16 +42,34 @@ const hour = 3600 * 1000
 const SEED_TIME = Date.UTC(2026, 2, 1, 9, 0, 0)
 const stamp = (ms: number) => new Date(ms).toISOString().slice(0, 19).replace('T', ' ')
 
-function goods(n: number, id: number, listing: GoodsListing): StoredGoods {
+/** Every generated goods comes in two colours, so it can be sold, bought and labelled by SKU. */
+const COLOURS = ['黑色', '白色'] as const
+const SKU_ALARM = 2
+
+/** The goods' SKUs sharing its stock out (none known: none on either). */
+function colourSkus(cargo: string, stock: number | null): SkuInfo[] {
+  const shares: Array<number | ''> = stock === null ? ['', ''] : [Math.ceil(stock / 2), Math.floor(stock / 2)]
+  return COLOURS.map((colour, place) => ({
+    attributes: [{ attributeID: ATTRIBUTE.colour, attributeValue: colour, attributeDisplayName: '颜色' }],
+    cargoNumber: `${cargo}-${place + 1}`,
+    amountOnSale: shares[place] ?? '',
+    skuAlarm: SKU_ALARM,
+  }))
+}
+
+const colourValues = (): GoodsAttributeValue[] =>
+  COLOURS.map((colour) => ({ attributeID: ATTRIBUTE.colour, attributeName: '颜色', value: colour, isCustom: true }))
+
+function goods(n: number, id: number, { stock, ...listing }: GoodsListing): StoredGoods {
   const cargo = `${listing.recycled ? 'HS' : 'SP'}-${String(n).padStart(3, '0')}`
   const price = listing.price === undefined ? 20 + ((n * 7) % 90) : (listing.price ?? 0)
   const sale: SaleInfo = {
     supportOnlineTrade: true,
     priceRanges: [{ startQuantity: 1, price }],
-    amountOnSale: listing.stock ?? 0,
+    amountOnSale: stock ?? 0,
     unit: '件',
     minOrderQuantity: 1,
-    quoteType: 0,
+    quoteType: 2,
     priceAuth: false,
   }
   const time = stamp(SEED_TIME - n * hour)
@@ -65,13 +84,17 @@ function goods(n: number, id: number, listing: GoodsListing): StoredGoods {
     pictureAuth: false,
     description: '<p>现货</p>',
     image: { images: [placeholderPicture(n)] },
-    attributes: [{ attributeID: ATTRIBUTE.cargoNumber, attributeName: '货号', value: cargo, isCustom: false }],
-    skuInfos: [],
+    attributes: [
+      { attributeID: ATTRIBUTE.cargoNumber, attributeName: '货号', value: cargo, isCustom: false },
+      ...colourValues(),
+    ],
+    skuInfos: colourSkus(cargo, stock ?? null),
     saleInfo: sale,
     shippingInfo: { freightTemplateID: 1, unitWeight: 0.3, sendGoodsAddressId: '' },
     createTime: time,
     modifyTime: time,
-    listing,
+    // The stock is the SKUs'; only a goods the marketplace knows no stock for says so.
+    listing: stock === null ? { ...listing, stock: null } : listing,
   }
 }
 

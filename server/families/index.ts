@@ -11,6 +11,7 @@ import { lumeskFamily } from './lumesk.ts'
 import { lumeskGoodsFamily } from './lumeskGoods.ts'
 import { monitorFamily } from './monitor.ts'
 import { ordersFamily } from './orders.ts'
+import { picturesFamily } from './pictures.ts'
 import { productFamily } from './product.ts'
 import { purchaseFamily } from './purchase.ts'
 import { reportFamily } from './report.ts'
@@ -31,6 +32,7 @@ export const FAMILIES = [
   reportFamily,
   logisticsFamily,
   uploadsFamily,
+  picturesFamily,
   monitorFamily,
   warehouseFamily,
   roleFamily,

@@ -26,7 +26,7 @@ describe('label SKUs', () => {
   })
 
   it.each([
-    [String(SEED_OFFER_IDS.noSku), { code: 1, data: [] }],
+    [String(SEED_OFFER_IDS.bag), { code: 1, data: [{ cargoNumber: 'BAG-01-Y' }, { cargoNumber: 'BAG-01-B' }] }],
     ['999', { code: 0, msg: PRODUCT_MESSAGES.unknown }],
   ])('offer %s answers %j', async (id, reply) => {
     expect((await server.get(`/mvproduct/V1/printDetail/${id}`, token)).json()).toMatchObject(reply)

@@ -7,6 +7,12 @@ import { PRODUCT_MESSAGES, goodsById } from './product.ts'
 /** Keeps nothing of its own: it reads the goods records. */
 export type LabelsState = Record<string, never>
 
+declare module '../context.ts' {
+  interface Store {
+    labels: LabelsState
+  }
+}
+
 export const labelsFamily = defineFamily({
   name: 'labels',
   seed: (): LabelsState => ({}),

@@ -26,6 +26,12 @@ const SEED_COMPANIES: Array<[string, string]> = [
   ['跨越速运', 'KYSY'],
 ]
 
+declare module '../context.ts' {
+  interface Store {
+    logistics: LogisticsState
+  }
+}
+
 export const logisticsFamily = defineFamily({
   name: 'logistics',
   seed: (): LogisticsState => ({

@@ -90,6 +90,12 @@ async function photoBytes(entry: Field, missing: string): Promise<Buffer> {
   return data
 }
 
+declare module '../context.ts' {
+  interface Store {
+    lumesk: LumeskState
+  }
+}
+
 export const lumeskFamily = defineFamily({
   name: 'lumesk',
   seed: seedLumesk,
@@ -98,7 +104,7 @@ export const lumeskFamily = defineFamily({
 
     app.post(
       '/lumesk/V1/standard/:modelId/resource',
-      { config: { keys: { body: { required: ['image', 'rootCategoryId'], optional: ['dimage'] } } } },
+      { config: { right: 'Lumesk', keys: { body: { required: ['image', 'rootCategoryId'], optional: ['dimage'] } } } },
       async (request: FastifyRequest<{ Params: { modelId: string } }>) => {
         if (!['1', '2'].includes(request.params.modelId)) throw new Refusal('该版本不支持图片识别')
         if (!isMultipart(request)) throw new Refusal('请以 multipart 方式上传图片')

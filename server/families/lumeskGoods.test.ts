@@ -32,7 +32,10 @@ describe('recognition goods endpoints', () => {
 
   it('templates are kept for the root category only', async () => {
     const listed = (await server.get('/lumesk/V1/standard/getTeplate?categoryId=10166', server.token)).json()
-    expect(listed.data).toEqual(SEED_DESCRIPTION_TEMPLATES)
+    // Their pictures are addresses of the origin asked, so a phone can load them.
+    expect(listed.data).toEqual(
+      SEED_DESCRIPTION_TEMPLATES.map((t) => ({ ...t, imageUrl: `http://localhost:80${t.imageUrl}` })),
+    )
     expect((await server.get('/lumesk/V1/standard/getTeplate?categoryId=1112', server.token)).json().data).toEqual([])
   })
 

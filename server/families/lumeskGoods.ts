@@ -7,6 +7,8 @@ import { MODEL_IDS } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
 import { saveGoods } from './product.ts'
+import { supplierNameOf } from './supplier.ts'
+import { namedPicture, originOf, pictureAddress } from '../pictures.ts'
 
 export interface LumeskGoodsState {
   templates: DescriptionTemplate[]
@@ -27,8 +29,8 @@ const TEMPLATE_ROOT_CATEGORY = '10166'
 
 /** @internal Seed data that the tests check the screens against. */
 export const SEED_DESCRIPTION_TEMPLATES: DescriptionTemplate[] = [
-  { templateId: 301, title: '简约白底模板', imageUrl: 'https://cbu01.alicdn.com/img/ibank/template-301.jpg' },
-  { templateId: 302, title: '时尚杂志模板', imageUrl: 'https://cbu01.alicdn.com/img/ibank/template-302.jpg' },
+  { templateId: 301, title: '简约白底模板', imageUrl: namedPicture('template-301') },
+  { templateId: 302, title: '时尚杂志模板', imageUrl: namedPicture('template-302') },
 ]
 
 /**
@@ -38,7 +40,8 @@ export const SEED_DESCRIPTION_TEMPLATES: DescriptionTemplate[] = [
  */
 export const ACTIVE_CONTENT = {
   script: '<script>window.__lkScriptRan = true</script>',
-  handler: '<img src="https://cbu01.alicdn.com/img/ibank/x.jpg" onerror="window.__lkHandlerRan = true">',
+  // A picture that cannot load, so the handler would run if it were kept.
+  handler: '<img src="data:," onerror="window.__lkHandlerRan = true">',
 } as const
 
 function isEdition(modelId: string): boolean {
@@ -73,6 +76,12 @@ function writtenDescription(request: DescriptionRequest, template?: DescriptionT
   return `<div><h3>${heading}</h3>${style}${ACTIVE_CONTENT.script}${ACTIVE_CONTENT.handler}${blocks}</div>`
 }
 
+declare module '../context.ts' {
+  interface Store {
+    lumeskGoods: LumeskGoodsState
+  }
+}
+
 export const lumeskGoodsFamily = defineFamily({
   name: 'lumeskGoods',
   seed: (): LumeskGoodsState => ({ templates: SEED_DESCRIPTION_TEMPLATES.map((t) => ({ ...t })) }),
@@ -82,7 +91,9 @@ export const lumeskGoodsFamily = defineFamily({
       { config: { keys: { query: { required: ['categoryId'] } } } },
       async (request) => {
         const { categoryId } = request.query as { categoryId: string }
-        return ok(categoryId === TEMPLATE_ROOT_CATEGORY ? store.lumeskGoods.templates : [])
+        const origin = originOf(request)
+        const templates = categoryId === TEMPLATE_ROOT_CATEGORY ? store.lumeskGoods.templates : []
+        return ok(templates.map((t) => ({ ...t, imageUrl: pictureAddress(t.imageUrl, origin) })))
       },
     )
 
@@ -90,6 +101,7 @@ export const lumeskGoodsFamily = defineFamily({
       '/lumesk/V1/:modelId/useModelcreateDetail',
       {
         config: {
+          right: 'Lumesk',
           keys: {
             body: {
               required: ['recogniseID', 'categoryID', 'attributes', 'articleNumber'],
@@ -110,16 +122,20 @@ export const lumeskGoodsFamily = defineFamily({
       },
     )
 
-    app.post('/lumesk/V1/alibaba/:modelId/addProduct', { config: { keys: { body: 'any' } } }, async (request) => {
-      editionOf(request.params)
-      const body = request.body as Record<string, unknown> | null
-      if (body?.flag !== 1) throw new Refusal(M.badFlag)
-      if (body.recogniseID === '' || body.recogniseID === undefined || body.recogniseID === null) {
-        throw new Refusal(M.noRecognition)
-      }
-      // Flag 1 here means "drafted from a recognition": the offer is a new one.
-      const { productId } = saveGoods(store.product, { ...body, flag: 0 })
-      return ok({ productID: productId }, M.created)
-    })
+    app.post(
+      '/lumesk/V1/alibaba/:modelId/addProduct',
+      { config: { right: 'Lumesk', keys: { body: 'any' } } },
+      async (request) => {
+        editionOf(request.params)
+        const body = request.body as Record<string, unknown> | null
+        if (body?.flag !== 1) throw new Refusal(M.badFlag)
+        if (body.recogniseID === '' || body.recogniseID === undefined || body.recogniseID === null) {
+          throw new Refusal(M.noRecognition)
+        }
+        // Flag 1 here means "drafted from a recognition": the offer is a new one.
+        const { productId } = saveGoods(store.product, { ...body, flag: 0 }, (id) => supplierNameOf(store.supplier, id))
+        return ok({ productID: productId }, M.created)
+      },
+    )
   },
 })

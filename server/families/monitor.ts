@@ -8,6 +8,12 @@ export interface MonitorState {
   reports: unknown[]
 }
 
+declare module '../context.ts' {
+  interface Store {
+    monitor: MonitorState
+  }
+}
+
 export const monitorFamily = defineFamily({
   name: 'monitor',
   seed: (): MonitorState => ({ reports: [] }),

@@ -5,25 +5,11 @@
 import type { OrderStatus } from '../../src/api/orders.ts'
 import type { OrderKind } from '../../src/core/kinds.ts'
 import type { TicketProduct } from '../../src/api/selling.ts'
-import type { SellOrder } from './selling.ts'
+import type { SellOrder, ShippedLineRecord, StoredShipment } from './orderBook.ts'
 import type { StoredProduct } from './sellingSeed.ts'
+import { seedCustomers } from './customerBook.ts'
 
-/** A shipped line as the waybill view lists it. */
-interface ShippedLineRecord {
-  productId: number | string
-  name: string
-  quantity: number
-  skuInfos: Array<{ value: string }>
-}
-
-/** One waybill of an order: how it went, who carries it, and what it holds. */
-export interface StoredShipment {
-  deliveredWay: string
-  logisticsCompanyName: string
-  logisticsBillNo: string
-  deliveredTime: string
-  lines: ShippedLineRecord[]
-}
+export type { ShippedLineRecord, StoredShipment } from './orderBook.ts'
 
 const FIRST_SEED_NUMBER = 900001
 const DAY = 24 * 60 * 60 * 1000
@@ -31,7 +17,8 @@ const DAY = 24 * 60 * 60 * 1000
 interface OrderPlan {
   kind: OrderKind
   status: OrderStatus
-  customer: string | null
+  /** A customer of the seeded customer book, by id; null for a walk-in sale. */
+  customer: number | null
   /** Products by position in the catalogue, each with the SKUs (by position) and pieces sold. */
   lines: Array<[product: number, skus: Array<[sku: number, pieces: number]>]>
   /** Shipments by waybill: products and SKUs as above. */
@@ -44,7 +31,7 @@ const PLANS: OrderPlan[] = [
   {
     kind: 'OL',
     status: 'waitsellersend',
-    customer: '王芳',
+    customer: 12,
     lines: [
       [
         0,
@@ -56,11 +43,11 @@ const PLANS: OrderPlan[] = [
       [1, [[0, 1]]],
     ],
   },
-  { kind: 'OL', status: 'waitbuyerpay', customer: '李娜', lines: [[2, [[0, 5]]]] },
+  { kind: 'OL', status: 'waitbuyerpay', customer: 13, lines: [[2, [[0, 5]]]] },
   {
     kind: 'OL',
     status: 'waitbuyerreceive',
-    customer: '张伟',
+    customer: 11,
     lines: [
       [0, [[2, 1]]],
       [3, [[0, 2]]],
@@ -68,26 +55,26 @@ const PLANS: OrderPlan[] = [
     waybills: 2,
   },
   { kind: 'OL', status: 'success', customer: null, lines: [[1, [[1, 4]]]], waybills: 3 },
-  { kind: 'OL', status: 'cancel', customer: '刘洋', lines: [[4, [[0, 1]]]] },
-  { kind: 'OL', status: 'signinsuccess', customer: '陈静', lines: [[2, [[1, 2]]]], waybills: 1 },
-  { kind: 'OL', status: 'waitsellersend', customer: '杨帆', lines: [[3, [[1, 6]]]] },
-  { kind: 'OL', status: 'waitlogisticstakein', customer: '赵磊', lines: [[0, [[0, 1]]]] },
-  { kind: 'OL', status: 'paid_but_not_fund', customer: '黄敏', lines: [[1, [[0, 2]]]] },
-  { kind: 'OL', status: 'confirm_goods', customer: '周杰', lines: [[4, [[1, 3]]]] },
+  { kind: 'OL', status: 'cancel', customer: 15, lines: [[4, [[0, 1]]]] },
+  { kind: 'OL', status: 'signinsuccess', customer: 16, lines: [[2, [[1, 2]]]], waybills: 1 },
+  { kind: 'OL', status: 'waitsellersend', customer: 17, lines: [[3, [[1, 6]]]] },
+  { kind: 'OL', status: 'waitlogisticstakein', customer: 14, lines: [[0, [[0, 1]]]] },
+  { kind: 'OL', status: 'paid_but_not_fund', customer: 18, lines: [[1, [[0, 2]]]] },
+  { kind: 'OL', status: 'confirm_goods', customer: 19, lines: [[4, [[1, 3]]]] },
   {
     kind: 'OL',
     status: 'waitsellersend',
-    customer: '吴婷',
+    customer: 20,
     lines: [
       [2, [[0, 1]]],
       [4, [[0, 1]]],
     ],
   },
-  { kind: 'OL', status: 'success', customer: '徐强', lines: [[3, [[0, 2]]]], waybills: 1 },
+  { kind: 'OL', status: 'success', customer: 21, lines: [[3, [[0, 2]]]], waybills: 1 },
   {
     kind: 'F2F',
     status: 'waitsellersend',
-    customer: '孙丽',
+    customer: 22,
     lines: [
       [
         0,
@@ -99,12 +86,12 @@ const PLANS: OrderPlan[] = [
       [2, [[0, 2]]],
     ],
   },
-  { kind: 'F2F', status: 'waitbuyerpay', customer: '马超', lines: [[1, [[0, 1]]]] },
-  { kind: 'F2F', status: 'success', customer: '朱红', lines: [[3, [[1, 1]]]], waybills: 1 },
-  { kind: 'F2F', status: 'cancel', customer: '胡军', lines: [[4, [[0, 2]]]] },
-  { kind: 'OC', status: 'success', customer: '郭敏', lines: [[0, [[1, 1]]]] },
-  { kind: 'OC', status: 'waitsellersend', customer: '何平', lines: [[2, [[0, 3]]]] },
-  { kind: 'OC', status: 'confirm_goods', customer: '林琳', lines: [[1, [[1, 1]]]] },
+  { kind: 'F2F', status: 'waitbuyerpay', customer: 29, lines: [[1, [[0, 1]]]] },
+  { kind: 'F2F', status: 'success', customer: 24, lines: [[3, [[1, 1]]]], waybills: 1 },
+  { kind: 'F2F', status: 'cancel', customer: 23, lines: [[4, [[0, 2]]]] },
+  { kind: 'OC', status: 'success', customer: 28, lines: [[0, [[1, 1]]]] },
+  { kind: 'OC', status: 'waitsellersend', customer: 27, lines: [[2, [[0, 3]]]] },
+  { kind: 'OC', status: 'confirm_goods', customer: 26, lines: [[1, [[1, 1]]]] },
   {
     kind: 'FF2F',
     status: 'waitsellersend',
@@ -179,7 +166,9 @@ function shipmentsOf(products: TicketProduct[], count: number, at: Date, seq: nu
 
 /** The seeded orders, newest first, one hour and a day apart. */
 export function seedOrderBook(catalogue: readonly StoredProduct[], now = new Date()): SellOrder[] {
+  const book = seedCustomers()
   return PLANS.map((plan, index) => {
+    const customer = plan.customer === null ? undefined : book.find((entry) => entry.id === plan.customer)
     const at = new Date(now.getTime() - (index + 1) * DAY)
     const products = productsOf(plan, catalogue)
     const amount = round2(
@@ -196,8 +185,8 @@ export function seedOrderBook(catalogue: readonly StoredProduct[], now = new Dat
       orderType: plan.kind,
       status: plan.status,
       username: '',
-      customerId: null,
-      customerName: plan.customer,
+      customerId: customer?.id ?? null,
+      customerName: customer?.name ?? null,
       staffName: plan.kind === 'F2F' || plan.kind === 'OC' ? '店长' : null,
       staffId: null,
       producTotalAmount: amount,

@@ -36,7 +36,7 @@ describe('one order', () => {
     expect(detail.data).toMatchObject({ orderId: row.orderId, status: 'success' })
     expect(detail.data.items.length).toBeGreaterThan(0)
     const code = await get(`/orderManage/V1/codeUrl/OL/${row.orderId}`)
-    expect(code.data.codeUrl).toContain(row.orderId)
+    expect(code.data.codeUrl).toMatch(/^http:\/\/localhost:80\/orderManage\/receive\/[0-9a-f]{24}$/)
     const waybills = await get(`/logistics/V1/info/OL/${row.orderId}`)
     expect(waybills.data.logisticsItems.length).toBeGreaterThan(0)
     expect(waybills.data.productItems.length).toBeGreaterThan(0)
@@ -45,5 +45,33 @@ describe('one order', () => {
   it('refuses an order of another kind', async () => {
     const row = (await list('pageNum=1&orderType=OL')).page.list[0]
     expect(await get(`/orderManage/V1/F2F/${row.orderId}`)).toMatchObject({ code: 0, msg: '订单不存在' })
+  })
+})
+
+describe('the receipt page of a receiving code', () => {
+  const page = (method: 'GET' | 'POST', url: string) =>
+    server.app.inject({ method, url, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' })
+  const pathOf = async (kind: string, orderId: string) =>
+    new URL((await get(`/orderManage/V1/codeUrl/${kind}/${orderId}`)).data.codeUrl).pathname
+
+  it('lets the buyer confirm a shipped order once, which makes the trade a success', async () => {
+    const row = (await list('pageNum=1&orderType=OL&status=waitbuyerreceive')).page.list[0]
+    const path = await pathOf('OL', row.orderId)
+    const shown = await page('GET', path)
+    expect(shown.statusCode).toBe(200)
+    expect(shown.body).toContain('确认收货')
+    expect((await page('POST', path)).body).toContain('收货成功')
+    expect((await get(`/orderManage/V1/OL/${row.orderId}`)).data.status).toBe('success')
+    // The same code again changes nothing more.
+    expect((await page('POST', path)).body).toContain('已确认收货')
+    expect(await pathOf('OL', row.orderId)).toBe(path)
+  })
+
+  it('does not confirm an order still waiting to be shipped, nor answer an unknown code', async () => {
+    const row = (await list('pageNum=1&orderType=OL&status=waitsellersend')).page.list[0]
+    const path = await pathOf('OL', row.orderId)
+    expect((await page('POST', path)).body).toContain('尚未发货')
+    expect((await get(`/orderManage/V1/OL/${row.orderId}`)).data.status).toBe('waitsellersend')
+    expect((await page('GET', '/orderManage/receive/0123456789abcdef01234567')).statusCode).toBe(404)
   })
 })

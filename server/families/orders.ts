@@ -3,12 +3,14 @@
 // order. The orders are the selling family's order book, so a sale made in the
 // demo lists here and shipping moves the same records.
 import type { FastifyRequest } from 'fastify'
-import type { OrderDetail, OrderSummary, WaybillInfo } from '../../src/api/orders.ts'
+import { randomBytes } from 'node:crypto'
+import type { OrderDetail, OrderStatus, OrderSummary, WaybillInfo } from '../../src/api/orders.ts'
 import { ORDER_KINDS, type OrderKind } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal, textField } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
-import type { SellingState, SellOrder } from './selling.ts'
+import type { SellingState, SellOrder } from './sellingRules.ts'
+import { acceptFormPosts, buyerPage, confirmForm, escapeHtml } from '../buyerPage.ts'
 
 const ORDER_MESSAGES = {
   badKind: '订单类型不正确',
@@ -57,7 +59,12 @@ function orderOf(selling: SellingState, kind: unknown, id: unknown): SellOrder {
   return order
 }
 
-function detailOf(order: SellOrder): OrderDetail {
+/** The order's total with its freight: the goods' amount before any discount, plus shipping. */
+export function orderTotal(order: Pick<SellOrder, 'producTotalAmount' | 'shippingFee'>): number {
+  return Math.round((order.producTotalAmount + order.shippingFee) * 100) / 100
+}
+
+export function detailOf(order: SellOrder): OrderDetail {
   return {
     orderId: order.orderId,
     customerName: order.customerName,
@@ -65,7 +72,7 @@ function detailOf(order: SellOrder): OrderDetail {
     status: order.status,
     orderTime: order.orderTime,
     payTime: order.paidTime,
-    sumProductPayment: order.totalAmount,
+    sumProductPayment: orderTotal(order),
     shippingFee: order.shippingFee,
     discount: order.discount,
     totalAmount: order.totalAmount,
@@ -101,12 +108,39 @@ function originOf(request: FastifyRequest): string {
 
 /** An unpaid Alipay order's code is its pay page; any other order's is the buyer's receipt page. */
 function codeUrlOf(order: SellOrder, origin: string): string {
-  return order.payCode && order.status === 'waitbuyerpay'
-    ? `${origin}${PAY_PATH}${order.payCode}`
-    : `${origin}${RECEIVE_PATH}${encodeURIComponent(order.orderId)}`
+  if (order.payCode && order.status === 'waitbuyerpay') return `${origin}${PAY_PATH}${order.payCode}`
+  order.receiveCode ??= randomBytes(12).toString('hex')
+  return `${origin}${RECEIVE_PATH}${order.receiveCode}`
+}
+
+/** Shipped and on its way: the buyer may confirm the receipt. */
+const RECEIVABLE: readonly OrderStatus[] = ['waitbuyerreceive', 'waitbuyersign', 'signinsuccess']
+
+/** The buyer confirms the goods arrived: the trade is done. False when the order is not on its way. */
+export function confirmReceipt(order: SellOrder): boolean {
+  if (!RECEIVABLE.includes(order.status)) return false
+  order.status = 'success'
+  return true
+}
+
+const RECEIPT_TITLE = '确认收货（演示）'
+
+function receiptPage(order: SellOrder | undefined, done = false): string {
+  if (!order) return buyerPage(RECEIPT_TITLE, `<h2>${ORDER_MESSAGES.noOrder}</h2>`)
+  const id = escapeHtml(order.orderId)
+  if (done) return buyerPage(RECEIPT_TITLE, `<h2>收货成功</h2><p>订单 ${id} 交易成功</p>`)
+  if (order.status === 'success') return buyerPage(RECEIPT_TITLE, `<h2>订单 ${id} 已确认收货</h2>`)
+  if (!RECEIVABLE.includes(order.status)) return buyerPage(RECEIPT_TITLE, `<h2>订单 ${id} 尚未发货</h2>`)
+  return buyerPage(RECEIPT_TITLE, `<h2>订单 ${id}</h2><p>卖家已发货，请确认收到货物</p>${confirmForm('确认收货')}`)
 }
 
 type KindAndId = { Params: { type: string; id: string } }
+
+declare module '../context.ts' {
+  interface Store {
+    orders: Record<string, never>
+  }
+}
 
 export const ordersFamily = defineFamily({
   name: 'orders',
@@ -134,6 +168,31 @@ export const ordersFamily = defineFamily({
     )
     app.get<KindAndId>('/logistics/V1/info/:type/:id', async (request) =>
       ok(waybillsOf(orderOf(store.selling, request.params.type, request.params.id))),
+    )
+
+    // The receipt page of a receiving code, open to the buyer's phone that scans it.
+    type Code = { Params: { code: string } }
+    const byReceiveCode = (code: string) =>
+      store.selling.orders.find((order) => order.receiveCode !== undefined && order.receiveCode === code)
+    acceptFormPosts(app)
+    app.get<Code>(`${RECEIVE_PATH}:code`, { config: { open: true } }, async (request, reply) => {
+      const order = byReceiveCode(request.params.code)
+      return reply
+        .code(order ? 200 : 404)
+        .type('text/html; charset=utf-8')
+        .send(receiptPage(order))
+    })
+    app.post<Code>(
+      `${RECEIVE_PATH}:code`,
+      { config: { open: true, keys: { body: 'any' } } },
+      async (request, reply) => {
+        const order = byReceiveCode(request.params.code)
+        const done = order ? confirmReceipt(order) : false
+        return reply
+          .code(order ? 200 : 404)
+          .type('text/html; charset=utf-8')
+          .send(receiptPage(order, done))
+      },
     )
   },
 })

@@ -3,9 +3,11 @@ import { testServer } from '../testkit.ts'
 import { PRODUCT_MESSAGES as M, SEED_OFFER_IDS, goodsById, saveGoods, seedProducts } from './product.ts'
 
 describe('goods records', () => {
-  it('seeds one record of each quote type, typed variant values among them', () => {
+  it('seeds records priced by SKU and by quantity, every one with SKUs, typed variant values among them', () => {
     const state = seedProducts()
-    expect(state.records.slice(0, 3).map((record) => record.saleInfo.quoteType)).toEqual([1, 2, 0])
+    expect(state.records.slice(0, 3).map((record) => record.saleInfo.quoteType)).toEqual([1, 2, 2])
+    // Goods without SKUs could be neither bought nor labelled.
+    expect(state.records.filter((record) => record.skuInfos.length === 0)).toEqual([])
     const typed = goodsById(state, SEED_OFFER_IDS.byRanges)!.attributes.filter((value) => value.isCustom)
     expect(typed.map((value) => [value.value, value.valueID])).toEqual([
       ['奶油白', undefined],
@@ -47,6 +49,16 @@ describe('goods endpoints', () => {
     expect(typeof saved.productId).toBe('number')
     const detail = (await server.get(`/mvproduct/V1/detail/${saved.productId}`, token)).json()
     expect(detail.data).toMatchObject({ productID: saved.productId, subject: '新款', categoryID: 1031910 })
+  })
+
+  it('a goods saved with a supplier id alone keeps the supplier, named from the id, on create and update', async () => {
+    const body = { flag: 0, categoryID: 1031910, categoryName: '连衣裙', subject: '带供应商', supplierUserId: 3 }
+    const saved = (await server.post('/mvproduct/V1/saveAll', body, token)).json()
+    const detail = async () => (await server.get(`/mvproduct/V1/detail/${saved.productId}`, token)).json().data
+    expect(await detail()).toMatchObject({ supplierUserId: 3, supplierName: '义乌箱包城' })
+    const record = await detail()
+    await server.post('/mvproduct/V1/saveAll', { ...record, flag: 1, supplierUserId: 1 }, token)
+    expect(await detail()).toMatchObject({ supplierUserId: 1, supplierName: '广州白马服饰' })
   })
 
   it('an unknown offer is refused with its message', async () => {

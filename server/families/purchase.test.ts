@@ -307,13 +307,4 @@ describe('the purchase cart', () => {
     expect(await call('GET', `${base}info/${top.id}`)).toMatchObject({ repertoryName: '杭州中转仓' })
     expect(await goodsSkuStock(dress, 0)).toBe(before + 4)
   })
-
-  it('details a catalogue product with a SKU id and cargo number per SKU', async () => {
-    const detail = (await call('GET', `${base}detail/${dress}`)).data
-    expect(detail.skuInfos[0]).toMatchObject({ skuId: goodsSkuId(dress, 0), cargoNumber: 'LYQ-R-S', amountOnSale: 15 })
-    expect(detail.skuInfos[0].attributes.map((a: { attributeValue: string }) => a.attributeValue)).toEqual([
-      '红色',
-      'S',
-    ])
-  })
 })

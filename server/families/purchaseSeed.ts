@@ -3,7 +3,7 @@
 // storing an order shows in the goods lists and in the selling lists alike.
 import type { PurchaseOrder } from '../../src/api/purchase.ts'
 import { goodsSkuId, SEED_OFFER_IDS } from './product.ts'
-import type { SellingState } from './selling.ts'
+import type { SellingState } from './sellingRules.ts'
 
 /** Where a line's goods live: the catalogue (mvproduct) or the selling flows' goods. */
 type Shelf = 'goods' | 'selling'

@@ -4,96 +4,32 @@
 // the selling stand-in (a sale made in the demo counts at once) and a seeded
 // history of earlier orders.
 import type { FastifyRequest } from 'fastify'
-import type { ClientOrderRow, ReportChannel, ReportFamily } from '../../src/api/report.ts'
+import type {
+  ClientOrderRow,
+  ClientReportRow,
+  CommodityReport,
+  CommodityRow,
+  ReportChannel,
+  ReportFamily,
+  RevenueDetailRow,
+  RevenueReport,
+} from '../../src/api/report.ts'
 import type { TodayRevenue } from '../../src/api/todayRevenue.ts'
-import type { OrderKind } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
-import type { SellingState } from './selling.ts'
-import {
-  clientReport,
-  commodityReport,
-  DAY_MS,
-  dayOf,
-  revenueReport,
-  round2,
-  shift,
-  timeOf,
-  within,
-  type ReportOrder,
-  type Span,
-} from './reportSums.ts'
+import { DAY_MS, dayOf, round2, seedHistory, sellingReportOrders, type ReportOrder } from './reportOrders.ts'
+
+export type { ReportOrder } from './reportOrders.ts'
 
 export interface ReportState {
-  revenue: TodayRevenue
   history: ReportOrder[]
 }
 
-const KIND_CHANNELS: Record<OrderKind, Pick<ReportOrder, 'family' | 'channel'>> = {
-  OL: { family: 'sales', channel: 'online' },
-  F2F: { family: 'sales', channel: 'face' },
-  OC: { family: 'sales', channel: 'cash' },
-  FF2F: { family: 'quick', channel: 'face' },
-  FOC: { family: 'quick', channel: 'cash' },
-}
-
-const HISTORY_CUSTOMERS: readonly [number, string][] = [
-  [1, '张三'],
-  [2, '李四'],
-  [3, '王五'],
-  [-1, '散客'],
-]
-const HISTORY_GOODS: readonly [number, string][] = [
-  [101, '纯棉短袖T恤'],
-  [102, '修身牛仔裤'],
-  [103, '针织开衫'],
-]
-const HISTORY_KINDS: readonly OrderKind[] = ['OL', 'F2F', 'OC', 'FF2F', 'FOC']
-
-/** Forty days of earlier orders, two or three a day, spread over every kind, customer and good. */
-function seedHistory(now = new Date()): ReportOrder[] {
-  const orders: ReportOrder[] = []
-  for (let day = 1; day <= 40; day++) {
-    for (let n = 0; n < 2 + (day % 2); n++) {
-      const seq = day * 3 + n
-      const when = new Date(now.getTime() - day * DAY_MS)
-      when.setHours(9 + n * 3, seq % 60, 0, 0)
-      const [customerId, customerName] = HISTORY_CUSTOMERS[seq % HISTORY_CUSTOMERS.length]
-      const [productId, name] = HISTORY_GOODS[seq % HISTORY_GOODS.length]
-      const quantity = 1 + (seq % 4)
-      const total = round2(quantity * 59.9)
-      orders.push({
-        ...KIND_CHANNELS[HISTORY_KINDS[seq % HISTORY_KINDS.length]],
-        customerId,
-        customerName,
-        total,
-        received: round2(total - (seq % 3)),
-        payTime: timeOf(when),
-        lines: [{ productId, name, quantity }],
-      })
-    }
-  }
-  return orders
-}
-
-/** The paid orders of the selling stand-in, newest first. */
-function sellingReportOrders(selling: SellingState): ReportOrder[] {
-  return selling.orders
-    .filter((order) => order.paidTime !== null)
-    .map((order) => ({
-      ...KIND_CHANNELS[order.orderType],
-      customerId: order.customerId === null ? -1 : Number(order.customerId),
-      customerName: order.customerName ?? '散客',
-      total: order.producTotalAmount,
-      received: order.totalAmount,
-      payTime: order.paidTime ?? '',
-      lines: order.products.map((product) => ({
-        productId: product.productId,
-        name: product.subject,
-        quantity: product.skuInfos.reduce((sum, line) => sum + (Number(line.quantity) || 0), 0),
-      })),
-    }))
+/** A span of whole days, both ends included, as "YYYY-MM-DD". */
+interface Span {
+  from: string
+  to: string
 }
 
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/
@@ -103,6 +39,9 @@ function dateParam(query: Record<string, unknown>, key: string): string {
   if (value !== '' && !DATE_PATTERN.test(value)) throw new Refusal(`${key} must be YYYY-MM-DD`)
   return value
 }
+
+const shift = (day: string, days: number) => dayOf(new Date(new Date(`${day}T12:00:00`).getTime() + days * DAY_MS))
+const daysIn = (span: Span) => Math.round((Date.parse(span.to) - Date.parse(span.from)) / DAY_MS) + 1
 
 /**
  * The span asked: picked dates win (in either order; a lone start date runs to
@@ -120,6 +59,9 @@ function spanOf(query: Record<string, unknown>, fallback: 'week' | 'all'): Span 
   return period === 0 ? null : { from: shift(today, 1 - period), to: today }
 }
 
+const within = (span: Span | null) => (order: ReportOrder) =>
+  span === null || (order.payTime.slice(0, 10) >= span.from && order.payTime.slice(0, 10) <= span.to)
+
 function familyParam(value: string): ReportFamily {
   if (value === 'sales' || value === 'quick') return value
   throw new Refusal(`unknown report family: ${value}`)
@@ -132,19 +74,94 @@ function channelParam(family: ReportFamily, value: string): ReportChannel {
 }
 
 const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>
+const sum = (values: number[]) => round2(values.reduce((a, b) => a + b, 0))
+
+export function revenueReport(orders: ReportOrder[], span: Span): RevenueReport {
+  const inSpan = orders.filter(within(span))
+  const length = daysIn(span)
+  const before = orders.filter(within({ from: shift(span.from, -length), to: shift(span.from, -1) }))
+  // Newest day first, as the chart's reader expects.
+  const days = Array.from({ length }, (_, i) => shift(span.to, -i))
+  const detailsList: RevenueDetailRow[] = inSpan.map((order) => ({
+    customerId: order.customerId,
+    customerName: order.customerName,
+    totalAmount: order.received,
+    payTime: order.payTime,
+  }))
+  return {
+    xdate: days.map((day) => day.slice(5)),
+    ydate: days.map((day) => sum(inSpan.filter((order) => order.payTime.startsWith(day)).map((o) => o.received))),
+    orderNum: inSpan.length,
+    turnover: sum(inSpan.map((order) => order.received)),
+    preOrderNum: before.length,
+    preTurnover: sum(before.map((order) => order.received)),
+    detailsList,
+  }
+}
+
+export function commodityReport(orders: ReportOrder[]): CommodityReport {
+  const byProduct = new Map<string, CommodityRow>()
+  for (const line of orders.flatMap((order) => order.lines)) {
+    const key = String(line.productId)
+    const row = byProduct.get(key) ?? { ...line, quantity: 0 }
+    row.quantity += line.quantity
+    byProduct.set(key, row)
+  }
+  const detailsList = [...byProduct.values()].sort((a, b) => b.quantity - a.quantity)
+  return {
+    turnover: sum(orders.map((order) => order.received)),
+    quantity: detailsList.reduce((total, row) => total + row.quantity, 0),
+    detailsList,
+  }
+}
+
+export function clientReport(orders: ReportOrder[]): ClientReportRow[] {
+  const byCustomer = new Map<number, ClientReportRow>()
+  for (const order of orders) {
+    const row = byCustomer.get(order.customerId) ?? {
+      customerId: order.customerId,
+      customerName: order.customerName,
+      orderNum: 0,
+      totalAmounts: 0,
+      sumProductPayments: 0,
+    }
+    row.orderNum += 1
+    row.totalAmounts = round2(row.totalAmounts + order.received)
+    row.sumProductPayments = round2(row.sumProductPayments + order.total)
+    byCustomer.set(order.customerId, row)
+  }
+  return [...byCustomer.values()].sort((a, b) => b.sumProductPayments - a.sumProductPayments)
+}
+
+/** The home screen's figures: orders paid today and yesterday, and the money they brought in. */
+export function todayRevenue(orders: readonly ReportOrder[], now = new Date()): TodayRevenue {
+  const today = dayOf(now)
+  const paidOn = (day: string) => orders.filter((order) => order.payTime.startsWith(day))
+  const [todays, yesterdays] = [paidOn(today), paidOn(shift(today, -1))]
+  return {
+    todayOrderNum: todays.length,
+    yesterdayOrderNum: yesterdays.length,
+    todayTurnover: sum(todays.map((order) => order.received)),
+    yesterdayTurnover: sum(yesterdays.map((order) => order.received)),
+  }
+}
+
 const DATE_KEYS = ['startDate', 'endDate'] as const
+
+declare module '../context.ts' {
+  interface Store {
+    report: ReportState
+  }
+}
 
 export const reportFamily = defineFamily({
   name: 'report',
-  // A five-digit count and a seven-digit turnover, so thousands separators show.
-  seed: (): ReportState => ({
-    revenue: { todayOrderNum: 12, yesterdayOrderNum: 10386, todayTurnover: 1234567.8, yesterdayTurnover: 8620.5 },
-    history: seedHistory(),
-  }),
+  seed: (): ReportState => ({ history: seedHistory() }),
   routes(app, { store }) {
+    const everyOrder = () => [...sellingReportOrders(store.selling), ...store.report.history]
     /** Every counted order of a family and channel, newest first. */
     const ordersOf = (family: ReportFamily, channel: ReportChannel) =>
-      [...sellingReportOrders(store.selling), ...store.report.history]
+      everyOrder()
         .filter((order) => order.family === family && (channel === 'all' || order.channel === channel))
         .sort((a, b) => b.payTime.localeCompare(a.payTime))
 
@@ -154,7 +171,7 @@ export const reportFamily = defineFamily({
       return { family, orders: ordersOf(family, channelParam(family, request.params.channel)) }
     }
 
-    app.get('/report/V1/todayRevenue', async () => ok({ ...store.report.revenue }))
+    app.get('/report/V1/todayRevenue', async () => ok(todayRevenue(everyOrder())))
 
     app.get<ReportParams>(
       '/report/V1/:family/:channel/revenue',

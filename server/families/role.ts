@@ -6,7 +6,7 @@ import { defineFamily } from '../family.ts'
 import { fail, ok } from '../envelope.ts'
 import { idCounter, type IdCounter } from '../ids.ts'
 import { pageOf } from '../paging.ts'
-import type { Store } from '../store.ts'
+import type { Store } from '../context.ts'
 
 /** Fields every role carries that the screens never show; the edit screen sends them back. */
 const ROLE_HIDDEN_FIELDS = ['shopId', 'createTime', 'remark'] as const
@@ -59,7 +59,8 @@ function seedRoles(): RoleRow[] {
   })
   return [
     // The seeded staff account "staff" holds this role's grants.
-    role(1, '店员', [5, 11, 9], '2025-03-02 09:15:00', '门店销售'),
+    // Selling needs the ticket too: its screen is an entry of its own.
+    role(1, '店员', [5, 6, 11, 9], '2025-03-02 09:15:00', '门店销售'),
     role(2, '仓管', [2, 3, 10, 13], '2025-03-02 09:20:00'),
     role(3, '财务', [9, 12], '2025-04-11 14:02:31', '月底对账'),
     role(4, '店长助理', [4, 5, 6, 8, 11, 12, 14], '2025-06-18 10:40:12'),
@@ -105,6 +106,12 @@ function resourceIdsOf(state: RoleState, value: unknown): number[] | string {
 }
 
 const roleId = (request: FastifyRequest) => numericId((request.params as { id?: string }).id)
+
+declare module '../context.ts' {
+  interface Store {
+    role: RoleState
+  }
+}
 
 export const roleFamily = defineFamily({
   name: 'role',

@@ -186,15 +186,3 @@ export function seedProducts(): StoredProduct[] {
     }
   })
 }
-
-const PICTURE_COLOURS = ['#ffb38a', '#91caff', '#b7eb8f', '#ffd666', '#d3adf7', '#87e8de']
-
-/** A small square placeholder picture, so the lists have something to load lazily. */
-export function pictureSvg(n: number): string {
-  const fill = PICTURE_COLOURS[(n - 1) % PICTURE_COLOURS.length] ?? PICTURE_COLOURS[0]
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
-    `<rect width="120" height="120" rx="12" fill="${fill}"/>` +
-    `<path d="M38 40l12-10h20l12 10 10 16-12 6-4-6v38H44V56l-4 6-12-6z" fill="#fff" opacity=".85"/></svg>`
-  )
-}

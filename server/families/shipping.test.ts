@@ -109,3 +109,27 @@ describe('the store-cash waybill', () => {
     expect(await call('GET', '/logistics/V1/cash/OC/OL900001')).toMatchObject({ code: 0, msg: '不是门店现金订单' })
   })
 })
+
+describe('the receiver of a shipment', () => {
+  it("is the order's customer with their own phone and address, never the shop's own number", async () => {
+    const { page } = await server.call(
+      'GET',
+      '/orderManage/V1/list?pageNum=1&pageSize=10&orderType=OL&status=waitsellersend',
+    )
+    const order = page.list[0]
+    const { data } = await server.call('GET', `/logistics/V1/OL/${order.orderId}`)
+    const customer = (
+      await server.call(
+        'GET',
+        '/mvCustomer/V1/list?pageNum=0&pageSize=0&nameOrMobile=' + encodeURIComponent(order.customerName),
+      )
+    ).data
+    const entry = customer.flatMap((group: { content: unknown[] }) => group.content)[0]
+    expect(data.receiver).toMatchObject({
+      contactPerson: order.customerName,
+      mobile: entry.mobile,
+      address: entry.address,
+    })
+    expect(data.receiver.mobile).not.toBe('13800138000')
+  })
+})

@@ -7,8 +7,10 @@ import type { CashWaybill, Receiver, SourceEntry, WarehouseRef } from '../../src
 import type { OrderKind } from '../../src/core/kinds.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal, textField } from '../envelope.ts'
-import type { Store } from '../store.ts'
-import type { SellOrder, SellingState } from './selling.ts'
+import type { Store } from '../context.ts'
+import { SHIPPING_RIGHT } from './selling.ts'
+import { pictureOf, type SellOrder, type SellingState } from './sellingRules.ts'
+import { originOf } from '../pictures.ts'
 import type { StoredShipment } from './orderSeed.ts'
 
 const SHIPPING_MESSAGES = {
@@ -97,14 +99,17 @@ function warehousesOf(store: Store, state: ShippingState, line: OrderLine, n: nu
     .map((row) => ({ repertoryId: row.id, repertoryName: row.name }))
 }
 
-function receiverOf(order: SellOrder): Receiver {
+/** The buyer as the delivery screen shows them: the order's customer, with their own phone and address. */
+function receiverOf(store: Store, order: SellOrder): Receiver {
+  const customer = order.customerId === null ? undefined : store.customer.info(Number(order.customerId))
   return {
-    contactPerson: order.customerName ?? '匿名用户',
-    mobile: '13800138000',
-    province: '浙江省',
-    city: '杭州市',
-    area: '上城区',
-    address: '四季青服装市场3楼302',
+    contactPerson: customer?.name ?? order.customerName ?? '匿名用户',
+    // A walk-in buyer left no phone: showing anyone else's would send the courier astray.
+    mobile: customer?.mobile ?? '',
+    province: '',
+    city: '',
+    area: '',
+    address: customer?.address ?? '',
   }
 }
 
@@ -123,7 +128,7 @@ function shippableOrder(selling: SellingState, kind: string, id: string): SellOr
 }
 
 /** The lines still to ship, with what is left of each. */
-function shipmentSource(store: Store, kind: string, id: string) {
+export function shipmentSource(store: Store, kind: string, id: string, origin = '') {
   const order = shippableOrder(store.selling, kind, id)
   const state = store.shipping
   const entries: SourceEntry[] = []
@@ -136,7 +141,7 @@ function shipmentSource(store: Store, kind: string, id: string) {
       skuId: line.skuId,
       sourceEntryId: line.sourceEntryId,
       name: line.name,
-      imgUrl: product ? `/goods-img/${product.picture}.svg` : '',
+      imgUrl: product ? pictureOf(product, origin) : '',
       amount: left,
       skuAttr: line.values.map((value) => ({ value })),
       repertories: warehousesOf(store, state, line, n),
@@ -144,7 +149,7 @@ function shipmentSource(store: Store, kind: string, id: string) {
   })
   return {
     buyerLoginId: order.customerName ?? '匿名用户',
-    receiver: receiverOf(order),
+    receiver: receiverOf(store, order),
     sourceId: order.orderId,
     sendGoodEntries: entries,
   }
@@ -213,17 +218,23 @@ const OFFLINE_KEYS = { required: ['cpCode', 'logisticsCpName', 'mailNo', 'remark
 const GOODS_KEYS = { required: ['sourceId', 'sendGoodEntries'] }
 const CASH_KEYS = { required: ['cpCode', 'logisticsCpName', 'mailNo', 'remark'] }
 
+declare module '../context.ts' {
+  interface Store {
+    shipping: ShippingState
+  }
+}
+
 export const shippingFamily = defineFamily({
   name: 'shipping',
   seed: seedShipping,
   routes(app, { store }) {
     app.get<{ Params: { type: string; id: string } }>('/logistics/V1/:type/:id', async (request) =>
-      ok(shipmentSource(store, request.params.type, request.params.id)),
+      ok(shipmentSource(store, request.params.type, request.params.id, originOf(request))),
     )
 
     app.post<{ Params: { type: string } }>(
       '/logistics/V1/:type/opDeliverySendOrder/offline',
-      { config: { keys: { body: OFFLINE_KEYS } } },
+      { config: { right: SHIPPING_RIGHT, keys: { body: OFFLINE_KEYS } } },
       async (request) => {
         const body = record(request.body)
         const company = textField(body, 'logisticsCpName')
@@ -237,7 +248,7 @@ export const shippingFamily = defineFamily({
 
     app.post<{ Params: { type: string } }>(
       '/logistics/V1/:type/opDeliverySendOrder/dummy',
-      { config: { keys: { body: GOODS_KEYS } } },
+      { config: { right: SHIPPING_RIGHT, keys: { body: GOODS_KEYS } } },
       async (request) => {
         dispatch(store, request.params.type, request.body, { name: PICKUP, company: '', billNo: '' })
         return ok(null, '发货成功')
@@ -252,7 +263,7 @@ export const shippingFamily = defineFamily({
 
     app.post<{ Params: { id: string } }>(
       '/logistics/V1/cash/OC/:id',
-      { config: { keys: { body: CASH_KEYS } } },
+      { config: { right: 'OrderManage', keys: { body: CASH_KEYS } } },
       async (request) => {
         const order = cashOrder(store.selling, request.params.id)
         const body = record(request.body)

@@ -5,8 +5,8 @@ import type { FastifyRequest } from 'fastify'
 import { defineFamily } from '../family.ts'
 import { fail, ok } from '../envelope.ts'
 import { sessionAccount } from '../auth.ts'
-import type { Store } from '../store.ts'
-import { byMobile, type Account } from './user.ts'
+import type { Store } from '../context.ts'
+import { byMobile, type Account } from '../accounts.ts'
 
 export const SMS_PURPOSES = ['regist', 'modifyPWD', 'untiedPhone', 'bindPhone'] as const
 export type SmsPurpose = (typeof SMS_PURPOSES)[number]
@@ -73,6 +73,12 @@ const PURPOSES: Array<{ purpose: SmsPurpose; open: boolean; refuse: Refusal }> =
     refuse: (store, mobile) => (byMobile(store.user, mobile) ? '手机号已注册' : undefined),
   },
 ]
+
+declare module '../context.ts' {
+  interface Store {
+    sms: SmsState
+  }
+}
 
 export const smsFamily = defineFamily({
   name: 'sms',

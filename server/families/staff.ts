@@ -9,8 +9,8 @@ import { defineFamily } from '../family.ts'
 import { fail, ok, textField } from '../envelope.ts'
 import { idCounter, type IdCounter } from '../ids.ts'
 import { pageOf } from '../paging.ts'
-import type { Store } from '../store.ts'
-import type { Account } from './user.ts'
+import type { Store } from '../context.ts'
+import type { Account } from '../accounts.ts'
 import { grantsOf, numericId, roleById, SHOP_ID } from './role.ts'
 
 /** Fields every member carries that the screens never show; the detail update sends them back. */
@@ -161,6 +161,12 @@ function saveAccount(store: Store, row: StaffRow, password: string): void {
 
 const memberId = (request: FastifyRequest) => numericId((request.params as { id?: string }).id)
 const INSERT_KEYS = ['roleId', 'roleName', 'username', 'mobile', 'password', 'verifyPassword', 'remark'] as const
+
+declare module '../context.ts' {
+  interface Store {
+    staff: StaffState
+  }
+}
 
 export const staffFamily = defineFamily({
   name: 'staff',

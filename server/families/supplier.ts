@@ -13,7 +13,7 @@ export interface SupplierState {
 }
 
 /** Every key of a supplier record: the insert and the update send all of them. */
-const SUPPLIER_KEYS = [
+export const SUPPLIER_KEYS = [
   'code',
   'id',
   'accountId',
@@ -34,9 +34,9 @@ const FIRST_NEW_ID = 1000
 // name, contact, mobile, province-city-district, street. Fourteen clothing suppliers share
 // "服饰", so a search for it fills more than one page.
 const SEED: Array<[string, string, string, string, string]> = [
-  ['广州沙河服饰', '陈国平', '13802211456', '广东省广州市天河区', '沙河大街 88 号服装城 3 楼'],
+  ['广州白马服饰', '陈国平', '13802211456', '广东省广州市越秀区', '站南路 16 号白马服装市场 3 楼'],
   ['杭州四季青服饰', '周丽华', '13905713320', '浙江省杭州市上城区', '杭海路 78 号四季青大厦 B 座'],
-  ['义乌小商品包装', '王建军', '13757912088', '浙江省金华市义乌市', '国际商贸城五区 22 街 5102'],
+  ['义乌箱包城', '王建军', '13757912088', '浙江省金华市义乌市', '国际商贸城五区 22 街 5102'],
   ['深圳华强北电子', '李志强', '18926540017', '广东省深圳市福田区', '华强北路 1002 号赛格广场'],
   ['虎门童装服饰', '黄晓梅', '13650221987', '广东省东莞市虎门镇', '富民时装城 2 楼 A218'],
   ['常熟招商城羽绒服饰', '顾明', '13862345671', '江苏省苏州市常熟市', '招商城东路 16 号'],
@@ -109,6 +109,19 @@ function idOf(value: unknown): number {
 type IdRequest = FastifyRequest<{ Params: { id: string } }>
 
 const ALL_KEYS = { required: SUPPLIER_KEYS }
+const WRITE_RIGHT = 'SupplierManage'
+
+/** The name of a supplier by the id a goods record carries; undefined when there is none such. */
+export function supplierNameOf(state: SupplierState, id: unknown): string | undefined {
+  const wanted = idOf(id)
+  return state.suppliers.find((supplier) => supplier.id === wanted)?.name
+}
+
+declare module '../context.ts' {
+  interface Store {
+    supplier: SupplierState
+  }
+}
 
 export const supplierFamily = defineFamily({
   name: 'supplier',
@@ -136,13 +149,13 @@ export const supplierFamily = defineFamily({
 
     app.get('/mvSupplier/V1/info/:id', async (request: IdRequest) => ok({ ...find(idOf(request.params.id)) }))
 
-    app.delete('/mvSupplier/V1/delete/:id', async (request: IdRequest) => {
+    app.delete('/mvSupplier/V1/delete/:id', { config: { right: WRITE_RIGHT } }, async (request: IdRequest) => {
       const target = find(idOf(request.params.id))
       store.supplier.suppliers = store.supplier.suppliers.filter((supplier) => supplier !== target)
       return ok(null, '删除成功')
     })
 
-    app.post('/mvSupplier/V1/insert', { config: { keys: { body: ALL_KEYS } } }, async (request) => {
+    app.post('/mvSupplier/V1/insert', { config: { right: WRITE_RIGHT, keys: { body: ALL_KEYS } } }, async (request) => {
       const body = request.body as Record<string, unknown>
       if (body.id !== '' || body.accountId !== '' || body.supplier !== '') {
         throw new Refusal('新增供应商的 id、accountId、supplier 须为空')
@@ -154,7 +167,7 @@ export const supplierFamily = defineFamily({
       return ok(null, '新增成功')
     })
 
-    app.put('/mvSupplier/V1/update', { config: { keys: { body: ALL_KEYS } } }, async (request) => {
+    app.put('/mvSupplier/V1/update', { config: { right: WRITE_RIGHT, keys: { body: ALL_KEYS } } }, async (request) => {
       const body = request.body as Record<string, unknown>
       const target = find(idOf(body.id))
       // The detail screen sends the record back whole; fields it does not show must come back as they were.

@@ -34,6 +34,12 @@ const NAME_PATTERN = /^[A-Za-z0-9-]+\.[a-z]+$/
 /** Every upload sends one form field "image". */
 const IMAGE_FORM = { body: { required: ['image'] } } as const
 
+declare module '../context.ts' {
+  interface Store {
+    uploads: UploadsState
+  }
+}
+
 export const uploadsFamily = defineFamily({
   name: 'uploads',
   seed: (): UploadsState => ({ files: new Map(), ids: idCounter(1) }),
@@ -64,8 +70,10 @@ export const uploadsFamily = defineFamily({
       const url = await keepImage(request)
       return typeof url === 'string' ? ok(JSON.stringify([url]), '上传成功') : url
     }
-    app.post('/lumesk/V1/alibaba/:modelId/addPhotos', { config: { keys: IMAGE_FORM } }, asListText)
-    app.post('/mvproduct/V1/alibaba/addPhotos', { config: { keys: IMAGE_FORM } }, asListText)
+    app.post('/lumesk/V1/alibaba/:modelId/addPhotos', { config: { right: 'Lumesk', keys: IMAGE_FORM } }, asListText)
+    // The rich-text editor of every goods form uploads here, the recognition's draft included.
+    const goodsForms = ['ArticleManage', 'Lumesk']
+    app.post('/mvproduct/V1/alibaba/addPhotos', { config: { right: goodsForms, keys: IMAGE_FORM } }, asListText)
 
     app.get(
       '/uploads/:name',

@@ -1,33 +1,22 @@
 // Accounts, sign-in tokens and the account changes of user/V1/.
-import type { Resource } from '../../src/api/role.ts'
 import type { SessionUser } from '../../src/api/user.ts'
 import { defineFamily } from '../family.ts'
 import { fail, ok, textField } from '../envelope.ts'
-import { idCounter, type IdCounter } from '../ids.ts'
+import { idCounter } from '../ids.ts'
 import { issueToken, sessionAccount, tokenOf } from '../auth.ts'
 import { consumeCode, isMobile } from './sms.ts'
+import { byMobile, byName, type Account, type UserState } from '../accounts.ts'
 
-/** An account as the server keeps it: the session user with every field, its id and password. */
-export interface Account extends Required<SessionUser> {
-  id: number
-  password: string
-  isBoss: 'Y' | 'N'
-  staffId: number
-  resources: Array<Required<Resource>>
-}
-
-export interface UserState {
-  accounts: Account[]
-  /** token → account id */
-  tokens: Map<string, number>
-  /** Accounts whose old number has been confirmed for a phone change. */
-  releasedPhones: Set<number>
-  ids: IdCounter
-}
+export type { Account, UserState } from '../accounts.ts'
 
 export const DEMO_ACCOUNTS = [
   { username: 'demo', password: 'demo1688', mobile: '13800138000', role: '店长（全部权限）' },
-  { username: 'staff', password: 'staff1688', mobile: '13900139000', role: '店员（销售下单、客户管理、移动报表）' },
+  {
+    username: 'staff',
+    password: 'staff1688',
+    mobile: '13900139000',
+    role: '店员（销售下单、销售详单、客户管理、移动报表）',
+  },
 ] as const
 
 function seedAccounts(): Account[] {
@@ -54,6 +43,7 @@ function seedAccounts(): Account[] {
       staffId: 1002,
       resources: [
         { id: 5, name: '销售下单', url: 'Market' },
+        { id: 6, name: '销售详单', url: 'MarketOne' },
         { id: 11, name: '客户管理', url: 'ClientManage' },
         { id: 9, name: '移动报表', url: 'MoveReport' },
       ],
@@ -63,15 +53,7 @@ function seedAccounts(): Account[] {
 
 const FIRST_NEW_ID = 100
 
-function byName(state: UserState, username: string): Account | undefined {
-  return state.accounts.find((a) => a.username === username)
-}
-
-export function byMobile(state: UserState, mobile: string): Account | undefined {
-  return state.accounts.find((a) => a.mobile === mobile)
-}
-
-function toSessionUser(account: Account): Required<SessionUser> {
+export function toSessionUser(account: Account): Required<SessionUser> {
   const { username, mobile, roleName, logoImg, isBoss, resources, staffId } = account
   return { username, mobile, roleName, logoImg, isBoss, resources: structuredClone(resources), staffId }
 }
@@ -95,6 +77,12 @@ function addOwner(state: UserState, username: string, password: string, mobile: 
 }
 
 const WRONG_CODE = '验证码错误'
+
+declare module '../context.ts' {
+  interface Store {
+    user: UserState
+  }
+}
 
 export const userFamily = defineFamily({
   name: 'user',

@@ -132,6 +132,12 @@ function removeWarehouses(state: WarehouseState, body: unknown): void {
 
 const WRITE_RIGHT = 'warehouseManagement'
 
+declare module '../context.ts' {
+  interface Store {
+    warehouse: WarehouseState
+  }
+}
+
 export const warehouseFamily = defineFamily({
   name: 'warehouse',
   seed: seedWarehouses,

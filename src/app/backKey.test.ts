@@ -6,7 +6,7 @@ import { createRouter, createWebHashHistory, RouterView, type Router } from 'vue
 import { attachRouter } from '@/core/backButton'
 import { confirmExitUnsaved } from '@/core/dialogs'
 import { attachNavigation, goLeft } from './navigation'
-import { useBackClosesPopup, useLeaveGuard } from './backKey'
+import { useBackClosesPopup, useLeaveGuard, type LeaveGuardOptions } from './backKey'
 
 vi.mock('@/core/dialogs', () => ({ confirmExitUnsaved: vi.fn() }))
 
@@ -23,9 +23,10 @@ const dirty = ref(true)
 const resets = vi.fn()
 let arrow: () => Promise<boolean> = async () => false
 const popupOpen: Ref<boolean> = ref(false)
+let backKey: LeaveGuardOptions['backKey']
 const FormScreen = defineComponent({
   setup() {
-    arrow = useLeaveGuard({ unsaved: () => dirty.value, onConfirm: resets, popup: popupOpen }).leave
+    arrow = useLeaveGuard({ unsaved: () => dirty.value, onConfirm: resets, popup: popupOpen, backKey }).leave
     return () => h('div', 'form')
   },
 })
@@ -39,7 +40,7 @@ const PopupScreen = defineComponent({
 let router: Router
 let wrapper: VueWrapper
 
-async function open(path: '/mine/aboutUs' | '/mine/headerimg') {
+async function open(path: '/mine/aboutUs' | '/mine/headerimg', trapped = true) {
   window.history.replaceState(null, '', '/#/')
   router = createRouter({
     history: createWebHashHistory(),
@@ -56,7 +57,7 @@ async function open(path: '/mine/aboutUs' | '/mine/headerimg') {
   const before = window.history.length
   await goLeft(path)
   // The screen's entry and the trap's duplicate.
-  await vi.waitFor(() => expect(window.history.length).toBe(before + 2))
+  await vi.waitFor(() => expect(window.history.length).toBe(before + (trapped ? 2 : 1)))
 }
 
 /** One hardware back key press, settled. */
@@ -79,6 +80,7 @@ beforeEach(() => {
   answers.length = 0
   dirty.value = true
   popupOpen.value = false
+  backKey = undefined
   vi.mocked(confirmExitUnsaved).mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
 })
 afterEach(() => wrapper.unmount())
@@ -141,6 +143,21 @@ describe('useLeaveGuard', () => {
     await press()
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
     expect(confirmExitUnsaved).not.toHaveBeenCalled()
+  })
+})
+
+describe('useLeaveGuard without the back key', () => {
+  it('leaves the back key to the history and asks on the arrow alone, once however fast the taps', async () => {
+    backKey = 'none'
+    await open('/mine/aboutUs', false)
+    const first = arrow()
+    expect(await arrow()).toBe(false)
+    answer(false)
+    expect(await first).toBe(false)
+    expect(confirmExitUnsaved).toHaveBeenCalledTimes(1)
+    await press()
+    expect(router.currentRoute.value.path).toBe('/')
+    expect(confirmExitUnsaved).toHaveBeenCalledTimes(1)
   })
 })
 

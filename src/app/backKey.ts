@@ -1,5 +1,5 @@
 import type { Ref } from 'vue'
-import { useBackButton, type BackKeyAnswer } from '@/core/backButton'
+import { useActiveBackButton, useBackButton, type BackKeyAnswer } from '@/core/backButton'
 import { confirmExitUnsaved } from '@/core/dialogs'
 import { goBack } from './navigation'
 
@@ -25,16 +25,22 @@ export interface LeaveGuardOptions {
   leave?: () => void
   /** The screen's own popup or dialog: while open, the back key closes it instead of leaving. */
   popup?: Ref<boolean>
+  /**
+   * Which back key asks: 'mounted' traps it while the screen is mounted, 'active'
+   * while a kept-alive screen is shown, 'none' leaves it to the plain history so
+   * only the arrow asks.
+   */
+  backKey?: 'mounted' | 'active' | 'none'
 }
 
 /**
  * Leaving only after the unsaved-changes question, for the back key and the
  * title-bar arrow alike: bind `leave` to the arrow; the back key is trapped
- * while the screen is mounted. A cancelled question keeps the screen, and the
+ * as `backKey` says. A cancelled question keeps the screen, and the
  * next press asks again. A second tap while the question is open asks nothing more.
  */
 export function useLeaveGuard(options: LeaveGuardOptions = {}): { leave: () => Promise<boolean> } {
-  const { unsaved = () => true, onConfirm, leave: leaveScreen = goBack, popup } = options
+  const { unsaved = () => true, onConfirm, leave: leaveScreen = goBack, popup, backKey = 'mounted' } = options
   let asking = false
 
   async function leave(): Promise<boolean> {
@@ -49,12 +55,14 @@ export function useLeaveGuard(options: LeaveGuardOptions = {}): { leave: () => P
     return true
   }
 
-  useBackButton(async (): Promise<BackKeyAnswer> => {
+  const onBackKey = async (): Promise<BackKeyAnswer> => {
     if (popup?.value) {
       popup.value = false
       return 'stay'
     }
     return (await leave()) ? undefined : 'stay'
-  })
+  }
+  if (backKey === 'mounted') useBackButton(onBackKey)
+  else if (backKey === 'active') useActiveBackButton(onBackKey)
   return { leave }
 }

@@ -8,6 +8,7 @@ import { TAB_SCREENS } from './routes'
 import { goLeft } from './navigation'
 import { permissionGuard } from './guard'
 import { savedCopyPlugin } from '@/core/stores/savedCopy'
+import { sessionResetPlugin } from '@/core/stores/sessionReset'
 import { useCommonalityStore } from '@/core/stores/commonality'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
@@ -27,6 +28,7 @@ const router = buildRouter()
 // 2. The store with its saved copy; every module is created now so the first
 // write of the copy holds all of them.
 const pinia = createPinia()
+pinia.use(sessionResetPlugin)
 pinia.use(savedCopyPlugin(pinia))
 
 const app = createApp(App)

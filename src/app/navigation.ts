@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { HistoryState, LocationQueryRaw, NavigationFailure, Router } from 'vue-router'
-import { screensBackTo, stepsBackForScreens } from '@/core/backButton'
+import { isScreenEntry, screensBackTo, stepsBackForScreens } from '@/core/backButton'
 
 /**
  * The addresses of the route table. The table imports every screen and the
@@ -88,6 +88,9 @@ export function goLeftQuery(path: NavPath, query: NavQuery = {}, replace?: unkno
   return go(path, query, replace)
 }
 
+/** Where the app's own back lands when there is no earlier screen. */
+const HOME_PATH = '/home'
+
 /** Back to the previous screen, skipping the back-key trap's duplicate entries. */
 export function goBack(): void {
   goBackScreens(1)
@@ -99,6 +102,12 @@ export function goBackScreens(screens: number): void {
   navFlags.isleft = false
   const r = activeRouter()
   const steps = stepsBackForScreens(screens)
+  // Opened on its own address, the web view's first page has nothing of the app
+  // behind it: stepping back would leave the app for a blank page.
+  if (steps !== null && !isScreenEntry(steps)) {
+    void go(HOME_PATH, undefined, true)
+    return
+  }
   r.go(steps ?? -screens)
 }
 

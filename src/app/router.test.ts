@@ -12,6 +12,7 @@ vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof imp
 // Two screens in place of the app's table; each test decides how the second one's code loads.
 const screen = vi.hoisted(() => ({ open: (): Promise<unknown> => Promise.resolve({}) }))
 vi.mock('./routes', () => ({
+  ROUTE_TABLE: [],
   routes: [
     { path: '/mine', component: { render: () => null } },
     { path: '/mine/aboutUs', component: () => screen.open() },

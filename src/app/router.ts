@@ -5,6 +5,7 @@ import { captureError } from '@/core/errorReports'
 import { routes } from './routes'
 import { attachNavigation } from './navigation'
 import { ScreenLoadError } from './lazyScreen'
+import { attachScrollMemory, scrollBehavior } from './scroll'
 
 const SCREEN_LOAD_FAILED_TEXT = '网络错误，请检查网络连接!'
 
@@ -19,8 +20,9 @@ function onNavigationError(error: unknown): void {
 }
 
 export function buildRouter(history: RouterHistory = createWebHashHistory()): Router {
-  const router = createRouter({ history, routes })
+  const router = createRouter({ history, routes, scrollBehavior })
   router.onError(onNavigationError)
+  attachScrollMemory(router)
   attachNavigation(router)
   attachRouter(router)
   return router

@@ -432,7 +432,7 @@ declare module './navigation' {
 const rightsNameRoutes: ProtectedRouteName extends RouteName ? true : never = true
 void rightsNameRoutes
 
-const ROUTE_TABLE: readonly RouteRow[] = table
+export const ROUTE_TABLE: readonly RouteRow[] = table
 
 /** Component names of the screens kept alive between visits. */
 export const KEEP_ALIVE = table.flatMap((row) => ('keepAlive' in row ? [row.keepAlive] : []))

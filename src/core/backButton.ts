@@ -16,12 +16,21 @@ const DUPLICATES_KEY = 'marvo-back-duplicates'
 /** Session storage key of the route path of each entry position, to find a screen further back. */
 const PATHS_KEY = 'marvo-back-paths'
 
+/** Session storage key of the entry position where the current sign-in landed. */
+const SESSION_START_KEY = 'marvo-back-session-start'
+
 /** Keys the router keeps in every entry's state. */
 const ROUTER_STATE_KEYS = new Set(['back', 'current', 'forward', 'position', 'replaced', 'scroll'])
 
 let router: Router | null = null
 const duplicates = new Set<number>(loadDuplicates())
 const pathsAt = new Map<number, string>(loadPaths())
+
+/** Read at each navigation, so a reload of the page keeps it. */
+function sessionStart(): number | null {
+  const value = Number(sessionStorage.getItem(SESSION_START_KEY) ?? NaN)
+  return Number.isInteger(value) ? value : null
+}
 
 function loadDuplicates(): number[] {
   try {
@@ -84,7 +93,27 @@ function noteNavigation(): void {
 
 export function attachRouter(target: Router): void {
   router = target
+  // A back step to an entry older than the current sign-in lands on a screen of
+  // the session before, whose state no longer holds: it is undone, the user stays.
+  target.beforeEach(() => !beforeSessionStart())
   target.afterEach(() => noteNavigation())
+}
+
+/**
+ * Marks the current entry as where a fresh sign-in lands (the sign-in screen's
+ * entry, which the landing screen replaces): no back step goes further back.
+ */
+export function markSessionStart(): void {
+  const position = currentPosition()
+  if (position === null) return
+  sessionStorage.setItem(SESSION_START_KEY, String(position))
+}
+
+/** While a navigation is decided, the history is already on the entry a back step goes to. */
+function beforeSessionStart(): boolean {
+  const position = currentPosition()
+  const start = sessionStart()
+  return start !== null && position !== null && position < start
 }
 
 /**
@@ -101,6 +130,12 @@ export function stepsBackForScreens(screens: number): number | null {
     while (duplicates.has(target)) target -= 1
   }
   return target - position
+}
+
+/** Whether the history entry `steps` from here (negative: back) is one of this app's screens. */
+export function isScreenEntry(steps: number): boolean {
+  const position = currentPosition()
+  return position !== null && pathsAt.has(position + steps)
 }
 
 /**
@@ -174,11 +209,20 @@ function trapBackButton(owner: object, handler: BackKeyHandler): void {
   }
   const listener = () => {
     if (!onOwnEntry()) return
-    const answer = handler()
+    let answer: ReturnType<BackKeyHandler>
+    try {
+      answer = handler()
+    } catch {
+      // A handler that failed has not left: the screen stays, and so does the trap.
+      answer = 'stay'
+    }
     if (answer instanceof Promise) {
       // While the handler asks, a further press must come back here and not leave.
       arm()
-      void answer.then((settled) => settled === 'stay' && arm())
+      answer.then(
+        (settled) => settled === 'stay' && arm(),
+        () => arm(),
+      )
     } else if (answer === 'stay') arm()
   }
   const trap: Trap = { listener }

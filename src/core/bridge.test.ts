@@ -1,5 +1,15 @@
+/* eslint-disable vue/one-component-per-file -- screens that answer the shell */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getSnCode, getSnCodeAndExplain, getSnBluetooth, installNativeCallback, redetectPlatform } from './bridge'
+import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import {
+  getSnCode,
+  getSnCodeAndExplain,
+  getSnBluetooth,
+  installNativeCallback,
+  redetectPlatform,
+  useNativeCallback,
+} from './bridge'
 
 type Shell = Record<string, unknown>
 const win = window as unknown as Shell
@@ -51,5 +61,59 @@ describe('native bridge', () => {
     ;(win.setHnCode as (text: string) => void)('A12')
     expect(first).not.toHaveBeenCalled()
     expect(second).toHaveBeenCalledWith('A12')
+  })
+})
+
+/** A screen that takes the scanner's answer while it is shown. */
+function scanScreen(name: string, handler: (code: string) => void) {
+  return defineComponent({
+    name,
+    setup() {
+      useNativeCallback('setHnCode', handler)
+      return () => h('div', name)
+    },
+  })
+}
+const scan = (code: string) => (win.setHnCode as (text: string) => void)(code)
+
+describe('useNativeCallback', () => {
+  it('answers the screen while it is shown and nothing once it is left', () => {
+    const handler = vi.fn()
+    const wrapper = mount(scanScreen('Scanning', handler))
+    scan('A1')
+    expect(handler).toHaveBeenCalledWith('A1')
+    wrapper.unmount()
+    expect(() => scan('A2')).not.toThrow()
+    expect(handler).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves alone the handler of a screen that installed its own before the first was gone', () => {
+    const first = vi.fn()
+    const second = vi.fn()
+    const leaving = mount(scanScreen('Leaving', first))
+    const next = mount(scanScreen('Next', second))
+    leaving.unmount()
+    scan('B1')
+    expect(first).not.toHaveBeenCalled()
+    expect(second).toHaveBeenCalledWith('B1')
+    next.unmount()
+  })
+
+  it('follows a kept-alive screen: silent while hidden, answering again once shown', async () => {
+    const handler = vi.fn()
+    const Kept = scanScreen('Kept', handler)
+    const shown = ref(true)
+    const wrapper = mount(
+      defineComponent({ setup: () => () => h(KeepAlive, { include: 'Kept' }, [shown.value ? h(Kept) : h('p')]) }),
+    )
+    shown.value = false
+    await nextTick()
+    scan('C1')
+    expect(handler).not.toHaveBeenCalled()
+    shown.value = true
+    await nextTick()
+    scan('C2')
+    expect(handler).toHaveBeenCalledExactlyOnceWith('C2')
+    wrapper.unmount()
   })
 })

@@ -1,3 +1,4 @@
+import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
 import { currentPlatform, type Platform } from './device'
 
 /** The shell's calls and the global callbacks through which it answers. */
@@ -75,10 +76,42 @@ export const getSnCodeAndExplain = (): void => {
 }
 
 /**
- * Installs the global function through which the shell answers. The latest
- * installation wins and none is ever removed, so a late answer reaches the
- * last screen that asked.
+ * Installs the global function through which the shell answers; the latest
+ * installation wins. Answers back the installed function, for `removeNativeCallback`.
  */
-export function installNativeCallback(name: NativeCallback, handler: (answer: string) => void): void {
-  shell()[name] = (answer?: string) => handler(answer ?? '')
+export function installNativeCallback(name: NativeCallback, handler: (answer: string) => void): ShellFunction {
+  const installed: ShellFunction = (answer?: string) => handler(answer ?? '')
+  shell()[name] = installed
+  return installed
+}
+
+/** Ignores every answer, so the shell never meets a missing function. */
+const ignoreAnswer: ShellFunction = () => undefined
+
+/**
+ * Puts a no-op in place of `installed`, unless another screen has installed its
+ * own meanwhile (a screen shown next may install before the one it replaces is gone).
+ */
+export function removeNativeCallback(name: NativeCallback, installed: ShellFunction): void {
+  if (shell()[name] === installed) shell()[name] = ignoreAnswer
+}
+
+/**
+ * The calling screen's handler of a shell answer, installed while the screen is
+ * shown: on mount and on each activation of a kept-alive screen, and replaced by
+ * a no-op when the screen is left, so a late answer never reaches a screen that is gone.
+ */
+export function useNativeCallback(name: NativeCallback, handler: (answer: string) => void): void {
+  let installed: ShellFunction | undefined
+  const install = () => {
+    if (!installed) installed = installNativeCallback(name, handler)
+  }
+  const remove = () => {
+    if (installed) removeNativeCallback(name, installed)
+    installed = undefined
+  }
+  onMounted(install)
+  onActivated(install)
+  onDeactivated(remove)
+  onBeforeUnmount(remove)
 }

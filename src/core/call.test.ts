@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from './http'
-import { callServer, createFlight, NETWORK_TEXT, singleFlight } from './call'
+import { ref } from 'vue'
+import { callServer, createFlight, editOrSave, NETWORK_TEXT, singleFlight, TAP_WINDOW, tapsHeld } from './call'
 
 import { toastSpy, loadingToast } from '@/test/toasts'
 
@@ -103,39 +104,120 @@ describe('loading toast and waits', () => {
 })
 
 describe('single flight', () => {
-  it('sends one request however fast the taps, and the next after the first has settled', async () => {
-    const flight = createFlight()
-    const request = vi.fn(answer({ code: 1 }))
-    const taps = [callServer(request, { flight, handleAfter: 500 }), callServer(request, { flight })]
-    await vi.advanceTimersByTimeAsync(500)
-    expect((await Promise.all(taps)).map((o) => o.kind)).toEqual(['ok', 'busy'])
-    expect(request).toHaveBeenCalledOnce()
-    await callServer(request, { flight })
-    expect(request).toHaveBeenCalledTimes(2)
+  /** An action that stays out until the test lets it land. */
+  function pending() {
+    let land = () => {}
+    const action = vi.fn(() => new Promise<void>((resolve) => (land = resolve)))
+    return { action, land: () => land() }
+  }
+
+  // First: a flight left out by a test whose clock was dropped stays counted.
+  it('tells that taps are held while any guarded action is out, its tap window included', async () => {
+    const { action, land } = pending()
+    const tap = singleFlight(action)
+    const other = singleFlight(async () => {})
+    void tap()
+    void other()
+    expect(tapsHeld.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(TAP_WINDOW)
+    expect(tapsHeld.value).toBe(true)
+    land()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tapsHeld.value).toBe(false)
   })
 
-  it('frees the flight after a failure', async () => {
-    const flight = createFlight()
-    await callServer(() => Promise.reject(new Error('x')), { flight })
-    expect(flight.out).toBe(false)
-  })
-
-  it('singleFlight hands back the result of a run and undefined for a dropped tap', async () => {
+  it('hands back the result of a run and undefined for a dropped tap', async () => {
     const save = singleFlight(async (name: string) => `saved ${name}`)
     const [ran, dropped] = await Promise.all([save('a'), save('b')])
     expect([ran, dropped]).toEqual(['saved a', undefined])
   })
 
-  it('singleFlight drops taps while the action, checks included, runs', async () => {
-    let release = () => {}
-    const action = vi.fn(() => new Promise<void>((resolve) => (release = resolve)))
+  it('is taken at the tap, before the action has run a single step', () => {
+    const { action } = pending()
     const tap = singleFlight(action)
-    const first = tap()
+    void tap()
     void tap()
     expect(action).toHaveBeenCalledOnce()
-    release()
+  })
+
+  it('holds until the action lands, however long that takes', async () => {
+    const { action, land } = pending()
+    const tap = singleFlight(action)
+    const first = tap()
+    await vi.advanceTimersByTimeAsync(5000)
+    void tap()
+    expect(action).toHaveBeenCalledOnce()
+    land()
     await first
     void tap()
     expect(action).toHaveBeenCalledTimes(2)
+  })
+
+  it('holds for the tap window after a quick landing: the second tap of a double tap does nothing', async () => {
+    const action = vi.fn(async () => {})
+    const tap = singleFlight(action)
+    await tap()
+    await vi.advanceTimersByTimeAsync(TAP_WINDOW - 1)
+    await tap()
+    expect(action).toHaveBeenCalledOnce()
+    await vi.advanceTimersByTimeAsync(1)
+    await tap()
+    expect(action).toHaveBeenCalledTimes(2)
+  })
+
+  it('is freed after an action that threw', async () => {
+    const action = vi.fn(() => Promise.reject(new Error('x')))
+    const tap = singleFlight(action)
+    await expect(tap()).rejects.toThrow('x')
+    await vi.advanceTimersByTimeAsync(TAP_WINDOW)
+    await expect(tap()).rejects.toThrow('x')
+    expect(action).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps actions that share a flight from overlapping, and shows it is out', async () => {
+    const flight = createFlight()
+    const create = pending()
+    const remove = vi.fn(async () => {})
+    const tapCreate = singleFlight(create.action, flight)
+    const tapRemove = singleFlight(remove, flight)
+    const created = tapCreate()
+    expect(flight.out).toBe(true)
+    await tapRemove()
+    expect(remove).not.toHaveBeenCalled()
+    create.land()
+    await created
+    await vi.advanceTimersByTimeAsync(TAP_WINDOW)
+    expect(flight.out).toBe(false)
+    await tapRemove()
+    expect(remove).toHaveBeenCalledOnce()
+  })
+})
+
+describe('edit or save', () => {
+  function detailScreen() {
+    const editing = ref(false)
+    const save = vi.fn(async () => void (editing.value = false))
+    return { editing, save, tap: editOrSave({ editing, save, canEdit: () => loaded.value }) }
+  }
+  const loaded = ref(true)
+  beforeEach(() => (loaded.value = true))
+
+  it('opens edit mode, then saves; the second tap of each does nothing', async () => {
+    const screen = detailScreen()
+    await screen.tap()
+    await screen.tap()
+    expect([screen.editing.value, screen.save.mock.calls.length]).toEqual([true, 0])
+    await vi.advanceTimersByTimeAsync(TAP_WINDOW)
+    await screen.tap()
+    await vi.advanceTimersByTimeAsync(TAP_WINDOW / 3)
+    await screen.tap()
+    expect([screen.editing.value, screen.save.mock.calls.length]).toEqual([false, 1])
+  })
+
+  it('does not open edit mode while editing is not allowed', async () => {
+    const screen = detailScreen()
+    loaded.value = false
+    await screen.tap()
+    expect(screen.editing.value).toBe(false)
   })
 })

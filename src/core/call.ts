@@ -1,5 +1,6 @@
 // The one way screens call the server: the loading toast, the fixed waits, the
 // failure texts and single flight live here, so no screen repeats them.
+import { computed, shallowReactive, shallowRef, type Ref } from 'vue'
 import { allowMultipleToast, showFailToast, showLoadingToast, showToast } from 'vant'
 import type { ApiReply } from './http'
 import { delay } from './delay'
@@ -9,7 +10,7 @@ export const NETWORK_TEXT = '网络错误，请检查网络连接!'
 
 /**
  * How a call ended. `refused` and `failed` have already been told to the user
- * unless the call asked to stay quiet; `expired` and `busy` show nothing.
+ * unless the call asked to stay quiet; `expired` shows nothing.
  */
 export type CallOutcome<T> =
   /** Code 1, with the reply's data. */
@@ -20,17 +21,6 @@ export type CallOutcome<T> =
   | { kind: 'failed' }
   /** Code 1001: the user is already on the way to sign-in. */
   | { kind: 'expired' }
-  /** Not sent: a call of the same action was still out. */
-  | { kind: 'busy' }
-
-/** One action's flight: while a call of it is out, another call of it sends nothing. */
-export interface Flight {
-  out: boolean
-}
-
-export function createFlight(): Flight {
-  return { out: false }
-}
 
 export type ToastStyle = 'text' | 'fail'
 
@@ -51,8 +41,6 @@ export interface CallOptions {
   quietRefusal?: boolean
   /** Leave the failure toast to the caller. */
   quietFailure?: boolean
-  /** Single flight for a writing action: pass the same flight for every tap of it. */
-  flight?: Flight
 }
 
 export interface DataCallOptions<T> extends CallOptions {
@@ -87,9 +75,6 @@ export async function callServer(
   request: () => Promise<ApiReply | undefined>,
   options: CallOptions & { accept?: (data: unknown) => boolean } = {},
 ): Promise<CallOutcome<unknown>> {
-  const { flight } = options
-  if (flight?.out) return { kind: 'busy' }
-  if (flight) flight.out = true
   const networkText = options.networkText ?? NETWORK_TEXT
   const loading = options.loading === undefined ? undefined : showLoading(options.loading)
   const closeLoading = () => {
@@ -104,35 +89,31 @@ export async function callServer(
     return { kind: 'failed' }
   }
 
+  let reply: ApiReply | undefined
   try {
-    let reply: ApiReply | undefined
-    try {
-      reply = await request()
-    } catch {
-      return failed()
-    }
-    if (reply === undefined) {
-      // The expiry has its own toast; nothing else is to be shown.
-      loading?.close()
-      return { kind: 'expired' }
-    }
-    if (!isRecord(reply) || typeof reply.code !== 'number') return failed()
-    closeLoading()
-    if (options.handleAfter) await delay(options.handleAfter)
-    if (reply.code !== 1) {
-      const msg =
-        typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : (options.failureText ?? networkText)
-      if (!options.quietRefusal) showToast(msg)
-      return { kind: 'refused', code: reply.code, msg }
-    }
-    if (options.accept && !options.accept(reply.data)) {
-      if (!options.quietFailure) tell(networkText, options.failureStyle)
-      return { kind: 'failed' }
-    }
-    return { kind: 'ok', data: reply.data, reply }
-  } finally {
-    if (flight) flight.out = false
+    reply = await request()
+  } catch {
+    return failed()
   }
+  if (reply === undefined) {
+    // The expiry has its own toast; nothing else is to be shown.
+    loading?.close()
+    return { kind: 'expired' }
+  }
+  if (!isRecord(reply) || typeof reply.code !== 'number') return failed()
+  closeLoading()
+  if (options.handleAfter) await delay(options.handleAfter)
+  if (reply.code !== 1) {
+    const msg =
+      typeof reply.msg === 'string' && reply.msg.trim() !== '' ? reply.msg : (options.failureText ?? networkText)
+    if (!options.quietRefusal) showToast(msg)
+    return { kind: 'refused', code: reply.code, msg }
+  }
+  if (options.accept && !options.accept(reply.data)) {
+    if (!options.quietFailure) tell(networkText, options.failureStyle)
+    return { kind: 'failed' }
+  }
+  return { kind: 'ok', data: reply.data, reply }
 }
 
 /** A tap-blocking loading toast without time-out; several may stand at once. */
@@ -152,21 +133,83 @@ export async function withLoading<R>(message: string, work: () => Promise<R>): P
 }
 
 /**
- * Wraps a writing action so that taps while it runs do nothing: the check
- * before the call counts as part of the action. A dropped tap resolves with
- * `undefined`; a run resolves with the action's result.
+ * Taps closer together than this are one tap: a thumb's double tap lands 60 to
+ * 250 ms apart, and a reply from a near server can land before the second.
+ */
+export const TAP_WINDOW = 300
+
+/** Whether a guarded action is out; actions that must not overlap share one. */
+export interface Flight {
+  readonly out: boolean
+}
+
+const flightsOut = shallowRef(0)
+
+/**
+ * Whether some guarded action is out, its tap window included: the root view
+ * marks itself busy meanwhile, so that whoever drives the app (assistive
+ * technology, a browser test) can wait for taps to count again.
+ */
+export const tapsHeld = computed(() => flightsOut.value > 0)
+
+/** A flight to share between actions that exclude each other (create and delete of one ticket). */
+export function createFlight(): Flight {
+  return shallowReactive({ out: false })
+}
+
+/**
+ * Wraps a writing action so that it acts once per tap. The guard is taken at
+ * the tap, before any check, dialog, toast or call, and held until the action
+ * has landed (the step back, navigation or mode flip it awaits included) and
+ * at least `TAP_WINDOW` has passed since the tap. A tap meanwhile does nothing
+ * and resolves with `undefined`; a run resolves with the action's result.
  */
 export function singleFlight<A extends unknown[], R>(
   action: (...args: A) => Promise<R>,
+  flight: Flight = createFlight(),
 ): (...args: A) => Promise<R | undefined> {
-  let running = false
+  // The one writer of the flight's state.
+  const state: { out: boolean } = flight
   return async (...args: A) => {
-    if (running) return undefined
-    running = true
+    if (state.out) return undefined
+    state.out = true
+    flightsOut.value += 1
+    const window = delay(TAP_WINDOW)
     try {
       return await action(...args)
     } finally {
-      running = false
+      void window.then(() => {
+        state.out = false
+        flightsOut.value -= 1
+      })
     }
   }
+}
+
+export interface EditOrSave {
+  /** Whether the screen is in edit mode; the save sets it back to false when it succeeds. */
+  editing: Ref<boolean>
+  /** Checks and sends the edits. */
+  save: () => Promise<unknown>
+  /** Whether edit mode may open (a record that never arrived cannot be edited); always when absent. */
+  canEdit?: () => boolean
+  /** Opens edit mode; sets `editing` when absent. */
+  startEditing?: () => void
+  /** Shared with the screen's other writing actions, when they must not overlap. */
+  flight?: Flight
+}
+
+/**
+ * The title-bar action that reads "编辑" in view mode and "保存" in edit mode, in
+ * one place. Both run under one flight: the second tap of a save that has
+ * already landed in view mode must not open editing again, nor the second tap
+ * of an "编辑" save at once.
+ */
+export function editOrSave(action: EditOrSave): () => Promise<void> {
+  const { editing, save, canEdit = () => true, startEditing = () => void (editing.value = true) } = action
+  const tap = singleFlight(async (): Promise<void> => {
+    if (editing.value) await save()
+    else if (canEdit()) startEditing()
+  }, action.flight)
+  return async () => void (await tap())
 }

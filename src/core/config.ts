@@ -10,6 +10,11 @@ interface AppConfig {
   monitorUrl: string
   /** Host of the marketplace's mobile offer pages. */
   offerBase: string
+  /**
+   * Where the sample description's pictures live: empty for the marketplace's
+   * picture servers, a path for the server's own (the stand-in serves them).
+   */
+  samplePictureBase: string
 }
 
 /** Where a browser-test page finds its own stand-in server (set by the tests before the app loads). */
@@ -39,6 +44,7 @@ export const config: AppConfig = {
   monitorKey: String(env.VITE_MONITOR_KEY ?? ''),
   monitorUrl: String(testServer.monitorUrl ?? env.VITE_MONITOR_URL ?? ''),
   offerBase: String(env.VITE_OFFER_BASE ?? ''),
+  samplePictureBase: String(env.VITE_SAMPLE_PICTURE_BASE ?? ''),
 }
 
 export const apiBaseUrl = config.apiBaseUrl

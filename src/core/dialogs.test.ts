@@ -38,6 +38,16 @@ describe('confirmDialog', () => {
     await expect(open(result)).resolves.toBe(false)
   })
 
+  it('stays open on a tap outside when that is not allowed, as the second tap of a double tap lands', async () => {
+    const result = confirmDialog({ message: '确定要整单作废吗?' })
+    await flushPromises()
+    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    await flushPromises()
+    expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).not.toBe('none')
+    button('confirm').click()
+    await expect(open(result)).resolves.toBe(true)
+  })
+
   it('resolves false on a history back event', async () => {
     const result = confirmExitUnsaved()
     await flushPromises()

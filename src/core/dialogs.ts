@@ -38,7 +38,9 @@ export function confirmDialog(options: ConfirmOptions = {}): Promise<boolean> {
       title: options.title,
       message: options.message,
       confirmButtonText: options.confirmText,
-      closeOnClickOverlay: options.closeOnClickOverlay,
+      // Passed as undefined the popup takes its own default and closes on a tap outside, so the
+      // second tap of a double tap on the asking button would answer the question "no".
+      closeOnClickOverlay: options.closeOnClickOverlay ?? false,
       closeOnPopstate: true,
       // The buttons pass their action; the overlay and a back event close the popup with none
       // and would otherwise leave Vant's promise pending for ever.

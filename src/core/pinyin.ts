@@ -17,7 +17,8 @@ function converter(): Promise<PinyinModule> {
 function firstLetterWith(mod: PinyinModule, text: string): string {
   const [first] = [...text]
   if (first === undefined) return ''
-  const letters = mod.pinyin(first, { multiple: true, pattern: 'first', type: 'array' })
+  // Index letters are plain letters: without toneType 'none' 安 gives "ā", which sorts after Z.
+  const letters = mod.pinyin(first, { multiple: true, pattern: 'first', toneType: 'none', type: 'array' })
   return (letters[0]?.[0] ?? first).toUpperCase()
 }
 

@@ -9,6 +9,8 @@ export const THEME_COLOR = 'rgb(254, 134, 38)'
  */
 const KIT_THEME: Readonly<Record<string, string>> = {
   '--van-primary-color': THEME_COLOR,
+  // The quality stars of the product rows: the kit draws them in its red.
+  '--van-rate-icon-full-color': THEME_COLOR,
 }
 
 export function applyKitTheme(root: HTMLElement = document.documentElement): void {

@@ -7,6 +7,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { showToast } from 'vant'
 import { callServer, isRecord, NETWORK_TEXT, tell, type ToastStyle } from './call'
 import { delay } from './delay'
+import { latestOnly, type TurnCheck } from './latest'
 import type { ApiReply } from './http'
 
 /** Why a page is asked: lists send other keys for a reload, a next page and a pull. */
@@ -119,32 +120,31 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const refreshing = ref(false)
   const firstLoading = ref(true)
   const page = ref(0)
-  // Each reload or pull starts a new generation; replies of an older one are dropped.
-  let generation = 0
+  // Each reload or pull starts a new listing; replies of an older one are dropped.
+  const listings = latestOnly()
   // A next page only after page 1 has arrived and while no reload is out.
   let reloading = false
 
   const isLast = (count: number) => (options.endWhen === 'empty' ? count === 0 : count < pageSize)
 
   async function firstPage(reason: 'first' | 'refresh', own?: ReloadTexts): Promise<ReloadResult> {
-    const mine = ++generation
+    const current = listings.start()
     reloading = true
     loading.value = true
     error.value = false
     finished.value = false
     const failureText = own?.failure ?? (reason === 'first' ? (texts.firstFailure ?? NETWORK_TEXT) : NETWORK_TEXT)
     const failureStyle = own ? own.failureStyle : reason === 'first' ? texts.firstFailureStyle : undefined
-    const current = () => mine === generation
     const outcome = await callServer(() => options.fetch({ page: 1, pageSize, reason, current }), {
       networkText: failureText,
       failureStyle,
       quietRefusal: own ? own.quietRefusal : reason === 'first' && texts.quietFirstRefusal,
     })
-    if (mine !== generation) return 'stale'
+    if (!current()) return 'stale'
     reloading = false
     loading.value = false
     firstLoading.value = false
-    if (outcome.kind === 'expired' || outcome.kind === 'busy') return 'untaken'
+    if (outcome.kind === 'expired') return 'untaken'
     if (outcome.kind !== 'ok') {
       // Nothing usable arrived: the rows stay, the error line offers page 1 again.
       const line = outcome.kind === 'failed' || options.refusalLine === true
@@ -178,30 +178,30 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     return firstPage('first', own)
   }
 
-  // The generation whose next page is out. A page still out for an older generation does not
-  // count: its reply will be dropped, and the new list's next page must not wait for it.
-  let moreFor: number | undefined
+  // The listing whose next page is out. A page still out for an older listing does not
+  // count: its reply will be dropped, and the new listing's next page must not wait for it.
+  let moreFor: TurnCheck | undefined
 
   async function loadMore(): Promise<void> {
-    const moreOut = moreFor === generation
+    const moreOut = moreFor?.() === true
     if (reloading || finished.value || moreOut) {
       // The kit set its loading state before asking; a reload or page in flight owns it now.
       if (!reloading && !moreOut) loading.value = false
       return
     }
-    const mine = generation
+    const current = listings.current()
     loading.value = true
-    moreFor = mine
+    moreFor = current
     try {
-      await nextPage(mine)
+      await nextPage(current)
     } finally {
-      if (moreFor === mine) moreFor = undefined
+      if (moreFor === current) moreFor = undefined
     }
   }
 
-  async function nextPage(mine: number): Promise<void> {
+  async function nextPage(current: TurnCheck): Promise<void> {
     if (options.moreDelay) await delay(options.moreDelay)
-    if (mine !== generation) return
+    if (!current()) return
     const next = page.value + 1
     const outcome = await callServer(
       () =>
@@ -209,16 +209,16 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
           page: next,
           pageSize,
           reason: next === 1 ? 'first' : 'more',
-          current: () => mine === generation,
+          current,
         }),
       {
         networkText: texts.moreFailure ?? NETWORK_TEXT,
       },
     )
-    if (mine !== generation) return
+    if (!current()) return
     loading.value = false
     firstLoading.value = false
-    if (outcome.kind === 'expired' || outcome.kind === 'busy') return
+    if (outcome.kind === 'expired') return
     const pageRows = outcome.kind === 'ok' ? rowsOf(outcome.reply) : null
     if (pageRows === null) {
       // Refused or unusable: the counter stays, so a tap on the error line asks this page again.
@@ -242,7 +242,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     refreshing.value = true
     // No next page is asked while the pull waits for its own page 1.
     reloading = true
-    generation++
+    listings.drop()
     finished.value = false
     page.value = 0
     if (options.refreshDelay) await delay(options.refreshDelay)

@@ -2,7 +2,7 @@
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 
 // `get` answers a DOM wrapper without `exists`; these readers take that too.
-type Wrapper = VueWrapper | DOMWrapper<Element> | Omit<DOMWrapper<Element>, 'exists'>
+export type Wrapper = VueWrapper | DOMWrapper<Element> | Omit<DOMWrapper<Element>, 'exists'>
 
 /** What a `van-field` shows: its label, its input's type and placeholder, and the required mark. */
 export interface FieldView {
@@ -43,4 +43,21 @@ export function formValues(wrapper: Wrapper): Record<string, string> {
 /** Types each value into the input of that `name`, in the order given. */
 export async function fillForm(wrapper: Wrapper, values: Record<string, string>): Promise<void> {
   for (const [name, value] of Object.entries(values)) await wrapper.get(`[name="${name}"]`).setValue(value)
+}
+
+/** The `van-field` whose label reads `label`; the test fails when there is none. */
+export function field(wrapper: Wrapper, label: string): DOMWrapper<Element> {
+  const found = wrapper.findAll('.van-field').find((each) => {
+    const shown = each.find('.van-field__label')
+    return shown.exists() && shown.text() === label
+  })
+  if (!found) throw new Error(`no field labelled "${label}"`)
+  return found
+}
+
+/** The button (`selector`: any button unless given) that reads `text`; the test fails when there is none. */
+export function button(wrapper: Wrapper, text: string, selector = 'button'): DOMWrapper<Element> {
+  const found = wrapper.findAll(selector).find((each) => each.text() === text)
+  if (!found) throw new Error(`no button reading "${text}"`)
+  return found
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { redetectPlatform } from '@/core/bridge'
 import { useCommonalityStore } from '@/core/stores/commonality'
@@ -8,8 +8,6 @@ import { toastTexts } from '@/test/toasts'
 import ArticleSearch from './ArticleSearch.vue'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-
-enableAutoUnmount(afterEach)
 
 const AGENTS = {
   ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile',

@@ -74,6 +74,9 @@ describe('DateTime', () => {
     expect(wrapper.find('.van-popup').exists()).toBe(false)
     await wrapper.setProps({ show: true })
     expect(wrapper.find('.van-popup').isVisible()).toBe(true)
-    expect(wrapper.find('.van-popup').attributes('style')).toContain('height: 35%')
+    // 35 % of the screen, in whole pixels so that toolbar and rows fill it exactly.
+    expect(wrapper.find('.van-popup').attributes('style')).toContain(
+      `height: ${Math.floor(window.innerHeight * 0.35)}px`,
+    )
   })
 })

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { eventBus } from '@/core/bus'
 import { inputValue } from '@/test/forms'
 import NoSearch from './NoSearch.vue'
-
-enableAutoUnmount(afterEach)
 
 describe('NoSearch', () => {
   it('shows the default placeholder or the given one', () => {

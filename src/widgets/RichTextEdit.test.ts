@@ -20,7 +20,7 @@ vi.mock('./editor/QuillEditor.vue', () => ({
 }))
 
 async function mountEdit(props: { content?: string; readonly?: boolean }) {
-  const wrapper = mount(RichTextEdit, { props: props as { content: string } })
+  const wrapper = mount(RichTextEdit, { props })
   const editor = () => wrapper.findComponent({ name: 'QuillEditorStub' })
   await vi.waitFor(() => expect(editor().exists()).toBe(true))
   return { wrapper, editor }

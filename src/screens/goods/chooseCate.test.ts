@@ -4,7 +4,7 @@ import type { CategoryNode } from '@/api/product'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const back = vi.hoisted(() => ({ handler: undefined as undefined | (() => unknown) }))
 vi.mock('@/core/backButton', () => ({ useBackButton: (handler: () => unknown) => void (back.handler = handler) }))

@@ -3,13 +3,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { CategoryAttribute, GoodsAttributeValue, LoadedGoodsRecord } from '@/api/product'
 import { toastTexts } from '@/test/toasts'
+import { field, inputValue } from '@/test/forms'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  goLeftQuery: vi.fn(async () => {}),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const back = vi.hoisted(() => ({ useBackButton: vi.fn() }))
 vi.mock('@/core/backButton', () => back)
@@ -176,11 +173,7 @@ async function open(query: Record<string, unknown> = { id: 'a/b?1', cargoNumber:
   await vi.advanceTimersByTimeAsync(500)
   await flushPromises()
 }
-const field = (label: string) =>
-  wrapper
-    .findAll('.van-field')
-    .find((each) => each.find('.van-field__label').text() === label)
-    ?.get('input').element.value
+const fieldValue = (label: string) => inputValue(field(wrapper, label))
 const cardFields = () =>
   wrapper
     .findAll('.detail-sku')
@@ -240,7 +233,11 @@ describe('goods details page', () => {
     await open()
     expect(wrapper.get('.van-nav-bar__left').text()).toBe('商品详情')
     expect(wrapper.get('.van-nav-bar__right').text()).toBe('编辑')
-    expect([field('类目'), field('货号'), field('供应商')]).toEqual(['连衣裙', 'HH-88', '杭州四季青服饰'])
+    expect([fieldValue('类目'), fieldValue('货号'), fieldValue('供应商')]).toEqual([
+      '连衣裙',
+      'HH-88',
+      '杭州四季青服饰',
+    ])
     expect(wrapper.get('.goods-details__subject').text()).toBe('名称法式碎花连衣裙')
     expect(wrapper.findAll('.spec-groups').map((group) => group.text())).toEqual(['颜色黑色白色', '尺码M'])
     expect(cardFields()).toEqual([['黑色-M', '库存=30', '单品价=59.9', '单品货号=SKU-1', '库存预警=5']])
@@ -304,7 +301,7 @@ describe('goods details page', () => {
     serve(ok(goods()))
     await open({ id: 42, cargoNumber: 'DEL-1', noEdit: 'true' })
     expect(wrapper.find('.van-nav-bar__right').exists()).toBe(false)
-    expect(field('货号')).toBe('DEL-1')
+    expect(fieldValue('货号')).toBe('DEL-1')
   })
 })
 
@@ -327,8 +324,8 @@ describe('goods details page under bad replies', () => {
     expect(toastTexts()).toEqual([text])
     expect(http.$get).toHaveBeenCalledTimes(1)
     expect(wrapper.find('.vomt-loading').exists()).toBe(false)
-    expect(field('货号')).toBe('HH-88')
-    expect(field('类目')).toBe('')
+    expect(fieldValue('货号')).toBe('HH-88')
+    expect(fieldValue('类目')).toBe('')
   })
 
   it.each([
@@ -343,7 +340,7 @@ describe('goods details page under bad replies', () => {
       const store = useAddgoodsdataStore()
       expect(toastTexts()).toEqual([text])
       expect(wrapper.find('.vomt-loading').exists()).toBe(false)
-      expect(field('类目')).toBe('连衣裙')
+      expect(fieldValue('类目')).toBe('连衣裙')
       expect(wrapper.findAll('.spec-groups')).toEqual([])
       expect(store.gmAttrsArr).toEqual([])
       expect(store.shippingInfo).toMatchObject({ sendGoodsAddressId: 77 })

@@ -7,14 +7,11 @@ import { expectLeavingAsksFirst, tapNavBar } from '@/test/navBar'
 import type { CategoryAttribute, CategoryNode, GoodsRecord, SkuInfo } from '@/api/product'
 import { eventBus } from '@/core/bus'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
+import { field } from '@/test/forms'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goLeftQuery: vi.fn(async () => {}),
-  goRight: vi.fn(async () => {}),
-  goBack: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({
   goodsDetail: vi.fn(),
@@ -23,7 +20,7 @@ const api = vi.hoisted(() => ({
   addGoodsPhoto: vi.fn(),
 }))
 vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
-const bridge = vi.hoisted(() => ({ getSnAli: vi.fn(), installNativeCallback: vi.fn() }))
+const bridge = vi.hoisted(() => ({ getSnAli: vi.fn() }))
 vi.mock('@/core/bridge', async (importOriginal) => ({ ...(await importOriginal<object>()), ...bridge }))
 const dialogs = vi.hoisted(() => ({ confirmExitUnsaved: vi.fn(async () => true) }))
 vi.mock('@/core/dialogs', () => dialogs)
@@ -137,11 +134,7 @@ async function start(view: View): Promise<void> {
   wrapper = mount(Host, { props: { view: 'sub' }, global: { plugins: [pinia] } })
   await show(view, true)
 }
-const field = (label: string) =>
-  wrapper
-    .findAll('.van-field')
-    .find((cell) => cell.find('.van-field__label').text() === label)!
-    .find('input')
+const fieldInput = (label: string) => field(wrapper, label).get('input')
 const tapSave = () => tapNavBar(wrapper, 'right')
 const sentBody = (call = 0) => api.saveAllGoods.mock.calls[call][0] as GoodsRecord & Record<string, unknown>
 
@@ -165,8 +158,8 @@ afterEach(() => {
 async function completeAddForm(): Promise<void> {
   eventBus.emit('GMSettingCate', DRESS)
   await flushPromises()
-  await field('名称').setValue('  新款连衣裙 ')
-  await field('货号').setValue('HH-1')
+  await fieldInput('名称').setValue('  新款连衣裙 ')
+  await fieldInput('货号').setValue('HH-1')
   eventBus.emit('getGMSupplier', { id: 12, name: '义乌箱包城' })
   eventBus.emit('GMSettingSku', [
     { name: '颜色', id: 7001, value: [{ name: '红色', attrValueID: 700103, isCheck: true, isCustom: false }] },
@@ -234,6 +227,7 @@ describe('the add form', () => {
     // The new category's first attribute is required and no record survives the change.
     expect(toastTexts().at(-1)).toBe('请先设置商品属性')
     eventBus.emit('getGMAttrs', [{ ...ATTRIBUTES[0], add: '其他' }])
+    await nextTap()
     await tapSave()
     expect(toastTexts().at(-1)).toBe('请先设置规格')
     expect(store().gmSaleInfos).toEqual({})
@@ -241,12 +235,12 @@ describe('the add form', () => {
 
   it('a fresh start empties the form left from an earlier visit', async () => {
     await start('add')
-    await field('名称').setValue('旧的')
+    await fieldInput('名称').setValue('旧的')
     eventBus.emit('getGMSupplier', { id: 1, name: '旧供应商' })
     await show('sub')
     await show('add', true)
-    expect(field('名称').element.value).toBe('')
-    expect(field('供应商').element.value).toBe('')
+    expect(fieldInput('名称').element.value).toBe('')
+    expect(fieldInput('供应商').element.value).toBe('')
   })
 
   it('leaving asks first, then clears the editor state', async () => {
@@ -261,8 +255,8 @@ describe('the edit form', () => {
   it('saves a record unchanged with every saved attribute and trade record', async () => {
     await start('edit')
     expect(api.categoryAttributes).toHaveBeenCalledWith(1112)
-    expect(field('货号').element.value).toBe('Q-9')
-    expect(field('供应商').element.value).toBe('广州白马服饰')
+    expect(fieldInput('货号').element.value).toBe('Q-9')
+    expect(fieldInput('供应商').element.value).toBe('广州白马服饰')
     await tapSave()
     await vi.advanceTimersByTimeAsync(600)
     const body = sentBody()
@@ -334,11 +328,11 @@ describe('sub-page reports', () => {
     eventBus.emit('GMSettingCate', { ...DRESS, categoryId: 1113, shortName: '半身裙' })
     await flushPromises()
     await show('edit')
-    expect(field('供应商').element.value).toBe('乙供应商')
-    expect(field('类目').element.value).toBe('半身裙')
+    expect(fieldInput('供应商').element.value).toBe('乙供应商')
+    expect(fieldInput('类目').element.value).toBe('半身裙')
     await show('add')
-    expect(field('供应商').element.value).toBe('甲供应商')
-    expect(field('类目').element.value).toBe('')
+    expect(fieldInput('供应商').element.value).toBe('甲供应商')
+    expect(fieldInput('类目').element.value).toBe('')
   })
 
   it('a form left through its back handling takes no more reports', async () => {
@@ -347,6 +341,6 @@ describe('sub-page reports', () => {
     await show('sub')
     eventBus.emit('getGMSupplier', { id: 1, name: '迟到的' })
     await show('add')
-    expect(field('供应商').element.value).toBe('')
+    expect(fieldInput('供应商').element.value).toBe('')
   })
 })

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h } from 'vue'
 import { eventBus } from '@/core/bus'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), currentQuery: vi.fn((): Record<string, unknown> => ({})) }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 const dialogs = vi.hoisted(() => ({ confirmExitUnsaved: vi.fn(async () => false) }))
@@ -28,7 +28,6 @@ let reported: Array<[string, string]>
 const onAdd = (html: string) => reported.push(['getAddImgTxt', html])
 const onEdit = (html: string) => reported.push(['getEditImgTxt', html])
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   pinia = createPinia()

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { CategoryAttribute, ServerInfo } from '@/api/product'
 import { eventBus } from '@/core/bus'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
-import { formFields, inputValue } from '@/test/forms'
+import { field, formFields, inputValue } from '@/test/forms'
 import { toastSpy, toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), currentQuery: vi.fn((): Record<string, unknown> => ({})) }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 const dialogs = vi.hoisted(() => ({ confirmExitUnsaved: vi.fn(async () => false) }))
@@ -36,7 +36,6 @@ let events: Array<[string, unknown]>
 const onServer = (info: ServerInfo) => events.push(['getServerInfo', info])
 const onList = (list: CategoryAttribute[]) => events.push(['getSaleInfoArr', list])
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
@@ -58,8 +57,6 @@ function open(serverInfo: Partial<ServerInfo> = {}, query: Record<string, unknow
 }
 
 const tapSave = (wrapper: VueWrapper) => wrapper.get('.van-nav-bar__right').trigger('click')
-const field = (wrapper: VueWrapper, label: string) =>
-  wrapper.findAll('.van-field').find((item) => item.find('.van-field__label').text() === label)!
 const onlineButtons = (wrapper: VueWrapper) =>
   wrapper
     .findAll('.info-and-server__online-button')

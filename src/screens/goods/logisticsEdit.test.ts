@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { ShippingInfo } from '@/api/product'
 import { eventBus } from '@/core/bus'
@@ -8,7 +8,7 @@ import { inputValue } from '@/test/forms'
 import { toastSpy, toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), currentQuery: vi.fn((): Record<string, unknown> => ({})) }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listShipFromAddresses: vi.fn(), listFreightTemplates: vi.fn() }))
 vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -32,7 +32,6 @@ let pinia: Pinia
 let reported: ShippingInfo[]
 const onReport = (shipping: ShippingInfo) => reported.push(shipping)
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   pinia = createPinia()

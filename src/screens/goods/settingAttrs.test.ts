@@ -5,12 +5,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { CategoryAttribute } from '@/api/product'
 import { eventBus } from '@/core/bus'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
-import { formFields, inputValue } from '@/test/forms'
+import { field, formFields, inputValue } from '@/test/forms'
 import { toastTexts } from '@/test/toasts'
 import AttrChooser from './AttrChooser.vue'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), currentQuery: vi.fn((): Record<string, unknown> => ({})) }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const guard = vi.hoisted(() => ({ options: undefined as undefined | { unsaved: () => boolean } }))
 vi.mock('@/app/backKey', () => ({
@@ -66,8 +66,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const field = (label: string) =>
-  wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
 const tapSave = () => wrapper.get('.van-nav-bar__right').trigger('click')
 const chooser = () => wrapper.getComponent(AttrChooser)
 const shownOptions = () => [...document.querySelectorAll('.attr-chooser__option')].map((o) => o.textContent?.trim())
@@ -83,7 +81,7 @@ describe('the attributes page', () => {
       { label: '面料', type: 'text', placeholder: '请选择面料', required: false },
       { label: '款式', type: 'text', placeholder: '请选择款式', required: false },
     ])
-    expect(inputValue(field('货号'))).toBe('HH-9')
+    expect(inputValue(field(wrapper, '货号'))).toBe('HH-9')
   })
 
   it.each([
@@ -92,14 +90,14 @@ describe('the attributes page', () => {
     ['99999', '99999'],
   ])('a required number field typed %s shows %j', async (text, shown) => {
     await open()
-    await field('重量').get('input').setValue(text)
+    await field(wrapper, '重量').get('input').setValue(text)
     await nextTick()
-    expect(inputValue(field('重量'))).toBe(shown)
+    expect(inputValue(field(wrapper, '重量'))).toBe(shown)
   })
 
   it('the chooser shows 30 options after a second, then 60, then all 75 with its end text', async () => {
     await open()
-    await field('面料').trigger('click')
+    await field(wrapper, '面料').trigger('click')
     await vi.advanceTimersByTimeAsync(999)
     expect(document.querySelector('.attr-chooser .vomt-loading')).not.toBeNull()
     await vi.advanceTimersByTimeAsync(1)
@@ -117,7 +115,7 @@ describe('the attributes page', () => {
 
   it('a check list keeps the order ticked; a single choice replaces; the values are handed back', async () => {
     await open()
-    await field('面料').trigger('click')
+    await field(wrapper, '面料').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     const opts = () => [...document.querySelectorAll<HTMLElement>('.attr-chooser__option')]
     opts()[2].click()
@@ -125,14 +123,14 @@ describe('the attributes page', () => {
     opts()[1].click()
     opts()[1].click()
     await nextTick()
-    expect(field('面料').text()).toContain('选项3选项1')
+    expect(field(wrapper, '面料').text()).toContain('选项3选项1')
     chooser().vm.$emit('close')
-    await field('品牌').trigger('click')
+    await field(wrapper, '品牌').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(document.querySelectorAll('.attr-chooser .van-radio')).toHaveLength(3)
     opts()[0].click()
     opts()[1].click()
-    await field('重量').get('input').setValue('12')
+    await field(wrapper, '重量').get('input').setValue('12')
     await tapSave()
     await tapSave()
     expect(toastTexts()).toEqual([])
@@ -166,8 +164,8 @@ describe('the attributes page', () => {
     before[0].add = 'OLD'
     before[2].add = 77
     await open({ cargoNumber: 'NEW' }, before, true)
-    expect(inputValue(field('货号'))).toBe('NEW')
-    expect(inputValue(field('重量'))).toBe('77')
+    expect(inputValue(field(wrapper, '货号'))).toBe('NEW')
+    expect(inputValue(field(wrapper, '重量'))).toBe('77')
   })
 
   it('read-only: no save, fields cannot change, choices do not open, leaving asks nothing', async () => {
@@ -175,9 +173,9 @@ describe('the attributes page', () => {
     before[1].add = { attrValueID: 500, name: '选项1' }
     await open({ flag: 'dt' }, before, true)
     expect(wrapper.get('.van-nav-bar').text()).not.toContain('保存')
-    expect(field('重量').get('input').attributes('readonly')).toBeDefined()
-    expect(field('品牌').text()).toContain('选项1')
-    await field('品牌').trigger('click')
+    expect(field(wrapper, '重量').get('input').attributes('readonly')).toBeDefined()
+    expect(field(wrapper, '品牌').text()).toContain('选项1')
+    await field(wrapper, '品牌').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     expect(shownOptions()).toEqual([])
     expect(guard.options?.unsaved()).toBe(false)

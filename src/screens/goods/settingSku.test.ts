@@ -3,9 +3,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { AttributeOption, CategoryAttribute, SpecGroup, SpecValue } from '@/api/product'
 import { toastTexts } from '@/test/toasts'
+import { button } from '@/test/forms'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const back = vi.hoisted(() => ({ handler: undefined as undefined | (() => unknown) }))
 vi.mock('@/core/backButton', () => ({ useBackButton: (handler: () => unknown) => void (back.handler = handler) }))
@@ -115,9 +116,7 @@ describe('variant picker', () => {
   const blocks = () => wrapper.findAll('.spec-block')
   const buttons = (block = 0) => blocks()[block].findAll('.van-button')
   const tap = async (block: number, name: string) => {
-    await buttons(block)
-      .find((button) => button.text() === name)!
-      .trigger('click')
+    await button(blocks()[block], name, '.van-button').trigger('click')
   }
   const save = async () => {
     await wrapper.get('.van-nav-bar__right').trigger('click')

@@ -5,12 +5,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { CategoryAttribute, SkuInfo, SpecGroup, StockSaleInfo } from '@/api/product'
 import { eventBus } from '@/core/bus'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
-import { formFields, inputValue } from '@/test/forms'
+import { button, field, formFields, inputValue, type Wrapper } from '@/test/forms'
 import { toastTexts } from '@/test/toasts'
-import { STOCK_TEXTS as T } from './stockPage'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), goLeft: vi.fn(async () => {}) }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const leaveGuard = vi.hoisted(() => ({ useLeaveGuard: vi.fn(() => ({ leave: vi.fn(async () => true) })) }))
 vi.mock('@/app/backKey', () => leaveGuard)
@@ -98,17 +97,13 @@ async function type(input: ReturnType<VueWrapper['get']>, text: string) {
 }
 const activePane = () => wrapper.findAll('.van-tab__panel').filter((p) => p.isVisible())
 const cards = () => wrapper.findAll('.sku-row').filter((c) => c.isVisible())
-const fieldOf = (card: ReturnType<VueWrapper['get']>, label: string) =>
-  card
-    .findAll('.van-field')
-    .find((f) => f.find('.van-field__label').text() === label)!
-    .get('input')
+const fieldOf = (card: Wrapper, label: string) => field(card, label).get('input')
 
 describe('the stock page', () => {
   it('opens on quoting by quantity with one empty range, its texts and placeholders', async () => {
     open({ gmSku: [group(1, '颜色', ['红', '蓝'])] })
     await flushPromises()
-    expect(wrapper.text()).toContain(T.title)
+    expect(wrapper.text()).toContain('设置网店初始库存')
     expect(navAction('帮助')).toBeDefined()
     expect(navAction('批量')).toBeUndefined()
     expect(formFields(activePane()[1])).toEqual([
@@ -125,27 +120,23 @@ describe('the stock page', () => {
     const range = (i: number) => wrapper.findAll('.price-range')[i]
     const quantity = (i: number) => range(i).findAll('input')[0]
     const price = (i: number) => range(i).findAll('input')[1]
-    const add = () =>
-      wrapper
-        .findAll('button')
-        .find((b) => b.text() === '添加')!
-        .trigger('click')
+    const add = () => button(wrapper, '添加').trigger('click')
 
     await add()
-    expect(toastTexts()).toEqual([T.incomplete])
+    expect(toastTexts()).toEqual(['请先完善已有数据'])
     await type(quantity(0), '10')
     await type(price(0), '5')
     await price(0).trigger('blur')
     await add()
     await type(quantity(1), '5')
     await quantity(1).trigger('blur')
-    expect(toastTexts().at(-1)).toBe(T.quantityOrder)
+    expect(toastTexts().at(-1)).toBe('购买数量必须后者大于前者')
     expect(inputValue(quantity(1))).toBe('')
     await type(quantity(1), '50')
     await quantity(1).trigger('blur')
     await type(price(1), '5')
     await price(1).trigger('blur')
-    expect(toastTexts().at(-1)).toBe(T.priceOrder)
+    expect(toastTexts().at(-1)).toBe('产品单价必须后者小于前者')
     await type(price(1), '4.5')
     await price(1).trigger('blur')
     expect(inputValue(range(0).findAll('input')[2])).toBe('10-49件 : 5元/件')
@@ -155,7 +146,7 @@ describe('the stock page', () => {
     await type(quantity(2), '100')
     await type(price(2), '4')
     await add()
-    expect(toastTexts().at(-1)).toBe(T.tooManyRanges)
+    expect(toastTexts().at(-1)).toBe('最多只能添加3个价格段哦')
   })
 
   it.each([
@@ -175,10 +166,7 @@ describe('the stock page', () => {
     await flushPromises()
     const quantity = wrapper.get('.price-range').findAll('input')[0]
     await type(quantity, '8')
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '删除')!
-      .trigger('click')
+    await button(wrapper, '删除').trigger('click')
     await nextTick()
     expect(wrapper.findAll('.price-range')).toHaveLength(1)
     expect(inputValue(wrapper.get('.price-range').findAll('input')[0])).toBe('')
@@ -187,7 +175,7 @@ describe('the stock page', () => {
   it('on quoting by variant shows a card per row, the totals and 批量', async () => {
     open({ gmSku: [group(1, '颜色', ['红', '蓝']), group(2, '尺码', ['S', 'M', 'L'])] })
     await flushPromises()
-    await tapTab(T.bySpec)
+    await tapTab('按产品规格报价')
     expect(cards().map((c) => c.get('.sku-row__title').text())).toEqual([
       '红-S',
       '红-M',
@@ -215,7 +203,7 @@ describe('the stock page', () => {
   it('stock rows allow a warning level of nine digits and item numbers of any length', async () => {
     open({ gmSku: [group(1, '颜色', ['红'])] })
     await flushPromises()
-    await tapTab(T.stockDetails)
+    await tapTab('库存明细')
     const [card] = cards()
     await type(fieldOf(card, '库存预警'), '999999999')
     expect(inputValue(fieldOf(card, '库存预警'))).toBe('999999999')
@@ -226,7 +214,7 @@ describe('the stock page', () => {
   it('batch editing fills the non-empty values into every row of the tab', async () => {
     open({ gmSku: [group(1, '颜色', ['红', '蓝'])] })
     await flushPromises()
-    await tapTab(T.bySpec)
+    await tapTab('按产品规格报价')
     await type(fieldOf(cards()[1], '库存预警'), '7')
     await navAction('批量')!.trigger('click')
     await flushPromises()
@@ -255,7 +243,7 @@ describe('the stock page', () => {
   it('saves by variant: the sale information first, then the rows, then goes back once', async () => {
     open({ gmSku: [group(1, '颜色', ['红'])], gmTradeInfoArr: [trade('最小起订量')] })
     await flushPromises()
-    await tapTab(T.bySpec)
+    await tapTab('按产品规格报价')
     const [card] = cards()
     await type(fieldOf(card, '库存'), '6')
     await type(fieldOf(card, '单品价'), '12.5')
@@ -263,7 +251,7 @@ describe('the stock page', () => {
     await type(fieldOf(card, '单品货号'), ' K-1 ')
     await fieldOf(card, '单品货号').trigger('blur')
     await navAction('保存')!.trigger('click')
-    expect(toastTexts()).toEqual([T.minOrderEmpty])
+    expect(toastTexts()).toEqual(['最小起订量不能为空'])
     expect(reports).toEqual([])
     const minOrder = wrapper.findAll('input').find((i) => i.attributes('placeholder') === '请输入最小起订量')!
     await type(minOrder, '2')
@@ -291,13 +279,13 @@ describe('the stock page', () => {
   it('saves by quantity without rows nor variants as quote type 0', async () => {
     open({ gmSkuArr: [] })
     await flushPromises()
-    await tapTab(T.stockDetails)
+    await tapTab('库存明细')
     await type(wrapper.get('.setting-stock__total input'), '5')
-    await tapTab(T.ranges)
+    await tapTab('价格区间')
     const quantity = wrapper.get('.price-range').findAll('input')[0]
     await type(quantity, '10')
     await navAction('保存')!.trigger('click')
-    expect(toastTexts()).toEqual([T.stockBelowMin])
+    expect(toastTexts()).toEqual(['总可售库存不能小于最小起订量'])
     await type(quantity, '2')
     await navAction('保存')!.trigger('click')
     expect(reports).toEqual([
@@ -320,7 +308,7 @@ describe('the stock page', () => {
       gmSaleInfos: { quoteType: 2, priceRanges: [{ startQuantity: 1, price: 3 }] },
     })
     await flushPromises()
-    await tapTab(T.stockDetails)
+    await tapTab('库存明细')
     expect(
       cards().map((c) => [
         c.get('.sku-row__title').text(),
@@ -339,7 +327,7 @@ describe('the stock page', () => {
     const sizes = Array.from({ length: 12 }, (_, i) => `码${i}`)
     open({ gmSku: [group(1, '颜色', colours), group(2, '尺码', sizes)] })
     await flushPromises()
-    await tapTab(T.bySpec)
+    await tapTab('按产品规格报价')
     expect(cards()).toHaveLength(120)
     expect(rowUpdates).toEqual([])
     await type(fieldOf(cards()[13], '库存'), '8')

@@ -1,12 +1,14 @@
 // The category picker: the roots, a search by name, and browsing down the tree
 // until a leaf, which is handed to the goods form that opened the picker.
-import { onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { onMounted, ref, shallowRef } from 'vue'
 import { categoriesOf, childCategories, listRootCategories, searchCategories, type CategoryNode } from '@/api/product'
 import { goBack } from '@/app/navigation'
 import { useLeaveGuard } from '@/app/backKey'
 import { eventBus } from '@/core/bus'
 import { callServer, withLoading } from '@/core/call'
 import { delay } from '@/core/delay'
+import { latestOnly } from '@/core/latest'
+import { useScreenLife } from '@/core/screenLife'
 
 export const CATEGORY_TEXTS = {
   title: '选择类目',
@@ -53,10 +55,7 @@ export function useChooseCate() {
   const currentName = ref('')
   const leaveAsks = ref(true)
 
-  let gone = false
-  onBeforeUnmount(() => {
-    gone = true
-  })
+  const life = useScreenLife()
 
   const { leave } = useLeaveGuard({
     unsaved: () => leaveAsks.value,
@@ -70,29 +69,28 @@ export function useChooseCate() {
 
   onMounted(() =>
     withLoading(CATEGORY_TEXTS.loading, async () => {
-      await delay(ROOTS_DELAY)
-      if (gone) return
+      if (!(await life.wait(ROOTS_DELAY))) return
       const outcome = await callServer(listRootCategories, { accept: isCategoryList })
-      if (outcome.kind === 'ok' && !gone) showTop(outcome.data)
+      if (outcome.kind === 'ok' && life.shown()) showTop(outcome.data)
     }),
   )
 
   // Only the latest search is shown: an earlier one answering late would replace its result.
-  let searchNumber = 0
+  const searches = latestOnly()
   async function search(text: string): Promise<void> {
-    const mine = ++searchNumber
+    const current = searches.start()
     const outcome = await callServer(() => searchCategories(text), { accept: isCategoryList })
-    if (outcome.kind === 'ok' && mine === searchNumber && !gone) showTop(outcome.data)
+    if (outcome.kind === 'ok' && current() && life.shown()) showTop(outcome.data)
   }
 
   // A later tap replaces an earlier one still waiting for its children; once a leaf
   // is chosen nothing else is asked, so the form hears of one leaf and the page goes back once.
-  let tapNumber = 0
+  const taps = latestOnly()
   let chosen = false
   async function openRow(row: CategoryNode): Promise<void> {
     if (chosen) return
-    const mine = ++tapNumber
-    const current = () => mine === tapNumber && !chosen && !gone
+    const newest = taps.start()
+    const current = () => newest() && !chosen && life.shown()
     childrenRunning.value = true
     await delay(CHILDREN_DELAY)
     if (!current()) return

@@ -1,6 +1,6 @@
 // The details page: one goods record read-only, its view-mode sub-pages fed
 // through the editor state, and the way into the edit page.
-import { computed, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import {
   attributesOf,
   categoryAttributes,
@@ -13,8 +13,8 @@ import {
 import { currentQuery, goBack, goLeftQuery, type NavPath } from '@/app/navigation'
 import { useBackButton } from '@/core/backButton'
 import { callServer } from '@/core/call'
-import { delay } from '@/core/delay'
 import { queryFlag, queryId, queryText } from '@/core/query'
+import { useFirstLoad } from '@/core/screenLife'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { emptyGoodsRecord, serverInfoOf } from './editor/goodsRecord'
 import {
@@ -44,10 +44,7 @@ export function useGoodsDetails() {
   const loading = ref(true)
   const unit = computed(() => shownUnit(record.value))
 
-  let gone = false
-  onBeforeUnmount(() => {
-    gone = true
-  })
+  const life = useFirstLoad(load, DETAIL_DELAY)
   useBackButton(goBack)
 
   // The view-mode sub-pages read these; another record's values must never show there.
@@ -61,7 +58,7 @@ export function useGoodsDetails() {
   async function load(): Promise<void> {
     const texts = { networkText: T.loadNetwork }
     const detail = await callServer(() => goodsDetail(id), { ...texts, accept: isGoodsRecord })
-    if (gone) return
+    if (!life.shown()) return
     if (detail.kind === 'ok') {
       const shown = shownRecord(detail.data, cargoNumber)
       record.value = shown
@@ -77,7 +74,7 @@ export function useGoodsDetails() {
       categoryID === ''
         ? undefined
         : await callServer(() => categoryAttributes(categoryID), { ...texts, accept: isAttributesData })
-    if (gone) return
+    if (!life.shown()) return
     if (attributes?.kind === 'ok') {
       const taken = detailAttributes(attributes.data.attributes, record.value.attributes)
       groups.value = taken.groups
@@ -86,11 +83,6 @@ export function useGoodsDetails() {
     }
     loading.value = false
   }
-
-  onMounted(async () => {
-    await delay(DETAIL_DELAY)
-    if (!gone) await load()
-  })
 
   function edit(): void {
     if (!canEdit) return

@@ -1,39 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent } from 'vue'
-import { createPinia } from 'pinia'
-import { mount, type VueWrapper } from '@vue/test-utils'
 import { eventBus } from '@/core/bus'
-import { useCamera } from './cameraAnswer'
+import { announcePhotos } from './cameraAnswer'
 
 const answer = (imageFile: unknown, tagImageFile: unknown) => JSON.stringify({ imageFile, tagImageFile })
 const JPEG = 'data:image/jpeg;base64,'
 
 const goods = vi.fn()
 const tag = vi.fn()
-let screen: VueWrapper
 
-// A screen with the camera: mounting it installs the shell's photo answer.
 beforeEach(() => {
-  screen = mount(
-    defineComponent({
-      setup() {
-        useCamera()
-        return () => null
-      },
-    }),
-    { global: { plugins: [createPinia()] } },
-  )
   eventBus.on('knowGoodsImg', goods)
   eventBus.on('knowTagImg', tag)
 })
 afterEach(() => {
   eventBus.off('knowGoodsImg', goods)
   eventBus.off('knowTagImg', tag)
-  screen.unmount()
 })
-
-/** The shell answers the camera with the given text. */
-const shellAnswers = (text: string) => (window as unknown as { setHnImage: (text: string) => void }).setHnImage(text)
 
 describe('camera answer', () => {
   it.each([
@@ -50,7 +32,7 @@ describe('camera answer', () => {
     ['JSON null', 'null', {}],
     ['a JSON list', '["AAA"]', {}],
   ])('reads %s and tells each photo taken once', (_case, text, photos: { goods?: string; tag?: string }) => {
-    shellAnswers(text)
+    announcePhotos(text)
     expect(goods.mock.calls).toEqual(photos.goods ? [[photos.goods]] : [])
     expect(tag.mock.calls).toEqual(photos.tag ? [[photos.tag]] : [])
   })

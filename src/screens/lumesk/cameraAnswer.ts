@@ -1,7 +1,6 @@
-import { onMounted } from 'vue'
 import { showToast } from 'vant'
 import type { CapturedImages } from '@/api/lumesk'
-import { getSnCamera, getSnImage, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
+import { getSnCamera, getSnImage, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { eventBus } from '@/core/bus'
 import { isRecord } from '@/core/call'
 import { useCommonalityStore } from '@/core/stores/commonality'
@@ -42,24 +41,22 @@ function parseCapturedImages(text: string): CameraPhotos {
 }
 
 /** Hands the photos of a camera answer to the photo confirmation through the bus. */
-function announcePhotos(text: string): void {
+export function announcePhotos(text: string): void {
   const { goods, tag } = parseCapturedImages(text)
   if (goods) eventBus.emit('knowGoodsImg', goods)
   if (tag) eventBus.emit('knowTagImg', tag)
 }
 
 /**
- * The camera of the screens that start it: installs the shell's photo and
- * permission answers when the screen mounts, and opens the camera, or asks for
- * the permission when it was refused.
+ * The camera of the screens that start it: takes the shell's permission answer
+ * while the screen is shown, and opens the camera, or asks for the permission
+ * when it was refused. The photos arrive once the photo confirmation is shown,
+ * which takes that answer itself.
  */
 export function useCamera(): { openCamera: () => void } {
   const store = useCommonalityStore()
 
-  onMounted(() => {
-    installNativeCallback(NATIVE_CALLBACKS.image, announcePhotos)
-    installNativeCallback(NATIVE_CALLBACKS.camera, (answer) => store.getcamera(answer === 'true'))
-  })
+  useNativeCallback(NATIVE_CALLBACKS.camera, (answer) => store.getcamera(answer === 'true'))
 
   function openCamera(): void {
     if (store.camera) {

@@ -10,20 +10,17 @@ import { STORAGE_KEYS } from '@/core/storage'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
 import { attr, option } from '@/test/attributes'
+import { field } from '@/test/forms'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goLeftQuery: vi.fn(async () => {}),
-  goRight: vi.fn(async () => {}),
-  goBack: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ categoryAttributes: vi.fn() }))
 vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 const lumesk = vi.hoisted(() => ({ addRecognisedGoods: vi.fn(), uploadDescriptionPicture: vi.fn() }))
 vi.mock('@/api/lumesk', async (importOriginal) => ({ ...(await importOriginal<object>()), ...lumesk }))
-const bridge = vi.hoisted(() => ({ getSnAli: vi.fn(), installNativeCallback: vi.fn() }))
+const bridge = vi.hoisted(() => ({ getSnAli: vi.fn() }))
 vi.mock('@/core/bridge', async (importOriginal) => ({ ...(await importOriginal<object>()), ...bridge }))
 const dialogs = vi.hoisted(() => ({ confirmExitUnsaved: vi.fn(async () => true) }))
 vi.mock('@/core/dialogs', () => dialogs)
@@ -86,11 +83,7 @@ async function show(view: View): Promise<void> {
   await wrapper.setProps({ view })
   await flushPromises()
 }
-const field = (label: string) =>
-  wrapper
-    .findAll('.van-field')
-    .find((cell) => cell.find('.van-field__label').text() === label)!
-    .find('input')
+const fieldInput = (label: string) => field(wrapper, label).get('input')
 const cell = (title: string) => wrapper.findAll('.van-cell').find((c) => c.find('.van-cell__title').text() === title)!
 const tapSave = async () => {
   await wrapper.get('.van-nav-bar__right').trigger('click')
@@ -100,7 +93,7 @@ const sentBody = (call = 0) => lumesk.addRecognisedGoods.mock.calls[call][1] as 
 
 /** Everything the save checks for, reported as the sub-pages report it. */
 async function completeDraft(): Promise<void> {
-  await field('名称').setValue('识别连衣裙')
+  await fieldInput('名称').setValue('识别连衣裙')
   eventBus.emit('getSaleInfoStock', { amountOnSale: 5, minOrderQuantity: 1, quoteType: 1, priceRanges: [] })
   eventBus.emit('getSkuInfoStock', [
     {
@@ -141,8 +134,8 @@ afterEach(() => {
 describe('a draft from a recognition', () => {
   it('fills the category, article number and recognised choices; the category is fixed', async () => {
     await arrive(recognition('R-1', 'LK-88'))
-    expect(field('类目').element.value).toBe('连衣裙')
-    expect(field('货号').element.value).toBe('LK-88')
+    expect(fieldInput('类目').element.value).toBe('连衣裙')
+    expect(fieldInput('货号').element.value).toBe('LK-88')
     expect(api.categoryAttributes).toHaveBeenCalledWith(1112)
     // Two values of one variant attribute: one group with both.
     expect(wrapper.find('.spec-groups').text()).toContain('黑色')
@@ -153,7 +146,7 @@ describe('a draft from a recognition', () => {
       [1398, 'TAG-7'],
       [7102, { attrValueID: '', name: '' }],
     ])
-    await field('类目').trigger('click')
+    await fieldInput('类目').trigger('click')
     expect(nav.goLeftQuery).not.toHaveBeenCalled()
   })
 
@@ -175,6 +168,7 @@ describe('a draft from a recognition', () => {
     expect(lumesk.addRecognisedGoods).toHaveBeenCalledTimes(1)
     expect(loadingToast.close).toHaveBeenCalledTimes(1)
     expect(toastTexts()).toEqual(['类目已下线'])
+    await nextTap()
     await tapSave()
 
     const [first, again] = [sentBody(0), sentBody(1)]
@@ -194,10 +188,10 @@ describe('a draft from a recognition', () => {
     await tapSave()
     await show('sub')
     await arrive(recognition('R-2'))
-    expect(field('名称').element.value).toBe('')
-    expect(field('货号').element.value).toBe('')
+    expect(fieldInput('名称').element.value).toBe('')
+    expect(fieldInput('货号').element.value).toBe('')
     expect(wrapper.findAll('.goods-pictures__image')).toHaveLength(0)
-    await field('货号').setValue('NEW-2')
+    await fieldInput('货号').setValue('NEW-2')
     await completeDraft()
     await tapSave()
     expect(sentBody(1)).toMatchObject({ flag: 1, recogniseID: 'R-2', productCargoNumber: 'NEW-2', description: '' })
@@ -205,7 +199,7 @@ describe('a draft from a recognition', () => {
 
   it('leaving after the question marks the next arrival fresh, and that draft opens empty', async () => {
     await arrive(recognition('R-1', 'LK-88'))
-    await field('名称').setValue('没保存的')
+    await fieldInput('名称').setValue('没保存的')
     await wrapper.get('.van-nav-bar__left').trigger('click')
     await flushPromises()
     expect(nav.goBack).toHaveBeenCalledTimes(1)
@@ -214,17 +208,17 @@ describe('a draft from a recognition', () => {
     // Coming back without a fresh mark keeps the form as it is.
     editor().setDataIsSave(false)
     await show('form')
-    expect(field('名称').element.value).toBe('')
-    expect(field('货号').element.value).toBe('')
+    expect(fieldInput('名称').element.value).toBe('')
+    expect(fieldInput('货号').element.value).toBe('')
   })
 
   it('a sub-page visit keeps the draft; a description from either page lands in it', async () => {
     await arrive(recognition('R-1', 'LK-88'))
-    await field('名称').setValue('保留')
+    await fieldInput('名称').setValue('保留')
     await show('sub')
     eventBus.emit('getImgTextDetailsA', '<p>基础</p>')
     await show('form')
-    expect(field('名称').element.value).toBe('保留')
+    expect(fieldInput('名称').element.value).toBe('保留')
     await completeDraft()
     await tapSave()
     expect(sentBody().description).toBe('<p>基础</p>')
@@ -250,7 +244,7 @@ describe('a draft from a recognition', () => {
     api.categoryAttributes.mockResolvedValue(reply)
     await arrive(recognition('R-1', 'LK-88'))
     expect(toastTexts()).toEqual(toasts)
-    expect(field('货号').element.value).toBe('LK-88')
+    expect(fieldInput('货号').element.value).toBe('LK-88')
     expect(editor().gmSkuArr).toEqual([])
   })
 

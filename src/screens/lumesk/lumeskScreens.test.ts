@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 import { useCommonalityStore } from '@/core/stores/commonality'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
+import type { NavOutcome } from '@/app/navigation'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  goLeft: vi.fn(async (): Promise<unknown> => undefined),
-  goLeftQuery: vi.fn(async () => {}),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 const bridge = vi.hoisted(() => ({ getSnImage: vi.fn(), getSnCamera: vi.fn() }))
@@ -29,10 +26,6 @@ const { default: ConfirmImg } = await import('./ConfirmImg.vue')
 const { default: DiscriSuccessful } = await import('./DiscriSuccessful.vue')
 const { eventBus } = await import('@/core/bus')
 
-const settle = async (ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 const shell = window as unknown as Record<string, (answer: string) => void>
 const NETWORK = '网络错误，请检查网络连接!'
 
@@ -43,7 +36,6 @@ beforeEach(() => {
   for (const fn of [...Object.values(api), ...Object.values(nav), ...Object.values(bridge)]) fn.mockReset()
   nav.goLeft.mockResolvedValue(undefined)
 })
-enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
 describe('edition choice', () => {
@@ -176,6 +168,23 @@ describe('photo confirmation', () => {
     return { goods: await photos.goods.text(), tag: await photos.tag?.text() }
   }
 
+  it("shows the camera's photos, but not an empty goods photo, and none once it is left", async () => {
+    const w = open({})
+    shell.setHnImage(JSON.stringify({ imageFile: '', tagImageFile: 'null' }))
+    await w.vm.$nextTick()
+    expect(w.find('[data-test="goods-photo"] img').exists()).toBe(false)
+    shell.setHnImage(JSON.stringify({ imageFile: 'AAA', tagImageFile: 'null' }))
+    await w.vm.$nextTick()
+    expect(w.get('[data-test="goods-photo"] img').attributes('src')).toBe('data:image/jpeg;base64,AAA')
+
+    const goods = vi.fn()
+    eventBus.on('knowGoodsImg', goods)
+    w.unmount()
+    shell.setHnImage(JSON.stringify({ imageFile: 'BBB', tagImageFile: 'null' }))
+    eventBus.off('knowGoodsImg', goods)
+    expect(goods).not.toHaveBeenCalled()
+  })
+
   it('without a goods photo asks for one and sends nothing', async () => {
     const w = open({ tag: TAG })
     await confirm(w)
@@ -307,25 +316,15 @@ describe('result screen', () => {
     expect(nav.goLeft).toHaveBeenCalledWith('/lumesk/confirmImg')
   })
 
-  it('hands new photos on, but not an empty goods photo', () => {
-    const goods = vi.fn()
-    eventBus.on('knowGoodsImg', goods)
-    open({})
-    shell.setHnImage(JSON.stringify({ imageFile: '', tagImageFile: 'null' }))
-    shell.setHnImage(JSON.stringify({ imageFile: 'AAA', tagImageFile: 'null' }))
-    eventBus.off('knowGoodsImg', goods)
-    expect(goods.mock.calls).toEqual([['data:image/jpeg;base64,AAA']])
-  })
-
   it('新建商品 shows the loading widget until the draft opens, and takes it away when it cannot', async () => {
-    let arrive: (failure: unknown) => void = () => {}
+    let arrive: (outcome: NavOutcome) => void = () => {}
     nav.goLeft.mockImplementation(() => new Promise((resolve) => (arrive = resolve)))
     const w = open({})
     await w.get('[data-test="new-goods"]').trigger('click')
     await w.get('[data-test="new-goods"]').trigger('click')
     expect(nav.goLeft.mock.calls).toEqual([['/lumesk/addGoods']])
     expect(w.find('.vomt-loading').exists()).toBe(true)
-    arrive(new Error('refused'))
+    arrive(new Error('refused') as NavOutcome)
     await flushPromises()
     expect(w.find('.vomt-loading').exists()).toBe(false)
   })

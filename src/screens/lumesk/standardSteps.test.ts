@@ -5,13 +5,10 @@ import { loadingToast, toastTexts } from '@/test/toasts'
 import { tapNavBar } from '@/test/navBar'
 import { STORAGE_KEYS } from '@/core/storage'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
+import { button } from '@/test/forms'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  goLeftQuery: vi.fn(async () => {}),
-  currentQuery: vi.fn((): Record<string, unknown> => ({ templateId: '302' })),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock({ templateId: '302' })))
 vi.mock('@/app/navigation', () => nav)
 const lumesk = vi.hoisted(() => ({ listDescriptionTemplates: vi.fn(), uploadDescriptionPicture: vi.fn() }))
 vi.mock('@/api/lumesk', async (importOriginal) => ({ ...(await importOriginal<object>()), ...lumesk }))
@@ -85,20 +82,19 @@ describe('the picture blocks', () => {
     await flushPromises()
   }
   const jpeg = (bytes = 10) => new File([new Uint8Array(bytes)], 'p.jpg', { type: 'image/jpeg' })
-  const addButton = () => wrapper.findAll('button').find((b) => b.text() === '添加模块')!
 
   beforeEach(() => {
     wrapper = mount(LkAddTempModel)
   })
 
   it('uploads to the stored edition; a block is added only after the last one has a title and a picture', async () => {
-    await addButton().trigger('click')
+    await button(wrapper, '添加模块').trigger('click')
     expect(toastTexts()).toEqual(['请先完善已有数据'])
     await pick(jpeg())
     expect(lumesk.uploadDescriptionPicture).toHaveBeenCalledWith(expect.any(File), 'p.jpg', '2')
     expect(loadingToast.close).toHaveBeenCalled()
     await wrapper.get('input[type="text"], .van-field input').setValue('多色')
-    await addButton().trigger('click')
+    await button(wrapper, '添加模块').trigger('click')
     expect(wrapper.findAll('.lk-add-temp-model__block')).toHaveLength(2)
   })
 
@@ -125,10 +121,10 @@ describe('the picture blocks', () => {
     for (let block = 0; block < 10; block++) {
       await pick(jpeg(), block)
       await wrapper.findAll('.van-field input')[block].setValue(`块${block}`)
-      await addButton().trigger('click')
+      await button(wrapper, '添加模块').trigger('click')
     }
     expect(wrapper.findAll('.lk-add-temp-model__block')).toHaveLength(11)
-    expect(addButton().attributes('disabled')).toBeDefined()
+    expect(button(wrapper, '添加模块').attributes('disabled')).toBeDefined()
   })
 
   it('"确定" stores the blocks as they are and opens the description 10 s later, once however often tapped', async () => {

@@ -4,10 +4,12 @@ import { isRecognitionResult, recognisePhotos, storedModelId, type RecognitionRe
 import type { ModelId } from '@/core/kinds'
 import { goBack, goLeft } from '@/app/navigation'
 import { useBackButton } from '@/core/backButton'
+import { NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { useBusListener } from '@/core/bus'
 import { callServer, showLoading, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
+import { announcePhotos } from './cameraAnswer'
 import { currentPhotoDevice, PHOTO_TEXTS, photoFiles, refusedPicture, sendsPhotosUnchanged } from './photos'
 import { waitedSeconds } from './resultGroups'
 
@@ -16,7 +18,7 @@ const SMALL_IPHONE_WAIT = 1000
 /** The wait stays this long after the reply, and the result screen opens then. */
 const AFTER_REPLY = 500
 
-export type RecognitionOutcome = 'recognised' | 'no-photo' | 'unreadable' | 'refused' | 'failed' | 'expired' | 'busy'
+export type RecognitionOutcome = 'recognised' | 'no-photo' | 'unreadable' | 'refused' | 'failed' | 'expired'
 
 /**
  * The photo confirmation: the goods photo and the tag photo, from the camera
@@ -29,6 +31,8 @@ export function useConfirmImg() {
   let modelId: ModelId = '1'
 
   onMounted(() => (modelId = storedModelId()))
+  // The camera was opened on the screen before; its photos come while this one is shown.
+  useNativeCallback(NATIVE_CALLBACKS.image, announcePhotos)
   useBusListener('knowGoodsImg', (dataUrl) => (goodsPhoto.value = dataUrl))
   useBusListener('knowTagImg', (dataUrl) => (tagPhoto.value = dataUrl))
   useBackButton(() => goBack())
@@ -61,7 +65,7 @@ export function useConfirmImg() {
     const result: RecognitionResult = { ...outcome.data, time: waitedSeconds(startedAt, Date.now()) }
     store.setLKDiscData(result)
     await delay(AFTER_REPLY)
-    void goLeft('/lumesk/discriSuccessful')
+    await goLeft('/lumesk/discriSuccessful')
     return 'recognised'
   }
 

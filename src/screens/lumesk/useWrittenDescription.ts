@@ -8,7 +8,6 @@ import { useLeaveGuard } from '@/app/backKey'
 import { eventBus } from '@/core/bus'
 import { callServer } from '@/core/call'
 import { delay } from '@/core/delay'
-import { confirmExitUnsaved } from '@/core/dialogs'
 import { queryId } from '@/core/query'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
 import { sanitizeDescription } from '@/screens/goods/description'
@@ -53,20 +52,12 @@ export function useWrittenDescription(page: WrittenPage) {
     else goBackScreens(page.screensBack)
   }
 
-  let leave: () => Promise<boolean>
-  if (page.trapsBackKey) {
-    leave = useLeaveGuard({ unsaved: () => !saved, onConfirm: () => (saved = true) }).leave
-  } else {
-    // The back key is left to the plain history; only the arrow asks.
-    let asking = false
-    leave = async () => {
-      if (asking) return false
-      asking = true
-      const confirmed = await confirmExitUnsaved().finally(() => (asking = false))
-      if (confirmed) goBack()
-      return confirmed
-    }
-  }
+  // Without the trap the back key is left to the plain history; only the arrow asks.
+  const { leave } = useLeaveGuard({
+    unsaved: () => !saved,
+    onConfirm: () => (saved = true),
+    backKey: page.trapsBackKey ? 'mounted' : 'none',
+  })
 
   return { loading, opened, noteContent, save, leave }
 }

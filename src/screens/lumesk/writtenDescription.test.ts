@@ -10,11 +10,7 @@ import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
 import { BASIC_PAGE, STANDARD_PAGE, descriptionRequest, type WrittenPage } from './lkDescription'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  goBackScreens: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const lumesk = vi.hoisted(() => ({ createDescription: vi.fn() }))
 vi.mock('@/api/lumesk', async (importOriginal) => ({ ...(await importOriginal<object>()), ...lumesk }))

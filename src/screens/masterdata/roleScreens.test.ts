@@ -3,13 +3,10 @@ import { h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 import { inputValue } from '@/test/forms'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goLeftQuery: vi.fn(async () => {}),
-  goBack: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listRoles: vi.fn(), resourceTree: vi.fn(), roleInfo: vi.fn(), updateRole: vi.fn() }))
 vi.mock('@/api/role', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -152,6 +149,7 @@ describe('new role', () => {
     await tapSave(wrapper)
     await flushPromises()
     await wrapper.get('input[name="name"]').setValue('   ')
+    await nextTap()
     await tapSave(wrapper)
     await flushPromises()
     expect(texts()).toEqual(['请填写角色名称', '请选择角色权限'])
@@ -281,6 +279,7 @@ describe('edit role', () => {
     expect(buttons(wrapper)).toHaveLength(3)
     await wrapper.findAll('.resource-grid__button')[0].trigger('click')
     await wrapper.findAll('.resource-grid__button')[2].trigger('click')
+    await nextTap()
     await tapSave(wrapper)
     await flushPromises()
     expect(texts()).toEqual(['角色名称已存在', '请选择角色权限'])

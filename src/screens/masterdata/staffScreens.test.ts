@@ -3,14 +3,10 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 import { fillForm, formFields, inputValue } from '@/test/forms'
 import NoSearch from '@/widgets/NoSearch.vue'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goLeft: vi.fn(async () => {}),
-  goLeftQuery: vi.fn(async () => {}),
-  goBack: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({
   listStaff: vi.fn(),
@@ -359,15 +355,19 @@ describe('staff detail', () => {
     expect([wrapper.get('.van-nav-bar__right').text(), readonlyFields(wrapper)]).toEqual(['保存', []])
     await pickRole(wrapper, 0)
     await fillForm(wrapper, { mobile: '13800000000' })
+    await nextTap()
     await tapRight(wrapper)
     expect(texts()).toEqual(['请输入密码'])
     await fillForm(wrapper, { password: 'abc', verifyPassword: 'abc' })
+    await nextTap()
     await tapRight(wrapper)
     expect(texts()).toEqual(['请输入密码', '密码至少大于6位'])
     await fillForm(wrapper, { password: 'abcdef', verifyPassword: 'abcdef' })
+    await nextTap()
     await tapRight(wrapper)
     expect(texts()).toEqual(['请输入密码', '密码至少大于6位', '密码必须大于6位，且至少含字母大小写或数字两种类型'])
     await fillForm(wrapper, { password: 'new123', verifyPassword: 'new123' })
+    await nextTap()
     await tapRight(wrapper)
     expect(api.updateStaff.mock.calls).toEqual([
       [{ ...record, roleId: 2, roleName: '店员', mobile: '13800000000', password: 'new123', verifyPassword: 'new123' }],
@@ -391,6 +391,7 @@ describe('staff detail', () => {
     const wrapper = await opened(StaffDetail)
     await tapRight(wrapper)
     await fillForm(wrapper, { password: 'new123', verifyPassword: 'new123' })
+    await nextTap()
     await tapRight(wrapper)
     expect(texts()).toEqual([told])
     expect(loadingToast.close).toHaveBeenCalledTimes(1)

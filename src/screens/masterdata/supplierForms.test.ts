@@ -4,12 +4,10 @@ import { Area, Popup } from 'vant'
 import type { Supplier } from '@/api/supplier'
 import { fillForm, formFields, inputValue } from '@/test/forms'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({ id: 12 })),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock({ id: 12 })))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ insertSupplier: vi.fn(), supplierInfo: vi.fn(), updateSupplier: vi.fn() }))
 vi.mock('@/api/supplier', () => api)
@@ -195,6 +193,7 @@ describe('supplier detail', () => {
     expect(input(wrapper, 'name').attributes('readonly')).toBeUndefined()
     await fillForm(wrapper, { contactMan: '陈大文' })
     await pickArea(wrapper, ['浙江省', '杭州市', '西湖区'])
+    await nextTap()
     await tapRight(wrapper)
     await tapRight(wrapper)
     await flushPromises()
@@ -220,11 +219,13 @@ describe('supplier detail', () => {
     const wrapper = await opened()
     await tapRight(wrapper)
     await fillForm(wrapper, { code: '' })
+    await nextTap()
     await tapRight(wrapper)
     await flushPromises()
     expect(toastTexts()).toEqual(['请输入供应商编号'])
     expect(api.updateSupplier).not.toHaveBeenCalled()
     await fillForm(wrapper, { code: 'GYS013' })
+    await nextTap()
     await tapRight(wrapper)
     await flushPromises()
     expect(toastTexts()).toEqual(['请输入供应商编号', told])
@@ -265,6 +266,7 @@ describe('supplier detail', () => {
     expect([value(wrapper, 'remark'), value(wrapper, 'address')]).toEqual(['', ''])
     await tapRight(wrapper)
     await fillForm(wrapper, { address: '新地址1号' })
+    await nextTap()
     await tapRight(wrapper)
     await flushPromises()
     expect(api.updateSupplier.mock.calls).toEqual([[{ ...STORED, remark: '', address: '新地址1号' }]])

@@ -5,12 +5,7 @@ import type { Supplier, SupplierListQuery } from '@/api/supplier'
 import { toastSpy, toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  goLeft: vi.fn(async () => {}),
-  goLeftQuery: vi.fn(async () => {}),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listSuppliers: vi.fn(), deleteSupplier: vi.fn() }))
 vi.mock('@/api/supplier', () => api)

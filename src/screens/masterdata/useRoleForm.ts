@@ -16,7 +16,7 @@ import { callServer, singleFlight } from '@/core/call'
 import { checkForm } from '@/core/validate'
 import { currentQuery, goBack } from '@/app/navigation'
 import { chosenResources, ROLE_RULES, ROLE_TEXTS } from './roleForms'
-import { useFirstLoad } from './useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import { queryId } from '@/core/query'
 
 export type RoleFormKind = 'add' | 'edit'

@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { isRolePage, listRoles, ROLE_PAGE_SIZE, toRoleRows, type RoleRecord } from '@/api/role'
 import { callServer } from '@/core/call'
 import { goLeftQuery } from '@/app/navigation'
-import { useFirstLoad } from './useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 
 const ADD_ROLE_PATH = '/mine/rolePermission/addRole'
 const EDIT_ROLE_PATH = '/mine/rolePermission/editRole'

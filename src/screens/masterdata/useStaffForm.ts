@@ -3,13 +3,13 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { roleDroplist, toRoleOptions, type RoleOption } from '@/api/role'
 import { insertStaff, staffInfo, toStaffRecord, updateStaff, type StaffRecord } from '@/api/staff'
-import { callServer, isRecord, singleFlight } from '@/core/call'
+import { callServer, editOrSave, isRecord, singleFlight } from '@/core/call'
 import { checkForm } from '@/core/validate'
 import { currentQuery, goBack } from '@/app/navigation'
 import { useBackClosesPopup } from '@/app/backKey'
 import { emptyStaffForm, STAFF_TEXTS, staffRules, type StaffFormKind, type StaffFormValues } from './staffForms'
 import { queryId } from '@/core/query'
-import { useFirstLoad } from './useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 
 const isOptionList = (data: unknown): data is unknown[] => toRoleOptions(data) !== null
 
@@ -99,7 +99,7 @@ export function useStaffDetail() {
 
   useFirstLoad(load)
 
-  const save = singleFlight(async () => {
+  async function save(): Promise<void> {
     const loaded = record.value
     if (!loaded || !(await values.valid())) return
     const body: StaffRecord = { ...loaded, ...form }
@@ -110,13 +110,10 @@ export function useStaffDetail() {
     if (outcome.kind !== 'ok') return
     record.value = body
     editing.value = false
-  })
+  }
 
   /** "编辑" switches to edit mode; "保存" saves. A record that never arrived cannot be edited. */
-  function tapRight(): void {
-    if (editing.value) void save()
-    else if (record.value) editing.value = true
-  }
+  const tapRight = editOrSave({ editing, save, canEdit: () => record.value !== null })
 
   return {
     ...values,

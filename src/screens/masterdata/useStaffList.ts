@@ -6,7 +6,7 @@ import { callServer, NETWORK_TEXT, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
 import { goLeft, goLeftQuery } from '@/app/navigation'
 import { STAFF_TEXTS } from './staffForms'
-import { useFirstLoad } from './useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 
 const STAFF_ADD_PATH = '/StaffManage/StaffAdd'
 const STAFF_EDIT_PATH = '/StaffManage/StaffEdit'

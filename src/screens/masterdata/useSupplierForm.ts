@@ -1,12 +1,12 @@
 // One form behind the new supplier and the supplier detail screens: the record being edited,
 // the check before sending, and the send with its loading toast, one per tap however fast.
-import { onBeforeUnmount, onMounted, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { showToast } from 'vant'
 import { insertSupplier, supplierInfo, updateSupplier, type Supplier } from '@/api/supplier'
 import { goBack } from '@/app/navigation'
-import { callServer, singleFlight } from '@/core/call'
-import { delay } from '@/core/delay'
+import { callServer, editOrSave, singleFlight } from '@/core/call'
 import type { ApiReply } from '@/core/http'
+import { useFirstLoad } from '@/core/screenLife'
 import { checkForm } from '@/core/validate'
 import {
   blankSupplier,
@@ -59,10 +59,7 @@ export function useSupplierDetail(id: string | undefined) {
   const editing = ref(false)
   /** Only a record that arrived can be edited: saving the empty form would overwrite nothing known. */
   const loaded = ref(false)
-  let gone = false
-  onBeforeUnmount(() => {
-    gone = true
-  })
+  const life = useFirstLoad(load, INFO_DELAY)
 
   async function load(): Promise<void> {
     if (id === undefined) {
@@ -73,7 +70,7 @@ export function useSupplierDetail(id: string | undefined) {
       networkText: T.networkFail,
       accept: isSupplierRecord,
     })
-    if (gone || outcome.kind === 'expired') return
+    if (!life.shown() || outcome.kind === 'expired') return
     // Whatever went wrong has been told; the empty form shows in view mode rather than a spinner for ever.
     loading.value = false
     if (outcome.kind !== 'ok') return
@@ -81,20 +78,14 @@ export function useSupplierDetail(id: string | undefined) {
     loaded.value = true
   }
 
-  onMounted(async () => {
-    await delay(INFO_DELAY)
-    if (!gone) await load()
-  })
-
   /** The title bar's action: "编辑" opens the fields, "保存" sends them. */
-  async function act(): Promise<void> {
-    if (!loaded.value) return
-    if (!editing.value) {
-      editing.value = true
-      return
-    }
-    if (await submit(() => updateSupplier({ ...form }), T.updating)) editing.value = false
-  }
+  const act = editOrSave({
+    editing,
+    canEdit: () => loaded.value,
+    save: async () => {
+      if (await submit(() => updateSupplier({ ...form }), T.updating)) editing.value = false
+    },
+  })
 
   return { form, setField, loading, editing, loaded, act }
 }

@@ -1,15 +1,15 @@
 // The supplier list: search, paging, pull to refresh, delete, and the row tap that either opens
 // the detail screen or, in pick mode, hands the supplier to the goods editor that asked.
-import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { showToast } from 'vant'
 import { deleteSupplier, listSuppliers, type Supplier, type SupplierPick } from '@/api/supplier'
 import { goBack, goLeft, goLeftQuery } from '@/app/navigation'
 import { eventBus } from '@/core/bus'
 import { callServer, isRecord, singleFlight } from '@/core/call'
-import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
 import type { ApiReply } from '@/core/http'
 import { queryText, type QueryValues } from '@/core/query'
+import { useFirstLoad } from '@/core/screenLife'
 import { listRows, usePagedList } from '@/core/usePagedList'
 import { SUPPLIER_TEXTS as T } from './supplierForm'
 
@@ -62,14 +62,7 @@ export function useSupplierList(pickMode: boolean) {
     }
   }
 
-  let gone = false
-  onBeforeUnmount(() => {
-    gone = true
-  })
-  onMounted(async () => {
-    await delay(FIRST_PAGE_DELAY)
-    if (!gone) await loadFirst('')
-  })
+  const life = useFirstLoad(() => loadFirst(''), FIRST_PAGE_DELAY)
 
   const search = (text: string) => loadFirst(text)
   const clearSearch = () => loadFirst('')
@@ -95,9 +88,9 @@ export function useSupplierList(pickMode: boolean) {
   const remove = singleFlight(async (row: Supplier) => {
     if (!(await confirmDialog({ message: T.deleteQuestion, closeOnClickOverlay: true }))) return
     const outcome = await callServer(() => deleteSupplier(row.id), { quietRefusal: true })
-    if (outcome.kind !== 'ok' || gone) return
+    if (outcome.kind !== 'ok' || !life.shown()) return
     showToast(T.deleted)
-    void loadFirst('')
+    await loadFirst('')
   })
 
   return { ...list, showLoading, search, clearSearch, open, add, remove }

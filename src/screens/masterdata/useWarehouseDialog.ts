@@ -84,15 +84,14 @@ export function useWarehouseDialog(onSaved: () => Promise<void>) {
     return mode === 'edit' ? T.edited : T.added
   }
 
-  const checkAndSaveOnce = singleFlight(checkAndSave)
-  /** Checks the form, then adds or updates; taps while this runs do nothing. */
-  async function confirm(): Promise<void> {
+  /** Checks the form, then adds or updates; taps while this runs, the list's reload included, do nothing. */
+  const confirm = singleFlight(async (): Promise<void> => {
     if (!show.value) return
-    const saved = await checkAndSaveOnce()
+    const saved = await checkAndSave()
     if (!saved) return
     showToast(saved)
     await onSaved()
-  }
+  })
 
   useBackClosesPopup(show)
 

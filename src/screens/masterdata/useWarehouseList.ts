@@ -54,14 +54,12 @@ export function useWarehouseList() {
     return outcome.kind === 'ok'
   }
 
-  const confirmAndDeleteOnce = singleFlight(confirmAndDelete)
-  /** Asks, then deletes the row; a tap while a delete is under way does nothing. */
-  async function remove(row: Warehouse): Promise<void> {
-    const removed = await confirmAndDeleteOnce(row)
-    if (!removed) return
+  /** Asks, then deletes the row; a tap while a delete is under way, its reload included, does nothing. */
+  const remove = singleFlight(async (row: Warehouse): Promise<void> => {
+    if (!(await confirmAndDelete(row))) return
     showToast(T.deleted)
     await list.reload()
-  }
+  })
 
   return { ...list, remove }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import {
   deleteWarehouses,
   listWarehouses,
@@ -13,7 +13,7 @@ import { useBackButton } from '@/core/backButton'
 import { confirmDialog } from '@/core/dialogs'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
 import WarehouseManagement from './WarehouseManagement.vue'
-import { WAREHOUSE_TEXTS as T } from './warehouseForm'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 vi.mock('@/api/warehouse', async (importOriginal) => ({
@@ -23,7 +23,7 @@ vi.mock('@/api/warehouse', async (importOriginal) => ({
   updateWarehouse: vi.fn(),
   deleteWarehouses: vi.fn(),
 }))
-vi.mock('@/app/navigation', () => ({ goBack: vi.fn() }))
+vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/core/dialogs', () => ({ confirmDialog: vi.fn() }))
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 
@@ -54,11 +54,6 @@ beforeEach(() => {
   vi.mocked(confirmDialog).mockResolvedValue(true)
 })
 afterEach(() => vi.useRealTimers())
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 
 let wrapper: VueWrapper
 afterEach(() => wrapper?.unmount())
@@ -112,9 +107,9 @@ describe('the list', () => {
     expect(listWarehouses).not.toHaveBeenCalled()
     expect(wrapper.find('.vomt-loading').exists()).toBe(true)
     await settle(1)
-    expect(wrapper.text()).toContain(T.onlineRow)
+    expect(wrapper.text()).toContain('线上仓库')
     expect(rowTitles()).toEqual([])
-    expect(listText()).toContain(T.listEnd)
+    expect(listText()).toContain('---- 我是有底线的 ----')
     expect(wrapper.find('.vomt-loading').exists()).toBe(false)
     expect(asked()).toEqual([{ current: 1, pageSize: 10 }])
   })
@@ -127,7 +122,7 @@ describe('the list', () => {
     await scroll()
     expect(rowTitles()).toHaveLength(25)
     expect(rowTitles().at(-1)).toBe('仓库25')
-    expect(listText()).toContain(T.listEnd)
+    expect(listText()).toContain('---- 我是有底线的 ----')
     expect(asked()).toEqual([
       { current: 1, pageSize: 10 },
       { pageNum: 2, pageSize: 10 },
@@ -138,9 +133,9 @@ describe('the list', () => {
   it('a failed first page shows the error line; a tap on it asks page 1 again', async () => {
     vi.mocked(listWarehouses).mockRejectedValueOnce(new TypeError('Failed to fetch'))
     await open(12)
-    expect(toastTexts('showFailToast')).toEqual([T.network])
+    expect(toastTexts('showFailToast')).toEqual(['请检查网络连接!'])
     expect(wrapper.find('.vomt-loading').exists()).toBe(false)
-    expect(listText()).toContain(T.listError)
+    expect(listText()).toContain('网络错误,请查看网络在点击重新加载')
     await wrapper.get('.van-list__error-text').trigger('click')
     await settle(500)
     expect(rowTitles()).toHaveLength(10)
@@ -154,8 +149,8 @@ describe('the list', () => {
   type ListReply = Awaited<ReturnType<typeof listWarehouses>>
   it.each([
     ['a refusal', '查询失败<b>', { code: 0, msg: '查询失败<b>' }, false],
-    ['page null', T.network, { code: 1, page: null }, true],
-    ['a row without name', T.network, { code: 1, page: { list: [{ id: 1, priority: 1 }] } }, true],
+    ['page null', '请检查网络连接!', { code: 1, page: null }, true],
+    ['a row without name', '请检查网络连接!', { code: 1, page: { list: [{ id: 1, priority: 1 }] } }, true],
   ])('a first page with %s tells %s and shows no rows', async (_case, text, reply, errorLine) => {
     vi.mocked(listWarehouses).mockResolvedValueOnce(reply as ListReply)
     await open(3)
@@ -194,9 +189,9 @@ describe('the add and edit dialog', () => {
   it('adds with the trimmed texts as typed, then reloads from page 1 with the end mark cleared', async () => {
     await open(12)
     await scroll()
-    expect(listText()).toContain(T.listEnd)
+    expect(listText()).toContain('---- 我是有底线的 ----')
     await tapAdd()
-    expect(wrapper.get('.warehouse-dialog .van-dialog__header').text()).toBe(T.addTitle)
+    expect(wrapper.get('.warehouse-dialog .van-dialog__header').text()).toBe('新增仓库')
     await type('name', '  二号仓 ')
     await type('priority', ' 2.0 ')
     expect(fieldValue('name')).toBe('二号仓')
@@ -204,14 +199,14 @@ describe('the add and edit dialog', () => {
     await confirm()
     expect(saveWarehouse).toHaveBeenCalledWith({ name: '二号仓', priority: '2.0' })
     expect(toastSpy('showLoadingToast')).toHaveBeenCalledWith(
-      expect.objectContaining({ message: T.saving, duration: 0 }),
+      expect.objectContaining({ message: '加载中...', duration: 0 }),
     )
     expect(loadingToast.close).toHaveBeenCalled()
-    expect(toastSpy()).toHaveBeenCalledWith(T.added)
+    expect(toastSpy()).toHaveBeenCalledWith('新增成功!')
     expect(dialogShown()).toBe(false)
     expect(asked().at(-1)).toEqual({ current: 1, pageSize: 10 })
     expect(rowTitles()).toHaveLength(10)
-    expect(listText()).not.toContain(T.listEnd)
+    expect(listText()).not.toContain('---- 我是有底线的 ----')
     await scroll()
     expect(asked().at(-1)).toEqual({ pageNum: 2, pageSize: 10 })
     expect(rowTitles()).toHaveLength(13)
@@ -223,7 +218,7 @@ describe('the add and edit dialog', () => {
     await type('name', '   ')
     await type('priority', '2')
     await confirm()
-    expect(toastSpy()).toHaveBeenCalledWith(T.nameRequired)
+    expect(toastSpy()).toHaveBeenCalledWith('请输入仓库名称')
     expect(saveWarehouse).not.toHaveBeenCalled()
     expect(dialogShown()).toBe(true)
   })
@@ -231,12 +226,12 @@ describe('the add and edit dialog', () => {
   it('edits a row: its values shown, an untouched priority sent as the server sent it', async () => {
     await open(3)
     await wrapper.findAll('.war-com__row .van-cell')[1].trigger('click')
-    expect(wrapper.get('.warehouse-dialog .van-dialog__header').text()).toBe(T.editTitle)
+    expect(wrapper.get('.warehouse-dialog .van-dialog__header').text()).toBe('编辑仓库')
     expect(fieldValue('name')).toBe('仓库2')
     expect(fieldValue('priority')).toBe('2')
     await confirm()
     expect(updateWarehouse).toHaveBeenCalledWith({ id: 2, name: '仓库2', priority: 2 })
-    expect(toastSpy()).toHaveBeenCalledWith(T.edited)
+    expect(toastSpy()).toHaveBeenCalledWith('修改成功!')
   })
 
   it.each([
@@ -250,7 +245,7 @@ describe('the add and edit dialog', () => {
       'a dropped connection',
       () => vi.mocked(updateWarehouse).mockRejectedValueOnce(new TypeError('x')),
       'showFailToast',
-      T.network,
+      '请检查网络连接!',
     ],
   ] as const)(
     'after %s the loading closes, the failure is told and nothing reloads',
@@ -261,7 +256,7 @@ describe('the add and edit dialog', () => {
       await confirm()
       expect(toastTexts(toast)).toEqual([text])
       expect(loadingToast.close).toHaveBeenCalled()
-      expect(toastSpy()).not.toHaveBeenCalledWith(T.edited)
+      expect(toastSpy()).not.toHaveBeenCalledWith('修改成功!')
       expect(listWarehouses).toHaveBeenCalledTimes(1)
       expect(rowTitles()).toHaveLength(3)
     },
@@ -332,7 +327,7 @@ describe('deleting', () => {
     await swipeDelete(1)
     expect(confirmDialog).toHaveBeenCalledWith({ title: '删除', message: '确定删除?删除不可恢复!' })
     expect(deleteWarehouses).toHaveBeenCalledWith({ ids: [2] })
-    expect(toastSpy()).toHaveBeenCalledWith(T.deleted)
+    expect(toastSpy()).toHaveBeenCalledWith('仓库删除成功!')
     expect(rowTitles()).toEqual(['仓库1', '仓库3'])
   })
 

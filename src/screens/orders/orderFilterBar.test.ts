@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DOMWrapper, enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { DropdownItem } from 'vant'
 import { toastTexts } from '@/test/toasts'
 
@@ -7,8 +7,6 @@ vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToas
 
 const { eventBus } = await import('@/core/bus')
 const { default: OrderFilterBar } = await import('./OrderFilterBar.vue')
-
-enableAutoUnmount(afterEach)
 
 async function pick(w: VueWrapper, field: 'start' | 'end', date: string) {
   await page().get(`.order-filter__${field}`).trigger('click')

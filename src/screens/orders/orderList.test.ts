@@ -1,16 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { ActionSheet, List } from 'vant'
 import type { OrderListQuery, OrderSummary } from '@/api/orders'
 import { toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  goLeftQuery: vi.fn(async () => {}),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listOrders: vi.fn() }))
 vi.mock('@/api/orders', async (original) => ({ ...(await original<object>()), ...api }))
@@ -69,7 +65,6 @@ beforeEach(() => {
   api.listOrders.mockReset()
   nav.goLeftQuery.mockClear()
 })
-enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
 describe('order list', () => {
@@ -219,5 +214,30 @@ describe('order list', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(useCommonalityStore().OrderManageType).toBe('OL')
     expect(typeof leave).toBe('function')
+  })
+
+  it('re-entered before the reset, opens with "线上", and the old reset no longer changes a kind chosen since', async () => {
+    const store = useCommonalityStore()
+    store.getOrderManageType('OC')
+    const first = await opened(1)
+    await first.get('.van-nav-bar__left').trigger('click')
+    first.unmount()
+    const again = mount(OrderManages)
+    expect(again.get('.van-nav-bar__right').text()).toBe('线上')
+    expect(store.OrderManageType).toBe('OL')
+    await chooseKind(again, 'F2F')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(store.OrderManageType).toBe('F2F')
+    expect(again.get('.van-nav-bar__right').text()).toBe('支付宝当面付')
+  })
+
+  it('tells "加载成功" only while the list is still shown', async () => {
+    const w = await opened(1)
+    eventBus.emit('ShaiStatus', 'QB')
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    w.unmount()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(toastTexts()).not.toContain('加载成功')
   })
 })

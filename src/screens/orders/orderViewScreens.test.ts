@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { toastSpy, toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  goBackScreens: vi.fn(),
-  goLeftQuery: vi.fn(async () => {}),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ getOrderDetail: vi.fn(), getReceivingCode: vi.fn(), getWaybillInfo: vi.fn() }))
 vi.mock('@/api/orders', async (original) => ({ ...(await original<object>()), ...api }))
@@ -18,10 +14,6 @@ const { default: LineItem } = await import('./LineItem.vue')
 const { default: GoodsCode } = await import('./GoodsCode.vue')
 const { default: Logistics } = await import('./Logistics.vue')
 
-const settle = async (ms = 1000) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 const title = (w: VueWrapper) => w.get('.van-nav-bar__left').text()
 const right = (w: VueWrapper) => w.find('.van-nav-bar__right')
 
@@ -30,7 +22,6 @@ beforeEach(() => {
   for (const fn of [...Object.values(api), ...Object.values(nav)]) fn.mockReset()
   nav.currentQuery.mockReturnValue({ type: 'OL', id: 'OL9/..' })
 })
-enableAutoUnmount(afterEach)
 afterEach(() => vi.useRealTimers())
 
 describe('order detail', () => {
@@ -69,7 +60,7 @@ describe('order detail', () => {
   it('asks nothing for a kind outside the five', async () => {
     nav.currentQuery.mockReturnValue({ type: 'XX', id: '1' })
     const w = mount(LineItem)
-    await settle()
+    await settle(1000)
     expect(api.getOrderDetail).not.toHaveBeenCalled()
     expect(w.find('.vomt-loading').exists()).toBe(false)
   })
@@ -85,7 +76,7 @@ describe('receiving code', () => {
     nav.currentQuery.mockReturnValue({ type: 'OL', id: '1', bool })
     api.getReceivingCode.mockResolvedValue({ code: 1, data: { codeUrl: 'https://pay.example.com/x' } })
     const w = mount(GoodsCode)
-    await settle()
+    await settle(1000)
     expect(title(w)).toBe(text)
     expect(right(w).exists() && right(w).text() === '完成').toBe(done)
     expect(w.getComponent({ name: 'QRCodes' }).props('datum')).toBe('https://pay.example.com/x')
@@ -94,7 +85,7 @@ describe('receiving code', () => {
   it('"完成" goes back two screens', async () => {
     api.getReceivingCode.mockResolvedValue({ code: 1, data: {} })
     const w = mount(GoodsCode)
-    await settle()
+    await settle(1000)
     expect(w.text()).toContain('卖家已发货，等待买家扫码收货')
     expect(w.findComponent({ name: 'QRCodes' }).exists()).toBe(false)
     await right(w).trigger('click')
@@ -136,7 +127,7 @@ describe('waybill view', () => {
       },
     })
     const w = mount(Logistics)
-    await settle()
+    await settle(1000)
     expect(w.get('.waybill-view__header').text()).toBe('订单:OL9共包含10个运单')
     const heads = w.findAll('.waybill-view__card-title').map((h) => h.text())
     expect([heads[0], heads[2], heads[9]]).toEqual(['运单一', '运单三', '运单一十'])
@@ -149,7 +140,7 @@ describe('waybill view', () => {
   it('a reply without its lists is a failure: network text and no body', async () => {
     api.getWaybillInfo.mockResolvedValue({ code: 1, data: { orderId: 'OL9' } })
     const w = mount(Logistics)
-    await settle()
+    await settle(1000)
     expect(toastTexts()).toContain('网络错误，请检查网络连接!')
     expect(w.find('.waybill-view__header').exists()).toBe(false)
     expect(w.find('.vomt-loading').exists()).toBe(false)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { listLogisticCompanies } from '@/api/logistics'
 import {
@@ -18,6 +18,8 @@ import { toastTexts } from '@/test/toasts'
 import Odd from './Odd.vue'
 import Transport from './Transport.vue'
 import TransportMode from './TransportMode.vue'
+import { settle } from '@/test/settle'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 vi.mock('@/api/shipping', async (importOriginal) => ({
@@ -32,16 +34,9 @@ vi.mock('@/api/logistics', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/logistics')>()),
   listLogisticCompanies: vi.fn(),
 }))
-vi.mock('@/app/navigation', () => ({
-  currentQuery: vi.fn(),
-  goBack: vi.fn(),
-  goLeft: vi.fn(),
-  goBackScreens: vi.fn(),
-}))
+vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/core/dialogs', () => ({ confirmDialog: vi.fn() }))
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
-
-enableAutoUnmount(afterEach)
 
 const SF = { id: 1, companyName: '顺丰速运', companyNo: 'SF' }
 const WH = [
@@ -88,11 +83,6 @@ beforeEach(() => {
   vi.mocked(saveCashWaybill).mockResolvedValue({ code: 1, msg: 'ok' })
 })
 afterEach(() => vi.useRealTimers())
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 
 async function open(screen: typeof Transport | typeof TransportMode | typeof Odd): Promise<VueWrapper> {
   const wrapper = mount(screen, { attachTo: document.body })
@@ -308,6 +298,7 @@ describe('the store-cash waybill', () => {
     await settle()
     expect(toastTexts()).toEqual(['请选择物流'])
     await chooseSF(w)
+    await nextTap()
     await tapRight(w)
     await settle()
     expect(saveCashWaybill).toHaveBeenCalledWith('OC8', {
@@ -318,6 +309,18 @@ describe('the store-cash waybill', () => {
     })
     expect(toastTexts()).toEqual(['请选择物流', '已修改商品信息!'])
     expect(goBack).not.toHaveBeenCalled()
+  })
+
+  it('a double tap on 确认 answered at once saves once and tells it once', async () => {
+    vi.mocked(getCashWaybill).mockResolvedValue({ code: 1, data: { mailNo: 'ZT1' } })
+    const w = await open(Odd)
+    await chooseSF(w)
+    await tapRight(w)
+    await settle(100)
+    await tapRight(w)
+    await settle(1000)
+    expect(saveCashWaybill).toHaveBeenCalledTimes(1)
+    expect(toastTexts()).toEqual(['已修改商品信息!'])
   })
 
   it('a failed load shows the network text', async () => {

@@ -3,9 +3,9 @@
 import { showToast } from 'vant'
 import { getCashWaybill, isCashWaybill, saveCashWaybill } from '@/api/shipping'
 import { currentQuery } from '@/app/navigation'
-import { callServer, createFlight, singleFlight } from '@/core/call'
+import { callServer, singleFlight } from '@/core/call'
 import { queryId } from '@/core/query'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import { useWaybillForm, WAYBILL_TEXTS } from './useWaybillForm'
 
 export const ODD_TEXTS = {
@@ -20,7 +20,6 @@ export function useOdd() {
   const id = queryId(currentQuery(), 'id')
   const waybill = useWaybillForm()
   const { form } = waybill
-  const flight = createFlight()
 
   useFirstLoad(async () => {
     if (id === undefined) return
@@ -44,7 +43,7 @@ export function useOdd() {
           mailNo: form.mailNo,
           remark: form.remark,
         }),
-      { flight, loading: WAYBILL_TEXTS.loading },
+      { loading: WAYBILL_TEXTS.loading },
     )
     if (outcome.kind === 'ok') showToast(ODD_TEXTS.saved)
   })

@@ -1,7 +1,7 @@
 // The order list: one kind at a time from the store, a status or date-range
 // filter (the last one chosen decides the query), paging, pull to refresh, and
 // the row actions that lead to the order screens.
-import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { showToast } from 'vant'
 import {
   ALL_STATUSES,
@@ -21,6 +21,7 @@ import { eventBus, useBusListener } from '@/core/bus'
 import { isRecord, showLoading } from '@/core/call'
 import { delay } from '@/core/delay'
 import type { ApiReply } from '@/core/http'
+import { useFirstLoad } from '@/core/screenLife'
 import { useCommonalityStore } from '@/core/stores/commonality'
 import { listRows, usePagedList } from '@/core/usePagedList'
 
@@ -86,8 +87,22 @@ function orderRows(reply: ApiReply<unknown>): OrderSummary[] | null {
   return rows && (rows.filter(isRecord) as unknown as OrderSummary[])
 }
 
+/** The kind reset of the last backward leave, while it waits; a new visit settles it at once. */
+let pendingKindReset: AbortController | undefined
+
+/** Puts the default kind in the store now when a backward leave's reset is still waiting. */
+function settleKindReset(store: ReturnType<typeof useCommonalityStore>): void {
+  if (!pendingKindReset) return
+  pendingKindReset.abort()
+  pendingKindReset = undefined
+  store.getOrderManageType(DEFAULT_ORDER_KIND)
+}
+
 export function useOrderList() {
   const store = useCommonalityStore()
+  // Re-entered before the reset of the last leave: this visit opens with the default kind,
+  // and that reset can no longer change the kind under it.
+  settleKindReset(store)
   const kind = ref<OrderKind>(startingKind(store.OrderManageType))
   let filter: OrderFilter = { by: 'none' }
   const showEmpty = ref(false)
@@ -104,6 +119,14 @@ export function useOrderList() {
   })
 
   const firstPagesOut = ref(0)
+  const life = useFirstLoad(async () => {
+    firstPagesOut.value++
+    try {
+      await list.reload()
+    } finally {
+      firstPagesOut.value--
+    }
+  }, ORDER_PAGE_DELAY)
   const showLoadingWidget = computed(() => list.firstLoading.value || firstPagesOut.value > 0)
 
   /** Page 1 under the filter now in force; "加载成功" only once its rows were taken. */
@@ -115,7 +138,7 @@ export function useOrderList() {
       const taken = await list.reloadTaken()
       if (taken) {
         if (emptyHint) showEmpty.value = list.rows.value.length === 0
-        void delay(LOADED_TOAST_DELAY).then(() => showToast(ORDER_LIST_TEXTS.loaded))
+        void life.wait(LOADED_TOAST_DELAY).then((shown) => shown && showToast(ORDER_LIST_TEXTS.loaded))
       }
       return taken
     } finally {
@@ -175,25 +198,17 @@ export function useOrderList() {
   useBusListener('SelectTime', (start, end) => void filterByDate(start, end))
   useBusListener('ShaiStatus', (status) => void filterByStatus(status))
 
-  let gone = false
-  onBeforeUnmount(() => {
-    gone = true
-  })
-  onMounted(async () => {
-    await delay(ORDER_PAGE_DELAY)
-    if (gone) return
-    firstPagesOut.value++
-    try {
-      await list.reload()
-    } finally {
-      firstPagesOut.value--
-    }
-  })
-
   /** Leaving backwards: the next visit opens with the default kind again. */
   function leave(): void {
     goBack()
-    void delay(KIND_RESET_DELAY).then(() => store.getOrderManageType(DEFAULT_ORDER_KIND))
+    pendingKindReset?.abort()
+    const reset = new AbortController()
+    pendingKindReset = reset
+    void delay(KIND_RESET_DELAY, reset.signal).then(() => {
+      if (reset.signal.aborted) return
+      pendingKindReset = undefined
+      store.getOrderManageType(DEFAULT_ORDER_KIND)
+    })
   }
 
   const idOf = (row: OrderSummary) => row.orderId

@@ -15,7 +15,7 @@ import {
 import { currentQuery, goBack, goBackScreens, goLeftQuery } from '@/app/navigation'
 import { callServer, isRecord } from '@/core/call'
 import { delay } from '@/core/delay'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   detailGroups,
   detailRows,

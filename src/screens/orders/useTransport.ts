@@ -4,13 +4,12 @@ import { computed, reactive, ref } from 'vue'
 import { showFailToast, showToast } from 'vant'
 import { getShipmentSource, isShipmentSource, type ShipmentSource, type WarehouseRef } from '@/api/shipping'
 import { currentQuery, goBack, goLeft } from '@/app/navigation'
-import { callServer } from '@/core/call'
+import { callServer, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
-import { delay } from '@/core/delay'
 import { ORDER_KINDS } from '@/core/kinds'
 import { queryChoice, queryId } from '@/core/query'
 import { useCommonalityStore } from '@/core/stores/commonality'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   allTicked,
   collectEntries,
@@ -38,12 +37,10 @@ export function useTransport() {
   /** The line whose warehouse is being chosen; kept while the sheet closes, which comes before the choice. */
   const choosing = ref<ChoiceLine | null>(null)
   const sheetOpen = ref(false)
-  let left = false
 
   async function refuse(msg: string): Promise<void> {
     showFailToast({ message: `${T.refusedPrefix}${msg}`, duration: REFUSAL_TOAST_MS, forbidClick: true })
-    await delay(REFUSAL_LEAVE_MS)
-    if (!left) goBack()
+    if (await life.wait(REFUSAL_LEAVE_MS)) goBack()
   }
 
   async function load(): Promise<void> {
@@ -65,7 +62,7 @@ export function useTransport() {
       await refuse(outcome.msg)
     }
   }
-  useFirstLoad(load)
+  const life = useFirstLoad(load)
 
   const everything = computed({
     get: () => allTicked(products),
@@ -86,25 +83,20 @@ export function useTransport() {
     sheetOpen.value = false
   }
 
-  let asking = false
-  async function next(): Promise<void> {
+  // The question and the step on count as one tap: a second tap neither asks again nor steps on twice.
+  const next = singleFlight(async (): Promise<void> => {
     const loaded = source.value
-    if (!loaded || products.length === 0 || asking) return
+    if (!loaded || products.length === 0) return
     const { entries, partial } = collectEntries(products)
     if (entries.length === 0) {
       showToast(T.nothingToShip)
       return
     }
-    if (partial) {
-      asking = true
-      const go = await confirmDialog({ message: T.partialQuestion, confirmText: T.partialConfirm })
-      asking = false
-      if (!go) return
-    }
+    if (partial && !(await confirmDialog({ message: T.partialQuestion, confirmText: T.partialConfirm }))) return
     if (kind === undefined) return
     store.getlogistics({ receiver: loaded.receiver, sourceId: loaded.sourceId, sendGoodEntries: entries, type: kind })
     await goLeft('/ordermanage/transportmode')
-  }
+  })
 
   return {
     loading,
@@ -117,8 +109,5 @@ export function useTransport() {
     setProduct,
     chooseWarehouse,
     next,
-    leave: () => {
-      left = true
-    },
   }
 }

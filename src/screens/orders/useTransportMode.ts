@@ -5,7 +5,7 @@ import { showToast } from 'vant'
 import type { LogisticsCompany } from '@/api/logistics'
 import { isShipmentDraft, sendOffline, sendPickup, type ShipmentDraft } from '@/api/shipping'
 import { goBackScreens } from '@/app/navigation'
-import { callServer, createFlight, singleFlight } from '@/core/call'
+import { callServer, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
 import { useCommonalityStore } from '@/core/stores/commonality'
 import { useWaybillForm, WAYBILL_TEXTS } from './useWaybillForm'
@@ -39,7 +39,6 @@ export function useTransportMode() {
   const waybill = useWaybillForm()
   const method = ref<DeliveryMethod>('自己联系物流')
   const draft = computed(() => (isShipmentDraft(store.logistics) ? store.logistics : null))
-  const flight = createFlight()
 
   function switchMethod(): void {
     method.value = method.value === '自己联系物流' ? '买家自提' : '自己联系物流'
@@ -58,7 +57,7 @@ export function useTransportMode() {
             sendGoods: goods,
           })
       : () => sendPickup(current.type, goods)
-    const outcome = await callServer(request, { flight, loading: WAYBILL_TEXTS.loading })
+    const outcome = await callServer(request, { loading: WAYBILL_TEXTS.loading })
     if (outcome.kind !== 'ok') return
     showToast(MODE_TEXTS.sent)
     goBackScreens(SCREENS_BACK_AFTER_SENDING)

@@ -1,8 +1,8 @@
 // The waybill form of the delivery and the store-cash screens: a company from the
 // store's letter list, a waybill number typed or scanned, a remark.
-import { onMounted, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import type { LogisticsCompany } from '@/api/logistics'
-import { getSnCode, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
+import { getSnCode, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { useCommonalityStore } from '@/core/stores/commonality'
 import { checkForm, type FormRules } from '@/core/validate'
 
@@ -40,7 +40,7 @@ export function useWaybillForm() {
   const panelOpen = ref(false)
   let loadingCompanies = false
 
-  onMounted(() => installNativeCallback(NATIVE_CALLBACKS.code, (answer) => (form.mailNo = answer)))
+  useNativeCallback(NATIVE_CALLBACKS.code, (answer) => (form.mailNo = answer))
 
   async function openPanel(): Promise<void> {
     panelOpen.value = true

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { PurchaseProductRow } from '@/api/purchase'
 import { loadingToast, toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), goLeft: vi.fn(), goLeftQuery: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listPurchaseProducts: vi.fn() }))
 vi.mock('@/api/purchase', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -16,7 +17,6 @@ const { default: ArticleSearch } = await import('@/widgets/ArticleSearch.vue')
 const { eventBus } = await import('@/core/bus')
 const { productMenuOptions } = await import('@/screens/goods/list/productMenu')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
@@ -43,10 +43,6 @@ const ROWS = [
 const page = (rows: PurchaseProductRow[]): Promise<unknown> =>
   Promise.resolve({ code: 1, msg: '', data: { list: rows } })
 
-async function settle(ms = 600): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 async function opened(reply: () => Promise<unknown> = () => page(ROWS)): Promise<VueWrapper> {
   api.listPurchaseProducts.mockImplementation(reply)
   const wrapper = mount(BuyerAdd)
@@ -96,7 +92,7 @@ describe('the purchase product list', () => {
     await flushPromises()
     const option = wrapper.findAll('.van-dropdown-item__option').find((item) => item.text() === '未上架')
     await option!.trigger('click')
-    await settle()
+    await settle(600)
     expect(firstPages().at(-1)).toEqual({
       current: 1,
       pageSize: 10,
@@ -110,10 +106,10 @@ describe('the purchase product list', () => {
   it('a sort choice after the warning status lists without it and puts the status menu back', async () => {
     const wrapper = await opened()
     eventBus.emit('BuyerRight', option2[3])
-    await settle()
+    await settle(600)
     expect(firstPages().at(-1)).toMatchObject({ isWarn: 'Y' })
     eventBus.emit('BuyerLeft', option1[2])
-    await settle()
+    await settle(600)
     expect(firstPages().at(-1)).toEqual({ current: 1, pageSize: 10, con1: 'sale_quantity', order: 'desc' })
     expect(menuTitles(wrapper)[1]).toBe('全部')
   })
@@ -122,9 +118,9 @@ describe('the purchase product list', () => {
     const wrapper = await opened(() => page([]))
     expect(hint(wrapper)).toBe(false)
     eventBus.emit('BuyerLeft', option1[6])
-    await settle()
+    await settle(600)
     wrapper.findComponent(ArticleSearch).vm.$emit('SireBarCode', 'ZZZ')
-    await settle()
+    await settle(600)
     expect(firstPages().at(-1)).toEqual({
       current: 1,
       pageSize: 10,
@@ -146,9 +142,9 @@ describe('the purchase product list', () => {
     wrapper.findComponent(ArticleSearch).vm.$emit('SireBarCode', 'LYQ-1')
     await settle(0)
     eventBus.emit('BuyerRight', option2[1])
-    await settle()
+    await settle(600)
     answerSearch({ code: 1, data: { list: [row(1)] } })
-    await settle()
+    await settle(600)
     expect(cards(wrapper)).toHaveLength(1)
     expect(cards(wrapper)[0]).toContain('连衣裙9')
   })
@@ -189,10 +185,10 @@ describe('the purchase product list', () => {
   ])('a pull whose reply is %s resets the menus and tells %j', async (_case, reply, toasts) => {
     const wrapper = await opened()
     eventBus.emit('BuyerLeft', option1[2])
-    await settle()
+    await settle(600)
     api.listPurchaseProducts.mockImplementation(reply)
     wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-    await settle()
+    await settle(600)
     expect(firstPages().at(-1)).toEqual({ current: 1, pageSize: 10, con1: 'publish_date', order: 'desc' })
     expect(menuTitles(wrapper)).toEqual([option1[0].text, '全部'])
     expect(toastTexts()).toEqual(toasts)

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { DropdownItem, List, PullRefresh } from 'vant'
 import type { PurchaseListQuery, PurchaseOrder } from '@/api/purchase'
 import { toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), goLeft: vi.fn(async () => {}), goLeftQuery: vi.fn(async () => {}) }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listPurchaseOrders: vi.fn() }))
 vi.mock('@/api/purchase', async (original) => ({ ...(await original<object>()), ...api }))
@@ -44,7 +45,6 @@ function serve(list: PurchaseOrder[] = orders) {
   })
 }
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   orders = Array.from({ length: 25 }, (_, i) => order(i + 1))
@@ -52,10 +52,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 async function opened(): Promise<VueWrapper> {
   const w = mount(BuyerManage)
   await settle(500)

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { Popup } from 'vant'
 import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
 import { loadingToast, toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  goLeftQuery: vi.fn(async () => {}),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({
   purchaseOrderLines: vi.fn(),
@@ -51,7 +49,6 @@ const GROUPS: PurchaseLineGroup[] = [
   { initials: 'MV1004', content: [line(21, '混色', null, 2, 4.5)] },
 ]
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   api.purchaseOrderLines.mockResolvedValue({ ...OK, data: structuredClone(GROUPS), repertoryName: '一号仓库' })
@@ -68,10 +65,6 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function settle(ms = 0) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 async function opened(status: number | string, type: number | string = 2): Promise<VueWrapper> {
   nav.currentQuery.mockReturnValue({ id: 3012, type, status, remark: '加急', totalNum: 6 })
   const w = mount(PickDetail)
@@ -113,12 +106,14 @@ describe('purchase order detail', () => {
     expect(totalText(w)).toBe('总数量:8件')
     await w.findAll('.pick-com__minus')[1].trigger('click')
     expect(totalText(w)).toBe('总数量:7件')
+    await nextTap()
     await titleAction(w).trigger('click')
     expect(toastTexts()).toEqual(['数量错误,只能输入正整数!'])
     expect(api.updatePurchaseOrder).not.toHaveBeenCalled()
 
     await w.findAll('.pick-com__plus')[1].trigger('click')
     await w.findAll('.pick-com__cost input')[2].setValue('4.25')
+    await nextTap()
     await titleAction(w).trigger('click')
     await settle()
     expect(api.updatePurchaseOrder).toHaveBeenCalledWith({
@@ -143,6 +138,7 @@ describe('purchase order detail', () => {
     api.updatePurchaseOrder.mockImplementationOnce(reply)
     const w = await opened(3)
     await titleAction(w).trigger('click')
+    await nextTap()
     await titleAction(w).trigger('click')
     await settle()
     expect(toastTexts()).toEqual([toast])
@@ -160,6 +156,7 @@ describe('purchase order detail', () => {
     await settle()
     expect(api[call]).not.toHaveBeenCalled()
 
+    await nextTap()
     eventBus.emit(event)
     eventBus.emit(event)
     await settle()

@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PurchaseLineGroup } from '@/api/purchase'
 import { purchaseLine as line, useShellPrinter } from '@/test/labels'
-import { inputValue } from '@/test/forms'
+import { button, inputValue } from '@/test/forms'
 import { toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ purchaseOrderLines: vi.fn() }))
 vi.mock('@/api/purchase', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -21,7 +18,6 @@ const { default: PrintSku } = await import('./PrintSku.vue')
 
 const { printer, jobs, answer } = useShellPrinter('ios')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
@@ -44,7 +40,7 @@ async function opened(
 
 const rows = (w: VueWrapper) => w.findAll('[data-test="print-row"]')
 const counts = (w: VueWrapper) => rows(w).map((row) => inputValue(row.get('[data-test="print-count"]')))
-const footerButton = (w: VueWrapper, text: string) => w.findAll('.label-buttons button').find((b) => b.text() === text)!
+const footerButton = (w: VueWrapper, text: string) => button(w, text, '.label-buttons button')
 const openGroupCount = (w: VueWrapper) => w.findAll('.van-collapse-item__title--expanded').length
 const typeCount = async (w: VueWrapper, row: number, text: string) => {
   await rows(w)[row].get('[data-test="print-count"] input').setValue(text)

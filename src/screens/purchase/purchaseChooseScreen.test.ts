@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PurchaseProduct } from '@/api/purchase'
 import { inputValue } from '@/test/forms'
 import { toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({
-    id: 9,
-    supplierName: '广州白马服饰',
-    cargoNumber: 'LYQ-2301',
-  })),
-}))
+const nav = await vi.hoisted(() =>
+  import('@/test/navigation').then((m) =>
+    m.navigationMock({
+      id: 9,
+      supplierName: '广州白马服饰',
+      cargoNumber: 'LYQ-2301',
+    }),
+  ),
+)
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ purchaseProductDetail: vi.fn(), addToPurchaseCart: vi.fn() }))
 vi.mock('@/api/purchase', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -20,7 +22,6 @@ vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 
 const { default: PurchaseChoose } = await import('./PurchaseChoose.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
@@ -44,10 +45,6 @@ const PRODUCT: PurchaseProduct = {
   ],
 }
 
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 async function opened(reply: () => Promise<unknown> = () => Promise.resolve({ code: 1, data: PRODUCT })) {
   api.purchaseProductDetail.mockImplementation(reply)
   const wrapper = mount(PurchaseChoose)

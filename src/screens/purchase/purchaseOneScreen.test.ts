@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { PurchaseLine, PurchaseLineGroup } from '@/api/purchase'
 import { ticketLineTexts, ticketLines } from '@/test/ticketLines'
 import { toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ purchaseCart: vi.fn(), replacePurchaseCart: vi.fn(), insertPurchaseOrder: vi.fn() }))
 vi.mock('@/api/purchase', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -17,7 +19,6 @@ vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 
 const { default: PurchaseOne } = await import('./PurchaseOne.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   api.replacePurchaseCart.mockResolvedValue({ code: 1, msg: '' })
@@ -42,10 +43,6 @@ const CART: PurchaseLineGroup[] = [
   { initials: 'BSQ-2302', content: [line(3, '白色', 'M', 5, 30)] },
 ]
 
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 async function opened(reply: () => Promise<unknown> = () => Promise.resolve({ code: 1, data: CART })) {
   api.purchaseCart.mockImplementation(reply)
   const wrapper = mount(PurchaseOne)
@@ -144,6 +141,7 @@ describe('the purchase sheet', () => {
     await lines(wrapper)[1].get('[data-test="line-quantity"] input').setValue('7')
     let answer: (value: unknown) => void = () => {}
     api.replacePurchaseCart.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    await nextTap()
     await edit(wrapper)
     expect(wrapper.get('[data-test="sheet-edit"]').text()).toContain('编辑')
     expect(api.replacePurchaseCart).toHaveBeenCalledWith([
@@ -161,6 +159,7 @@ describe('the purchase sheet', () => {
     const wrapper = await opened()
     await edit(wrapper)
     await lines(wrapper)[2].get('[data-test="line-price"] input').setValue('')
+    await nextTap()
     await edit(wrapper)
     expect(toastTexts()).toEqual(['价格错误,最多可以保留2位数!'])
     expect(api.replacePurchaseCart).not.toHaveBeenCalled()
@@ -171,6 +170,7 @@ describe('the purchase sheet', () => {
     const wrapper = await opened()
     await save(wrapper)
     await chooseType(wrapper, '取消')
+    await nextTap()
     await save(wrapper)
     expect(toastTexts()).toEqual(['请选择类型', '请选择类型'])
     expect(api.insertPurchaseOrder).not.toHaveBeenCalled()

@@ -8,7 +8,7 @@ import { eventBus, useBusListener } from '@/core/bus'
 import { showLoading } from '@/core/call'
 import { usePagedList } from '@/core/usePagedList'
 import type { MenuEntry } from '@/screens/goods/list/productMenu'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   BUYER_ADD_TEXTS as T,
   chosenTotal,

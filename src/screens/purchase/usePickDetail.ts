@@ -2,7 +2,7 @@
 // new or stored order, and the whole-order moves of its status (void and
 // arrival of a new order, storage of an arrived one), each sent once per
 // confirmed tap. After a move the screen returns to the list.
-import { computed, onBeforeUnmount, onMounted, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { showToast } from 'vant'
 import {
   markPurchaseArrived,
@@ -18,10 +18,10 @@ import {
 import type { Warehouse } from '@/api/warehouse'
 import { currentQuery, goBack, goLeftQuery } from '@/app/navigation'
 import { useBusListener } from '@/core/bus'
-import { callServer, singleFlight } from '@/core/call'
-import { delay } from '@/core/delay'
+import { callServer, createFlight, editOrSave, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
 import { queryId, queryText } from '@/core/query'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   footerGenre,
   lineGroupsOf,
@@ -80,21 +80,17 @@ export function usePickDetail() {
     warehouseName.value = typeof name === 'string' ? name : ''
   }
 
-  let gone = false
-  onBeforeUnmount(() => {
-    gone = true
-  })
-  onMounted(async () => {
-    await delay(DETAIL_LOAD_DELAY)
-    if (!gone) await loadLines()
-  })
+  useFirstLoad(loadLines, DETAIL_LOAD_DELAY)
 
   function startEditing(): void {
     editing.value = true
     openGroups.value = groups.value.map((_, index) => String(index))
   }
 
-  const save = singleFlight(async (): Promise<void> => {
+  // One write at a time for the order: its save, void, arrival and storage.
+  const writing = createFlight()
+
+  async function save(): Promise<void> {
     const problem = saveProblem(groups.value)
     if (problem) {
       showToast(problem)
@@ -104,14 +100,13 @@ export function usePickDetail() {
     if (outcome.kind !== 'ok') return
     showToast(T.saved)
     editing.value = false
-  })
+  }
+
+  const editThenSave = editOrSave({ editing, save, startEditing, flight: writing })
 
   function tapTitleAction(): void {
     if (action === 'print') void goLeftQuery('/buyermanage/printsku', { id: order.id, totalNum: handedTotal })
-    else if (action === 'edit' && loaded.value) {
-      if (editing.value) void save()
-      else startEditing()
-    }
+    else if (action === 'edit' && loaded.value) void editThenSave()
   }
 
   function step(line: PurchaseLine, by: number): void {
@@ -135,7 +130,7 @@ export function usePickDetail() {
       if (outcome.kind !== 'ok') return
       showToast(done)
       goBack()
-    })
+    }, writing)
   }
 
   const voidOrder = move({ title: T.voidTitle, message: T.voidMessage }, () => voidPurchaseOrder(order.id), T.voided)
@@ -152,7 +147,7 @@ export function usePickDetail() {
     if (outcome.kind !== 'ok') return
     showToast(T.stored)
     goBack()
-  })
+  }, writing)
 
   useBusListener('CANs', () => void voidOrder())
   useBusListener('AOGs', () => void markArrived())

@@ -2,10 +2,10 @@ import { ref } from 'vue'
 import { showToast } from 'vant'
 import { purchaseOrderLines } from '@/api/purchase'
 import { goBack } from '@/app/navigation'
-import { NETWORK_TEXT, callServer } from '@/core/call'
+import { NETWORK_TEXT, callServer, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
 import { queryId, queryText, type QueryValues } from '@/core/query'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import { useLabelPrinter } from '@/screens/goods/labels/useLabelPrinter'
 import {
   PRINT_SKU_TEXTS as T,
@@ -70,14 +70,15 @@ export function usePrintSku(query: QueryValues) {
     if (await confirmDialog({ title: T.leaveTitle, message: T.leaveMessage })) goBack()
   }
 
-  async function confirm(): Promise<void> {
+  // The check counts as part of the tap: a double tap tells "nothing chosen" once.
+  const confirm = singleFlight(async (): Promise<void> => {
     const items = purchaseLabelItems(groups.value)
     if (items.length === 0) {
       showToast(T.nothingChosen)
       return
     }
     await print(items)
-  }
+  })
 
   return {
     totalNum,

@@ -3,7 +3,7 @@ import { addToPurchaseCart, purchaseProductDetail, type PurchaseLine, type Purch
 import { goBack } from '@/app/navigation'
 import { delay } from '@/core/delay'
 import { useSizeTabChoice, type SizeTabChoice } from '@/core/useSizeTabChoice'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   PURCHASE_CHOOSE_TEXTS as T,
   isPurchaseProduct,

@@ -15,14 +15,14 @@ import {
 } from '@/api/purchase'
 import type { Warehouse } from '@/api/warehouse'
 import { goBack } from '@/app/navigation'
-import { callServer, createFlight, singleFlight, withLoading } from '@/core/call'
+import { callServer, singleFlight, withLoading } from '@/core/call'
 import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
 import { required } from '@/core/rules'
 import { priceOnBlur, ticketPieceCount } from '@/core/ticketLines'
 import { useLowLineQuestion } from '@/core/useLowLineQuestion'
 import { checkForm } from '@/core/validate'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   PURCHASE_ONE_TEXTS as T,
   PURCHASE_TYPE_CHOICES,
@@ -83,27 +83,27 @@ export function usePurchaseOne() {
     if (await confirmDialog({ message: T.deleteQuestion })) removeSheetLine(groups.value, view)
   }
 
-  const joinFlight = createFlight()
-  /** "编辑" opens edit mode; "确定" writes the sheet to the cart and closes it without waiting for the reply. */
-  function toggleEditing(): void {
+  /**
+   * "编辑" opens edit mode; "确定" writes the sheet to the cart and closes it without waiting for
+   * the reply. The flight lasts until the reply, so the second tap of a "确定" does not reopen it.
+   */
+  const toggleEditing = singleFlight(async (): Promise<void> => {
     openGroups.value = groups.value.map((group) => group.initials)
     if (!editing.value) {
       editing.value = true
       return
     }
-    if (joinFlight.out) return
     const written = linesToWrite(groups.value)
     if (!written.ok) {
       showToast(written.toast)
       return
     }
     editing.value = false
-    void callServer(() => replacePurchaseCart(written.lines), { loading: T.loading, flight: joinFlight }).then(
-      (outcome) => outcome.kind === 'ok' && showToast(T.corrected),
-    )
-  }
+    const outcome = await callServer(() => replacePurchaseCart(written.lines), { loading: T.loading })
+    if (outcome.kind === 'ok') showToast(T.corrected)
+  })
 
-  const create = singleFlight(async (where?: WarehouseRef): Promise<void> => {
+  async function create(where?: WarehouseRef): Promise<void> {
     const chosen = type.value
     const written = linesToWrite(groups.value)
     if (chosen === undefined) return
@@ -120,18 +120,16 @@ export function usePurchaseOne() {
     showToast(T.saved)
     await delay(BACK_AFTER_SAVE)
     goBack()
-  })
+  }
 
-  async function save(): Promise<void> {
+  const save = singleFlight(async (): Promise<void> => {
     if (!(await checkForm({ type: type.value ?? '' }, TYPE_RULES))) return
     if (type.value === PURCHASE_TYPE.stockIn) await warehouse.openPicker()
     else await create()
-  }
+  })
 
   /** A tapped warehouse closes the panel and makes the stock-in order into it. */
-  function pickWarehouse(picked: Warehouse): void {
-    void create(warehouse.pick(picked))
-  }
+  const pickWarehouse = singleFlight((picked: Warehouse) => create(warehouse.pick(picked)))
 
   async function continueAdding(): Promise<void> {
     if (await confirmDialog({ message: T.leaveQuestion })) goBack()

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toastTexts } from '@/test/toasts'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 const api = vi.hoisted(() => ({ listAllWarehouses: vi.fn() }))
@@ -13,8 +14,10 @@ const STORES = [
 ]
 
 beforeEach(() => {
+  vi.useFakeTimers()
   api.listAllWarehouses.mockResolvedValue({ code: 1, msg: '', page: STORES })
 })
+afterEach(() => vi.useRealTimers())
 
 describe('the warehouse choice', () => {
   it('asks for the list at the first opening only and keeps it for the visit', async () => {
@@ -37,6 +40,7 @@ describe('the warehouse choice', () => {
     await choice.openPicker()
     expect(choice.warehouses.value).toEqual([])
     expect(toastTexts()).toEqual(toasts)
+    await nextTap()
     await choice.openPicker()
     expect(choice.warehouses.value).toEqual(STORES)
     expect(api.listAllWarehouses).toHaveBeenCalledTimes(2)

@@ -4,7 +4,7 @@
 import { ref, shallowRef } from 'vue'
 import type { WarehouseRef } from '@/api/purchase'
 import { allWarehousesOf, listAllWarehouses, type Warehouse } from '@/api/warehouse'
-import { callServer, createFlight } from '@/core/call'
+import { callServer, singleFlight } from '@/core/call'
 
 function warehouseRefOf(warehouse: Warehouse): WarehouseRef {
   return { repertoryId: warehouse.id, repertoryName: warehouse.name }
@@ -15,15 +15,15 @@ export function useWarehouseChoice() {
   const warehouses = shallowRef<Warehouse[]>([])
   /** Whether the panel is shown (bind it to the popup's `show`). */
   const open = ref(false)
-  const flight = createFlight()
 
-  async function load(): Promise<void> {
+  // One request however fast the openings come.
+  const load = singleFlight(async (): Promise<void> => {
     // A transport failure leaves the panel empty without a message; a refusal tells its msg.
-    const outcome = await callServer(listAllWarehouses, { flight, quietFailure: true })
+    const outcome = await callServer(listAllWarehouses, { quietFailure: true })
     if (outcome.kind !== 'ok') return
     const rows = allWarehousesOf(outcome.reply)
     if (rows) warehouses.value = rows
-  }
+  })
 
   /** Shows the panel; the list is asked while it is still empty. Settles when the list has been asked. */
   async function openPicker(): Promise<void> {

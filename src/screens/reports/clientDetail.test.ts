@@ -5,10 +5,9 @@ import type { ClientOrderRow } from '@/api/report'
 import { toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({ customerId: '5', type: 'cash' })),
-}))
+const nav = await vi.hoisted(() =>
+  import('@/test/navigation').then((m) => m.navigationMock({ customerId: '5', type: 'cash' })),
+)
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ getClientOrders: vi.fn() }))
 vi.mock('@/api/report', async (original) => ({ ...(await original<object>()), ...api }))

@@ -6,7 +6,7 @@ import { toastTexts } from '@/test/toasts'
 import type { ReportViewProps } from './useReportView'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), goLeftQuery: vi.fn(async () => {}) }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ getRevenueReport: vi.fn(), getCommodityReport: vi.fn(), getClientReport: vi.fn() }))
 vi.mock('@/api/report', async (original) => ({ ...(await original<object>()), ...api }))

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { channelSegment, chartSeries, compareFigures } from '@/api/report'
 import { cancelPick, emptyRange, pickDate } from './dateRange'
-import { chartOption, chartSize } from './chartOption'
+import { chartOption, chartSize, legendPlacement, SERIES_NAME } from './chartOption'
 
 describe('comparison with the same period before', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('chart data order', () => {
     const { x, y } = chartSeries(['03-03', '03-02', '03-01'], [30, 20, 10])
     expect(x).toEqual(['03-01', '03-02', '03-03'])
     expect(y).toEqual([10, 20, 30])
-    const option = chartOption(x, y, 12)
+    const option = chartOption(x, y, 12, { width: 375, height: 200 })
     expect(option.xAxis.data).toEqual(['03-01', '03-02', '03-03'])
     expect(option.series[0].data).toEqual([10, 20, 30])
   })
@@ -30,6 +30,22 @@ describe('chart data order', () => {
     chartSeries(xdate, [2, 1])
     expect(xdate).toEqual(['b', 'a'])
     expect(chartSeries([], [])).toEqual({ x: [], y: [] })
+  })
+
+  it.each([
+    [375, 200, { left: 10, bottom: 0, symbol: 6 }],
+    [375, 500, { left: 10, bottom: 0, symbol: 6 }],
+    [800, 200, { left: 30, bottom: 10, symbol: 10 }],
+    [600, 800, { left: 10, bottom: 0, symbol: 6 }],
+  ])('a %s × %s px chart puts the legend at %o', (width, height, placement) => {
+    expect(legendPlacement(width, height)).toEqual(placement)
+  })
+
+  it('names the series in a bottom-left legend and keeps room for it under the plot', () => {
+    const option = chartOption(['03-01'], [1], 12, { width: 375, height: 200 })
+    expect(option.legend).toMatchObject({ data: [SERIES_NAME], left: 10, bottom: 0, itemWidth: 6, itemHeight: 6 })
+    expect(option.grid.bottom).toBeGreaterThan(option.legend.bottom)
+    expect(option.grid.containLabel).toBe(true)
   })
 
   it.each([

@@ -1,8 +1,7 @@
-import { onBeforeUnmount, onMounted } from 'vue'
 import { getClientOrders, REPORT_PAGE_SIZE, type ClientOrderRow } from '@/api/report'
 import { currentQuery } from '@/app/navigation'
-import { delay } from '@/core/delay'
 import { queryId, queryText } from '@/core/query'
+import { useFirstLoad } from '@/core/screenLife'
 import { usePagedList } from '@/core/usePagedList'
 import { REPORT_TEXTS, REPORT_WAIT } from './dateRange'
 
@@ -33,14 +32,7 @@ export function useClientDetail() {
     },
   })
 
-  let left = false
-  onMounted(async () => {
-    await delay(REPORT_WAIT)
-    if (!left) await list.reload()
-  })
-  onBeforeUnmount(() => {
-    left = true
-  })
+  useFirstLoad(list.reload, REPORT_WAIT)
 
   return list
 }

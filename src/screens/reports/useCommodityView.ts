@@ -2,9 +2,10 @@ import { ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { getCommodityReport, isCommodityReport, type CommodityReport } from '@/api/report'
 import { callServer } from '@/core/call'
+import { latestOnly } from '@/core/latest'
 import { delay } from '@/core/delay'
 import { emptyRange, REPORT_TEXTS, REPORT_WAIT } from './dateRange'
-import { latestOnly, useRangePicker, useReportView, useWholeList, type ReportViewProps } from './useReportView'
+import { useRangePicker, useReportView, useWholeList, type ReportViewProps } from './useReportView'
 
 export function useCommodityView(props: ReportViewProps) {
   const report = shallowRef<CommodityReport | null>(null)

@@ -1,10 +1,11 @@
 // What every report view shares: its channel segment, the first load a fixed
 // wait after creation, and the reloads when its family's channel or (sales
 // orders) its channel tab's sub-tab changes.
-import { computed, onBeforeUnmount, onMounted, ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { showToast } from 'vant'
 import { channelSegment, type ReportFamily } from '@/api/report'
 import { delay } from '@/core/delay'
+import { useFirstLoad } from '@/core/screenLife'
 import { cancelPick, emptyRange, pickDate, REPORT_TEXTS, REPORT_WAIT, type RangeState } from './dateRange'
 
 export interface ReportViewProps {
@@ -17,15 +18,7 @@ export interface ReportViewProps {
 
 export function useReportView(props: ReportViewProps, options: { load: () => unknown; adjust?: () => void }) {
   const segment = computed(() => channelSegment(props.family, props.channelPosition))
-  let left = false
-
-  onMounted(async () => {
-    await delay(REPORT_WAIT)
-    if (!left) await options.load()
-  })
-  onBeforeUnmount(() => {
-    left = true
-  })
+  useFirstLoad(options.load, REPORT_WAIT)
 
   const change = () => {
     options.adjust?.()
@@ -36,17 +29,6 @@ export function useReportView(props: ReportViewProps, options: { load: () => unk
   if (props.family === 'sales') watch(() => props.subTab, change)
 
   return { segment }
-}
-
-/** Counts a view's loads, so a reply to an older one is dropped. */
-export function latestOnly() {
-  let latest = 0
-  return {
-    start: () => {
-      const mine = ++latest
-      return () => mine === latest
-    },
-  }
 }
 
 /**

@@ -2,9 +2,10 @@ import { ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { chartSeries, getRevenueReport, isRevenueReport, type QueryDate, type RevenueReport } from '@/api/report'
 import { callServer } from '@/core/call'
+import { latestOnly } from '@/core/latest'
 import { delay } from '@/core/delay'
 import { emptyRange, REPORT_TEXTS, REPORT_WAIT, type PeriodChoice } from './dateRange'
-import { latestOnly, useRangePicker, useReportView, useWholeList, type ReportViewProps } from './useReportView'
+import { useRangePicker, useReportView, useWholeList, type ReportViewProps } from './useReportView'
 
 export function useRevenueView(props: ReportViewProps) {
   const quick = props.family === 'quick'

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/core/http'
 import type { SellFlowName } from '@/api/selling'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
+import { button, field, formFields } from '@/test/forms'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const api = vi.hoisted(() => ({
@@ -14,13 +17,7 @@ const api = vi.hoisted(() => ({
 vi.mock('@/api/selling', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
 const customers = vi.hoisted(() => ({ listCustomers: vi.fn() }))
 vi.mock('@/api/customer', async (importOriginal) => ({ ...(await importOriginal<object>()), ...customers }))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  goBackScreens: vi.fn(),
-  goBackTo: vi.fn(),
-  goLeftQuery: vi.fn(async () => {}),
-  goRight: vi.fn(async () => {}),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const dialogs = vi.hoisted(() => ({ confirmDialog: vi.fn() }))
 vi.mock('@/core/dialogs', () => dialogs)
@@ -31,7 +28,6 @@ vi.mock('@/app/session', () => session)
 
 const { default: ConfirmOrder } = await import('./ConfirmOrder.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   api.ticketTotals.mockResolvedValue(ok({ quantity: 3, amount: 100 }))
@@ -50,19 +46,12 @@ function ok(data: unknown): ApiReply {
   return { code: 1, msg: '', data }
 }
 
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-
 async function opened(flow: SellFlowName): Promise<VueWrapper> {
   const wrapper = mount(ConfirmOrder, { props: { flow } })
   await settle(500)
   return wrapper
 }
 
-const field = (wrapper: VueWrapper, label: string) =>
-  wrapper.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)!
 const valueOf = (wrapper: VueWrapper, label: string) =>
   (field(wrapper, label).find('input, textarea').element as HTMLInputElement).value
 
@@ -90,7 +79,6 @@ async function pickCustomer(wrapper: VueWrapper, name: string): Promise<void> {
   await flushPromises()
 }
 
-const button = (wrapper: VueWrapper, text: string) => wrapper.findAll('.van-button').find((b) => b.text() === text)!
 const tap = async (wrapper: VueWrapper, text: string) => {
   await button(wrapper, text).trigger('click')
   await flushPromises()
@@ -119,7 +107,7 @@ describe('confirmation form', () => {
     expect(valueOf(wrapper, '本次收款(￥)：')).toBe('100')
     expect(valueOf(wrapper, '优惠(￥)：')).toBe('0.00')
     expect(valueOf(wrapper, '商品总件数：')).toBe('3')
-    expect(field(wrapper, '客户：')).toBeUndefined()
+    expect(formFields(wrapper).map(({ label }) => label)).not.toContain('客户：')
     expect(wrapper.text()).toContain('温馨提示：订单如需同步至1688，付款方式必须选择支付宝当面付。')
   })
 
@@ -174,6 +162,7 @@ describe('confirmation form', () => {
     await tap(wrapper, '确定')
     expect(toastTexts()).toEqual([message])
     await typeReceived(wrapper, '0')
+    await nextTap()
     await tap(wrapper, '确定')
     expect(toastTexts().at(-1)).toBe('请输入本次付款钱数')
     expect(api.createCashOrder).not.toHaveBeenCalled()
@@ -255,12 +244,28 @@ describe('creating the order', () => {
     expect(toastSpy().mock.calls.at(-1)?.[0]).toMatchObject({ message: '已成功收款现金95.5元', duration: 4000 })
   })
 
-  it('a quick cash sale lands on home; a sales-order cash sale two screens back', async () => {
-    await tap(await filled('quick'), '确定')
+  it('a quick cash sale lands on home, a sales-order cash sale two screens back, once the toast has shown', async () => {
+    const quick = await filled('quick')
+    await tap(quick, '确定')
+    await settle(3999)
+    expect(nav.goRight).not.toHaveBeenCalled()
+    // Taps while the toast shows create nothing more.
+    await tap(quick, '确定')
+    await settle(1)
     expect(nav.goRight).toHaveBeenCalledWith('/home')
+    expect(api.createCashOrder).toHaveBeenCalledTimes(1)
     expect(nav.goBackScreens).not.toHaveBeenCalled()
     await tap(await filled('sales'), '确定')
+    await settle(4000)
     expect(nav.goBackScreens).toHaveBeenCalledWith(2)
+  })
+
+  it('a screen left while the paid toast shows does not leave again', async () => {
+    const wrapper = await filled('sales')
+    await tap(wrapper, '确定')
+    wrapper.unmount()
+    await settle(4000)
+    expect(nav.goBackScreens).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -313,6 +318,7 @@ describe('creating the order', () => {
     expect(button(wrapper, '确定').attributes('disabled') !== undefined).toBe(flow === 'sales')
     answer({ code: 0, msg: '下单失败' })
     await flushPromises()
+    await nextTap()
     expect(button(wrapper, '确定').attributes('disabled')).toBeUndefined()
     await tap(wrapper, '确定')
     expect(api.createCashOrder).toHaveBeenCalledTimes(2)

@@ -1,14 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { BackKeyHandler } from '@/core/backButton'
 import { toastTexts } from '@/test/toasts'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-  goBackTo: vi.fn(),
-  goLeftQuery: vi.fn(async () => {}),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const dialogs = vi.hoisted(() => ({ confirmDialog: vi.fn() }))
 vi.mock('@/core/dialogs', () => dialogs)
@@ -27,7 +24,6 @@ vi.mock('@/widgets/QRCodes.vue', () => ({
 
 const { default: PaymentScreen } = await import('./PaymentScreen.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   channel.openPaymentChannel.mockImplementation((options: { onNotice: (id: string) => void }) => {
@@ -119,7 +115,7 @@ describe('payment screen', () => {
     dialogs.confirmDialog.mockResolvedValueOnce(false).mockResolvedValueOnce(false).mockResolvedValueOnce(true)
     const press = async () => {
       const answer = backKey()()
-      await vi.advanceTimersByTimeAsync(0)
+      await nextTap()
       return answer
     }
     expect(await press()).toBe('stay')

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ApiReply } from '@/core/http'
 import type { SaleProductItem } from '@/api/selling'
 import { SELL_FLOWS } from './sellFlows'
 import { loadingToast, toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goLeft: vi.fn(async () => {}), goLeftQuery: vi.fn(async () => {}), goBack: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listSaleProducts: vi.fn(), ticketTotals: vi.fn(), pinSaleProduct: vi.fn() }))
 vi.mock('@/api/selling', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -19,7 +20,6 @@ const { default: SaleProductList } = await import('./SaleProductList.vue')
 const { default: ArticleSearch } = await import('@/widgets/ArticleSearch.vue')
 const { priceText, stockText, useSaleProductList } = await import('./useSaleProductList')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
@@ -53,26 +53,21 @@ async function opened(flow: 'quick' | 'sales'): Promise<VueWrapper> {
   return wrapper
 }
 
-async function settle(ms = 600): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-
 describe('list queries', () => {
   type SaleList = ReturnType<typeof useSaleProductList>
   const more = async (list: SaleList) => {
     list.loadMore()
-    await settle()
+    await settle(600)
   }
   const searched = (text: string) => async (list: SaleList) => {
     // The sales list keeps its search notice a while after the rows arrive.
     await Promise.all([list.search(text), settle(3000)])
   }
   const tabbed = (tab: 'published' | 'all') => async (list: SaleList) => {
-    await Promise.all([list.chooseTab(tab), settle()])
+    await Promise.all([list.chooseTab(tab), settle(600)])
   }
   const pulled = async (list: SaleList) => {
-    await Promise.all([list.refresh(), settle()])
+    await Promise.all([list.refresh(), settle(600)])
   }
 
   it.each([
@@ -96,7 +91,7 @@ describe('list queries', () => {
         },
       }),
     )
-    await settle()
+    await settle(600)
     for (const step of steps) await step(list)
     expect(api.listSaleProducts.mock.calls.at(-1)?.[1]).toEqual({ pageSize: 10, ...keys })
   })
@@ -172,19 +167,19 @@ describe('quick-sale list', () => {
     const box = wrapper.getComponent(ArticleSearch)
     api.listSaleProducts.mockResolvedValue(page([]))
     box.vm.$emit('SireBarCode', 'NOPE')
-    await settle()
+    await settle(600)
     expect(lastQuery()).toEqual({ pageNum: 1, pageSize: 10, cargoNumber: 'NOPE' })
     expect(toastTexts('showLoadingToast')).toEqual(['正在加载中...'])
     expect(loadingToast.close).toHaveBeenCalled()
     expect(hint(wrapper)).toBe(true)
     api.listSaleProducts.mockResolvedValue(page(TEN))
     box.vm.$emit('ClearData', '')
-    await settle()
+    await settle(600)
     expect(lastQuery()).toEqual({ pageNum: 1, pageSize: 10, cargoNumber: '' })
     expect(hint(wrapper)).toBe(false)
     api.listSaleProducts.mockResolvedValue(page([]))
     box.vm.$emit('InputEmpty', '')
-    await settle()
+    await settle(600)
     expect(hint(wrapper)).toBe(false)
   })
 
@@ -202,12 +197,12 @@ describe('quick-sale list', () => {
   ])('a pull answered %j tells %j', async (reply, told) => {
     const wrapper = await opened('quick')
     wrapper.getComponent(ArticleSearch).vm.$emit('SireBarCode', 'MV1')
-    await settle()
+    await settle(600)
     api.listSaleProducts.mockResolvedValue(reply)
     const before = toastTexts().length
     const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
     pull.vm.$emit('refresh')
-    await settle()
+    await settle(600)
     expect(lastQuery()).toEqual({ pageNum: 1, pageSize: 10 })
     expect(toastTexts().slice(before)).toEqual(told)
   })
@@ -241,7 +236,7 @@ describe('sales-order list', () => {
   it('a tab sets the status and clears the text; a search marks "全部" and clears the status', async () => {
     const wrapper = await opened('sales')
     await wrapper.findAll('.van-tab')[0].trigger('click')
-    await settle()
+    await settle(600)
     expect(lastQuery()).toEqual({ pageNum: 1, pageSize: 10, status: 'published' })
     expect(tabTitles(wrapper)[0]).toEqual(['销售中', true])
     api.listSaleProducts.mockResolvedValue(page([]))
@@ -256,7 +251,7 @@ describe('sales-order list', () => {
     // Any search that finds nothing shows the hint, with or without text.
     expect(hint(wrapper)).toBe(true)
     wrapper.getComponent(ArticleSearch).vm.$emit('ClearData', '')
-    await settle()
+    await settle(600)
     expect(lastQuery()).toEqual({ pageNum: 1, pageSize: 10 })
     expect(hint(wrapper)).toBe(true)
   })
@@ -266,7 +261,7 @@ describe('sales-order list', () => {
     api.pinSaleProduct.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const wrapper = await opened('sales')
     await wrapper.findAll('.van-tab')[0].trigger('click')
-    await settle()
+    await settle(600)
     const calls = () => api.listSaleProducts.mock.calls.filter(([, query]) => query.pageNum === 1).length
     const before = calls()
     const pinButton = wrapper.findAll('.sale-list__pin')[3]

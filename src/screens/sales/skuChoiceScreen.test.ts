@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ProductSkuDetail, SellFlowName } from '@/api/selling'
 import { inputValue } from '@/test/forms'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  goLeft: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({ id: 7 })),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock({ id: 7 })))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ saleProductDetail: vi.fn(), addToTicket: vi.fn() }))
 vi.mock('@/api/selling', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -17,7 +14,6 @@ vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 
 const { default: SkuChoice } = await import('./SkuChoice.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
@@ -194,6 +190,25 @@ describe('adding to the ticket', () => {
     expect(nav.goLeft).toHaveBeenCalledWith(ticket)
   })
 
+  it('a second tap after the add, while the ticket screen still loads, adds nothing more', async () => {
+    api.addToTicket.mockResolvedValue({ code: 1, msg: '加入成功' })
+    let shown: () => void = () => undefined
+    nav.goLeft.mockReturnValueOnce(new Promise<void>((resolve) => (shown = resolve)))
+    const wrapper = await opened('quick')
+    await typeInto(wrapper, 0, 'quantity', '2')
+    await footer(wrapper).get('button').trigger('click')
+    await flushPromises()
+    expect(nav.goLeft).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(100)
+    await footer(wrapper).get('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(1000)
+    await footer(wrapper).get('button').trigger('click')
+    shown()
+    await flushPromises()
+    expect(api.addToTicket).toHaveBeenCalledTimes(1)
+    expect(nav.goLeft).toHaveBeenCalledTimes(1)
+  })
+
   it('says nothing is chosen without a quantity, and stays on a refused add', async () => {
     api.addToTicket.mockResolvedValue({ code: 0, msg: '库存不足' })
     const wrapper = await opened('quick')
@@ -201,6 +216,7 @@ describe('adding to the ticket', () => {
     expect(toastTexts()).toEqual(['您还没选择商品!'])
     expect(api.addToTicket).not.toHaveBeenCalled()
     await typeInto(wrapper, 0, 'quantity', '1')
+    await nextTap()
     await footer(wrapper).get('button').trigger('click')
     await flushPromises()
     expect(toastTexts()).toEqual(['您还没选择商品!', '库存不足'])

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/core/http'
 import type { ProductSkuDetail } from '@/api/selling'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const api = vi.hoisted(() => ({ shopStockDetail: vi.fn(), modifyShopStock: vi.fn() }))
 vi.mock('@/api/selling', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
-const nav = vi.hoisted(() => ({ currentQuery: vi.fn((): Record<string, unknown> => ({ id: '12' })), goBack: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock({ id: '12' })))
 vi.mock('@/app/navigation', () => nav)
 const trap = vi.hoisted(() => ({ useBackButton: vi.fn() }))
 vi.mock('@/core/backButton', () => trap)
@@ -31,18 +32,12 @@ const DETAIL: ProductSkuDetail = {
 }
 const ok = (data: unknown): ApiReply => ({ code: 1, msg: '', data })
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   api.shopStockDetail.mockResolvedValue(ok(DETAIL))
   api.modifyShopStock.mockResolvedValue({ code: 1, msg: '' })
 })
 afterEach(() => vi.useRealTimers())
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 
 async function opened(): Promise<VueWrapper> {
   const wrapper = mount(StockEditor)
@@ -143,6 +138,18 @@ describe('shop stock editor', () => {
     await settle(499)
     expect(nav.goBack).not.toHaveBeenCalled()
     await settle(1)
+    expect(nav.goBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('a second tap on "保存" after the change is saved, while its message shows, neither saves nor steps back again', async () => {
+    const wrapper = await opened()
+    await typeChange(wrapper, 0, '2')
+    await save(wrapper)
+    await settle(100)
+    await save(wrapper)
+    await settle(500)
+    expect(api.modifyShopStock).toHaveBeenCalledTimes(1)
+    expect(toastTexts()).toEqual(['库存已修改成功!'])
     expect(nav.goBack).toHaveBeenCalledTimes(1)
   })
 

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { SaleProductItem, ShopStockQuery } from '@/api/selling'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const api = vi.hoisted(() => ({ listShopStock: vi.fn() }))
 vi.mock('@/api/selling', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), goLeftQuery: vi.fn(async () => {}) }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const trap = vi.hoisted(() => ({ useBackButton: vi.fn() }))
 vi.mock('@/core/backButton', () => trap)
@@ -27,7 +28,6 @@ const product = (n: number, cargoNumber = `KS-${n}`): SaleProductItem => ({
 })
 let store: SaleProductItem[] = []
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
@@ -39,11 +39,6 @@ beforeEach(() => {
   })
 })
 afterEach(() => vi.useRealTimers())
-
-async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
 
 async function opened(): Promise<VueWrapper> {
   const wrapper = mount(StockList)

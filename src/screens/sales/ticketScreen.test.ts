@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { SellFlowName, TicketProductRecord } from '@/api/selling'
 import { tapNavBar } from '@/test/navBar'
 import { ticketLineTexts, ticketLines } from '@/test/ticketLines'
 import { toastSpy, toastTexts } from '@/test/toasts'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), goLeft: vi.fn(), goRight: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listTicket: vi.fn(), editTicket: vi.fn() }))
 vi.mock('@/api/selling', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -16,7 +17,6 @@ vi.mock('@/core/dialogs', () => dialogs)
 
 const { default: Ticket } = await import('./Ticket.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
@@ -210,6 +210,23 @@ describe('确定', () => {
     expect(nav.goLeft).toHaveBeenCalledWith(next)
   })
 
+  it('a second tap after the store, while the confirmation still loads, stores and navigates nothing more', async () => {
+    api.editTicket.mockResolvedValue({ code: 1, msg: '修改成功' })
+    let shown: () => void = () => undefined
+    nav.goLeft.mockReturnValueOnce(new Promise<void>((resolve) => (shown = resolve)))
+    const wrapper = await opened('sales')
+    await save(wrapper)
+    expect(nav.goLeft).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(100)
+    await save(wrapper)
+    await vi.advanceTimersByTimeAsync(1000)
+    await save(wrapper)
+    shown()
+    await flushPromises()
+    expect(api.editTicket).toHaveBeenCalledTimes(1)
+    expect(nav.goLeft.mock.calls).toEqual([['/market/marketen']])
+  })
+
   // Products whose lines were all answered away by the question drop out; the rest is stored.
   it('stores the products that still have lines, never an empty list', async () => {
     api.editTicket.mockResolvedValue({ code: 1, msg: '修改成功' })
@@ -238,6 +255,7 @@ describe('确定', () => {
     expect(api.editTicket).not.toHaveBeenCalled()
     await edit(wrapper)
     await lines(wrapper)[0].get('[data-test="line-price"] input').setValue('9')
+    await nextTap()
     await save(wrapper)
     expect(toastTexts()).toEqual(['数据有误,请检查!', '网络错误，请检查网络连接!'])
     expect(lineTexts(wrapper)).toEqual([['M', '红色', '1', '9']])

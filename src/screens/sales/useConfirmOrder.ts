@@ -1,4 +1,4 @@
-import { nextTick, ref, shallowRef } from 'vue'
+import { computed, nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { isCustomerGroups, listCustomers, type CustomerGroup } from '@/api/customer'
 import {
@@ -11,11 +11,11 @@ import {
 } from '@/api/selling'
 import { goBackScreens, goBackTo, goLeftQuery, goRight } from '@/app/navigation'
 import { readSessionUser } from '@/app/session'
-import { callServer, isRecord, NETWORK_TEXT } from '@/core/call'
+import { callServer, createFlight, isRecord, NETWORK_TEXT, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
 import { checkForm } from '@/core/validate'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import cashPicture from '@/assets/sales/cash.svg'
 import {
   ALIPAY,
@@ -68,8 +68,9 @@ export function useConfirmOrder(flow: SellFlow) {
     remark: '',
   })
   const customerShown = ref<PickerCustomer>()
-  /** A create or a delete is under way: both buttons do nothing until it has settled. */
-  const busy = ref(false)
+  /** A create or a delete is under way: both buttons do nothing until it has landed. */
+  const writing = createFlight()
+  const busy = computed(() => writing.out)
 
   useFirstLoad(async () => {
     const outcome = await callServer(() => ticketTotals(flow), { accept: isTicketTotals })
@@ -99,12 +100,7 @@ export function useConfirmOrder(flow: SellFlow) {
   const pickerLoading = ref(false)
   const groups = shallowRef<Array<{ initials: string; content: PickerCustomer[] }>>([])
   const letters = shallowRef<string[]>([])
-  let asking = false
-
-  async function openPicker(): Promise<void> {
-    pickerOpen.value = true
-    if (groups.value.length > 0 || asking) return
-    asking = true
+  const loadPicker = singleFlight(async (): Promise<void> => {
     pickerLoading.value = true
     const outcome = await callServer(() => listCustomers(''), {
       networkText: T.customerNetwork,
@@ -117,7 +113,11 @@ export function useConfirmOrder(flow: SellFlow) {
       letters.value = picked.letters
     }
     pickerLoading.value = false
-    asking = false
+  })
+
+  function openPicker(): void {
+    pickerOpen.value = true
+    if (groups.value.length === 0) void loadPicker()
   }
 
   function chooseCustomer(customer: PickerCustomer): void {
@@ -126,17 +126,11 @@ export function useConfirmOrder(flow: SellFlow) {
     pickerOpen.value = false
   }
 
-  async function exclusive(action: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await action()
-    } finally {
-      busy.value = false
-    }
-  }
+  /** Left by the user (the back key) while the paid toast showed: nothing more to leave. */
+  let left = false
+  onBeforeUnmount(() => (left = true))
 
-  async function create(): Promise<void> {
+  const create = singleFlight(async (): Promise<void> => {
     const current = form.value
     if (!(await checkForm(current, confirmRules(withCustomer)))) return
     const seller = withCustomer && current.customer ? { customer: current.customer, salesperson } : undefined
@@ -156,19 +150,27 @@ export function useConfirmOrder(flow: SellFlow) {
     }
     const outcome = await callServer(() => createCashOrder(flow, body), { loading: T.creating })
     if (outcome.kind !== 'ok') return
-    showToast({ message: cashPaidText(current.received), icon: cashPicture, duration: CASH_TOAST_MS })
+    showToast({
+      message: cashPaidText(current.received),
+      icon: cashPicture,
+      duration: CASH_TOAST_MS,
+      className: 'confirm-order__cash-toast',
+    })
+    // The paid toast is read on this screen before it leaves; the taps stay blocked meanwhile.
+    await delay(CASH_TOAST_MS)
+    if (left) return
     if (flow.confirm.afterCash === 'home') await goRight('/home')
     else goBackScreens(2)
-  }
+  }, writing)
 
-  async function remove(): Promise<void> {
+  const remove = singleFlight(async (): Promise<void> => {
     if (!(await confirmDialog({ message: T.removeQuestion }))) return
     const outcome = await callServer(() => deleteTicket(flow), { loading: T.removing })
     if (outcome.kind !== 'ok') return
     showToast(T.removed)
     // Back where the sale began: the flow's list, or home when the ticket was opened from there.
     goBackTo([flow.routes.list, '/home'], '/home')
-  }
+  }, writing)
 
   return {
     withCustomer,
@@ -189,7 +191,7 @@ export function useConfirmOrder(flow: SellFlow) {
     letters,
     openPicker,
     chooseCustomer,
-    create: () => exclusive(create),
-    remove: () => exclusive(remove),
+    create,
+    remove,
   }
 }

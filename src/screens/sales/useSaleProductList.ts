@@ -1,7 +1,7 @@
 // The product list of either selling flow: paged rows under one current filter,
 // search, the sales order's status tabs and pin, and the ticket totals of the
 // footer. The list and the totals load side by side.
-import { onBeforeUnmount, onMounted, reactive, ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import {
   isTicketTotals,
@@ -15,8 +15,9 @@ import {
   type SaleStatusFilter,
 } from '@/api/selling'
 import { goLeft, goLeftQuery } from '@/app/navigation'
-import { callServer, createFlight, showLoading } from '@/core/call'
+import { callServer, showLoading, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
+import { useFirstLoad } from '@/core/screenLife'
 import { usePagedList, type PagePlace } from '@/core/usePagedList'
 import { SALE_LIST_TEXTS as T } from './saleTexts'
 import type { SellFlow } from './sellFlows'
@@ -86,15 +87,7 @@ export function useSaleProductList(flow: SellFlow) {
     totals.amount = outcome.data.amount
   }
 
-  let left = false
-  onMounted(async () => {
-    await delay(SALE_LOAD_DELAY)
-    if (left) return
-    await Promise.all([list.reload(), loadTotals()])
-  })
-  onBeforeUnmount(() => {
-    left = true
-  })
+  const life = useFirstLoad(() => Promise.all([list.reload(), loadTotals()]), SALE_LOAD_DELAY)
 
   async function search(text: string): Promise<void> {
     filter = { text: text === '' ? undefined : text }
@@ -117,8 +110,7 @@ export function useSaleProductList(flow: SellFlow) {
     emptyHint.value = false
     list.rows.value = []
     list.firstLoading.value = true
-    await delay(SALE_LOAD_DELAY)
-    if (left) return
+    if (!(await life.wait(SALE_LOAD_DELAY))) return
     await list.reload()
     list.firstLoading.value = false
   }
@@ -135,19 +127,14 @@ export function useSaleProductList(flow: SellFlow) {
     void list.loadMore()
   }
 
-  const pinFlight = createFlight()
-  async function pin(row: SaleProductItem): Promise<void> {
-    if (pinFlight.out) return
+  const pin = singleFlight(async (row: SaleProductItem): Promise<void> => {
     pinning.value = row
-    const outcome = await callServer(() => pinSaleProduct(row.productId), {
-      loading: T.pinLoading,
-      flight: pinFlight,
-    })
+    const outcome = await callServer(() => pinSaleProduct(row.productId), { loading: T.pinLoading })
     pinning.value = null
     if (outcome.kind !== 'ok') return
     showToast(T.pinned)
     await list.reload()
-  }
+  })
 
   const openProduct = (row: SaleProductItem) => goLeftQuery(flow.routes.sku, { id: row.productId })
   const openTicket = () => goLeft(flow.routes.ticket)

@@ -9,7 +9,7 @@ import {
 import { goLeft } from '@/app/navigation'
 import { SKU_TEXTS as T, batchRules, pieceCount } from '@/core/skuTabs'
 import { useSizeTabChoice, type SizeTabChoice } from '@/core/useSizeTabChoice'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   checkRowPrice,
   checkRowQuantity,

@@ -2,10 +2,10 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { isProductSkuDetail, modifyShopStock, shopStockDetail, type ProductSkuDetail } from '@/api/selling'
 import { goBack } from '@/app/navigation'
-import { callServer, createFlight, NETWORK_TEXT } from '@/core/call'
+import { callServer, NETWORK_TEXT, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { checkForm } from '@/core/validate'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   batchRules,
   batchValue,
@@ -30,7 +30,6 @@ export function useStockEditor(id: string | undefined) {
   const active = ref(0)
   const batch = ref('')
   const loading = ref(true)
-  const saveFlight = createFlight()
 
   useFirstLoad(async () => {
     // Without a product there is nothing to ask for; say so rather than wait for ever.
@@ -70,19 +69,19 @@ export function useStockEditor(id: string | undefined) {
     for (const row of tab.rows) row.stockChange = batchValue(batch.value)
   }
 
-  async function save(): Promise<void> {
+  // Held until the step back: a tap during the wait after the save would apply the change again.
+  const save = singleFlight(async (): Promise<void> => {
     const product = detail.value
     const skuStocks = stockEntries(rows.value)
     if (!product || skuStocks.length === 0) return void showToast(T.nothingToSave)
     const outcome = await callServer(() => modifyShopStock({ productId: product.productId, skuStocks }), {
       loading: T.saving,
-      flight: saveFlight,
     })
     if (outcome.kind !== 'ok') return
     showToast(T.saved)
     await delay(BACK_AFTER_SAVE)
     goBack()
-  }
+  })
 
   return { detail, tabs, active, batch, loading, typeChange, commitChange, changeBatch, save }
 }

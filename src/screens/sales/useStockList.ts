@@ -3,7 +3,7 @@ import { listShopStock, saleRowsOf, type SaleProductItem } from '@/api/selling'
 import { goLeftQuery } from '@/app/navigation'
 import { withLoading } from '@/core/call'
 import { usePagedList } from '@/core/usePagedList'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import { SALE_LIST_TEXTS } from './saleTexts'
 import { STOCK_TEXTS as T } from './stockChange'
 

@@ -2,11 +2,11 @@ import { computed, ref } from 'vue'
 import { showToast } from 'vant'
 import { editTicket, isTicket, listTicket, type ProductId } from '@/api/selling'
 import { goBack, goLeft, goRight } from '@/app/navigation'
-import { callServer, createFlight } from '@/core/call'
+import { callServer, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
 import { TICKET_TEXTS as T, priceOnBlur, ticketPieceCount } from '@/core/ticketLines'
 import { askToDelete, useLowLineQuestion } from '@/core/useLowLineQuestion'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import { deleteLine, ticketToSave, ticketView, type TicketLineView, type TicketProductView } from './ticket'
 import type { SellFlow } from './sellFlows'
 
@@ -23,7 +23,6 @@ export function useTicket(flow: SellFlow) {
   const editing = ref(false)
   const openPanels = ref<ProductId[]>([])
   const count = computed(() => ticketPieceCount(ticket.value))
-  const saveFlight = createFlight()
 
   useFirstLoad(async () => {
     const outcome = await callServer(() => listTicket(flow), { accept: isTicket })
@@ -63,19 +62,19 @@ export function useTicket(flow: SellFlow) {
     if (await askToDelete()) deleteLine(ticket.value, view)
   }
 
-  async function save(): Promise<void> {
-    if (saveFlight.out) return
+  // Held until the confirmation is on screen, so that a second tap cannot store and navigate again.
+  const save = singleFlight(async (): Promise<void> => {
     const saving = ticketToSave(ticket.value)
     if (saving.kind === 'invalid') {
       showToast(T.wrongData)
       return
     }
     const sent = saving.kind === 'store' ? saving.ticket : []
-    const outcome = await callServer(() => editTicket(flow, sent), { loading: T.saving, flight: saveFlight })
+    const outcome = await callServer(() => editTicket(flow, sent), { loading: T.saving })
     if (outcome.kind !== 'ok') return
-    if (saving.kind === 'store') void goLeft(flow.routes.confirm)
+    if (saving.kind === 'store') await goLeft(flow.routes.confirm)
     else goBack()
-  }
+  })
 
   async function continueAdding(): Promise<void> {
     if (count.value > 0 && !(await confirmDialog({ message: T.leaveQuestion }))) return

@@ -1,11 +1,11 @@
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { openWholeView } from '@/core/url'
 import AboutUs from './AboutUs.vue'
 import { useAboutUs } from './useAboutUs'
 
-vi.mock('@/app/navigation', () => ({ goBack: vi.fn(), goLeft: vi.fn() }))
+vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/core/url', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/url')>()),
   openWholeView: vi.fn(() => true),
@@ -75,10 +75,6 @@ describe('about page start values', () => {
 })
 
 describe('about page', () => {
-  // The dialog's action bar measures itself on timers for 300 ms after it opens;
-  // let them run before the page environment goes away.
-  afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
-
   async function mountPage() {
     const wrapper = mount(AboutUs, { attachTo: document.body })
     await flushPromises()

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { loadingToast, toastSpy } from '@/test/toasts'
 import { fillForm, formFields, inputValue } from '@/test/forms'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goLeft: vi.fn(async () => {}), goRight: vi.fn(async () => {}), goBack: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({
   changePwd: vi.fn(),
@@ -33,7 +34,6 @@ beforeEach(() => {
   for (const [key, value] of Object.entries(STORED)) localStorage.setItem(key, value)
 })
 afterEach(() => vi.useRealTimers())
-const settle = () => vi.advanceTimersByTimeAsync(0)
 const storedKeys = () => Object.keys(STORED).filter((key) => localStorage.getItem(key) !== null)
 
 const tapRight = (wrapper: VueWrapper) => wrapper.get('.van-nav-bar__right').trigger('click')

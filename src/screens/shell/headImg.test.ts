@@ -12,7 +12,7 @@ import { defaultAvatar, screenAvatar, tabAvatar } from './avatar'
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 vi.mock('@/api/img', () => ({ uploadImage: vi.fn() }))
 vi.mock('@/api/user', () => ({ modifyAvatar: vi.fn() }))
-vi.mock('@/app/navigation', () => ({ goBack: vi.fn() }))
+vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
 
 // The real cropper needs a laid-out canvas; the screen only needs its events.
 const CropperStub = defineComponent({

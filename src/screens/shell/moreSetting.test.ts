@@ -6,7 +6,7 @@ import { getSnCodeAndExplain } from '@/core/bridge'
 import MoreSetting from './MoreSetting.vue'
 
 vi.mock('@/api/user', () => ({ signout: vi.fn() }))
-vi.mock('@/app/navigation', () => ({ goBack: vi.fn(), goLeft: vi.fn(), goRight: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/core/bridge', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/core/bridge')>()),
   getSnCodeAndExplain: vi.fn(),

@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { toastSpy } from '@/test/toasts'
 import { fillForm, formFields, inputValue } from '@/test/forms'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goLeft: vi.fn(async () => {}), goRight: vi.fn(async () => {}), goBack: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({
   regist: vi.fn(),
@@ -23,8 +24,6 @@ const toast = { showToast: toastSpy('showToast'), showFailToast: toastSpy('showF
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
-const settle = () => vi.advanceTimersByTimeAsync(0)
-
 const registerValues = {
   username: 'shop1',
   password: 'abc123',

@@ -1,8 +1,18 @@
 // A sample goods description in the marketplace's own module style, 790 px
 // wide: shop header, main picture, then four sections each opened by a banner.
-// The pictures live on the marketplace's picture servers.
+// The pictures live on the marketplace's picture servers; a build that names a
+// path of its own server takes them from there (the stand-in draws them).
+import { config } from '@/core/config'
 
-const IMG = 'https://cbu01.alicdn.com/img/ibank'
+const MARKETPLACE_PICTURES = 'https://cbu01.alicdn.com/img/ibank'
+
+/** The pictures' base address: the marketplace's, a server path made whole, or a full address as given. */
+export function samplePictureBase(setting: string, apiBaseUrl: string): string {
+  if (setting === '') return MARKETPLACE_PICTURES
+  return (setting.startsWith('/') ? apiBaseUrl + setting : setting).replace(/\/+$/, '')
+}
+
+const IMG = samplePictureBase(config.samplePictureBase, config.apiBaseUrl)
 
 const picture = (file: string, alt: string, width = 790) =>
   `<img src="${IMG}/${file}" alt="${alt}" width="${width}" style="display:block;width:${width}px;">`

@@ -5,7 +5,7 @@ import { sendBindPhoneCode, sendUntiedPhoneCode } from '@/api/sms'
 import { modifyNewPhone, modifyOldPhone } from '@/api/user'
 import { checkForm } from '@/core/validate'
 import { ACCOUNT_TEXTS, mobileOnly, PHONE_RULES, STRICT_MOBILE_RULES, type PhoneForm } from './accountForms'
-import { callServer, createFlight } from '@/core/call'
+import { callServer, singleFlight } from '@/core/call'
 import { endLocalSignIn, LOADING_CALL, requestCode } from './accountCalls'
 import { useSmsCodeButton } from './useSmsCodeButton'
 
@@ -29,35 +29,27 @@ export function useChangePhone() {
   const oldPhone = usePhoneStep(sendUntiedPhoneCode)
   const newPhone = usePhoneStep(sendBindPhoneCode)
   const rightText = computed(() => PHONE_ACTIONS[step.value])
-  // One flight for both steps: a tap while either call is out is not sent.
-  const flight = createFlight()
-
   async function releaseOld(): Promise<void> {
-    if (flight.out || !(await oldPhone.isValid())) return
+    if (!(await oldPhone.isValid())) return
     const { mobile, code } = oldPhone.form
-    const outcome = await callServer(() => modifyOldPhone({ oldPhone: mobile, identifyCode: code }), {
-      ...LOADING_CALL,
-      flight,
-    })
+    const outcome = await callServer(() => modifyOldPhone({ oldPhone: mobile, identifyCode: code }), LOADING_CALL)
     if (outcome.kind === 'ok') step.value = 2
   }
 
   async function bindNew(): Promise<void> {
-    if (flight.out || !(await newPhone.isValid())) return
+    if (!(await newPhone.isValid())) return
     const { mobile, code } = newPhone.form
-    const outcome = await callServer(() => modifyNewPhone({ newPhone: mobile, identifyCode: code }), {
-      ...LOADING_CALL,
-      flight,
-    })
+    const outcome = await callServer(() => modifyNewPhone({ newPhone: mobile, identifyCode: code }), LOADING_CALL)
     if (outcome.kind !== 'ok') return
     showToast(ACCOUNT_TEXTS.phoneChanged)
     await endLocalSignIn()
   }
 
-  /** The title bar's right action of the step on screen. */
-  function next(): Promise<void> {
-    return step.value === 1 ? releaseOld() : bindNew()
-  }
+  /**
+   * The title bar's right action of the step on screen. One flight for both steps: the
+   * second tap of a "下一步" must not land on the next step's "保存".
+   */
+  const next = singleFlight((): Promise<void> => (step.value === 1 ? releaseOld() : bindNew()))
 
   return { step, oldPhone, newPhone, rightText, next }
 }

@@ -4,7 +4,7 @@ import { uploadImage } from '@/api/img'
 import { modifyAvatar, type SessionUser } from '@/api/user'
 import { useBackClosesPopup } from '@/app/backKey'
 import { readSessionUser, writeSessionUser } from '@/app/session'
-import { callServer, createFlight, withLoading, type CallOutcome } from '@/core/call'
+import { callServer, singleFlight, withLoading, type CallOutcome } from '@/core/call'
 import { dataUrlToBlob } from '@/core/dataUrl'
 import { screenAvatar } from './avatar'
 
@@ -39,7 +39,7 @@ function uploadedAddress(data: unknown): string | null {
   return typeof first === 'string' && first.trim() !== '' ? first : null
 }
 
-export type AvatarOutcome = 'changed' | 'refused' | 'failed' | 'expired' | 'busy'
+export type AvatarOutcome = 'changed' | 'refused' | 'failed' | 'expired'
 
 const settled = (kind: Exclude<CallOutcome<unknown>['kind'], 'ok'>): AvatarOutcome => kind
 
@@ -80,18 +80,10 @@ export function useHeadImg() {
   }
 
   /** Uploads the cropped square and makes it the avatar; the popup stays open unless it worked. */
-  const flight = createFlight()
-
-  async function confirmCrop(dataUrl: string): Promise<AvatarOutcome> {
-    if (flight.out) return 'busy'
-    flight.out = true
-    try {
-      // One loading toast over both calls: it goes once the last one has settled.
-      return await withLoading(HEAD_IMG_TEXTS.uploading, () => uploadAndChange(dataUrl))
-    } finally {
-      flight.out = false
-    }
-  }
+  const confirmCrop = singleFlight(
+    // One loading toast over both calls: it goes once the last one has settled.
+    (dataUrl: string): Promise<AvatarOutcome> => withLoading(HEAD_IMG_TEXTS.uploading, () => uploadAndChange(dataUrl)),
+  )
 
   async function uploadAndChange(dataUrl: string): Promise<AvatarOutcome> {
     const failure = { networkText: HEAD_IMG_TEXTS.network, quietRefusal: true } as const
@@ -99,8 +91,7 @@ export function useHeadImg() {
       ...failure,
       failureText: HEAD_IMG_TEXTS.uploadRefused,
     })
-    if (uploaded.kind === 'expired' || uploaded.kind === 'failed' || uploaded.kind === 'busy')
-      return settled(uploaded.kind)
+    if (uploaded.kind === 'expired' || uploaded.kind === 'failed') return settled(uploaded.kind)
     const address = uploaded.kind === 'ok' ? uploadedAddress(uploaded.data) : null
     if (address === null) {
       showToast(uploaded.kind === 'ok' ? uploaded.reply.msg || HEAD_IMG_TEXTS.uploadRefused : uploaded.msg)

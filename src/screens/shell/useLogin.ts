@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { showFailToast, showToast } from 'vant'
 import { isLoginData, login } from '@/api/user'
-import { callServer, createFlight } from '@/core/call'
+import { callServer, singleFlight } from '@/core/call'
 import { goLeft } from '@/app/navigation'
 import { required } from '@/core/rules'
 import type { FormRules } from '@/core/validate'
@@ -25,12 +25,11 @@ export function useLogin() {
   const form = reactive({ username: '', password: '' })
   const passwordVisible = ref(false)
 
-  const flight = createFlight()
-
-  async function submit(): Promise<void> {
+  // Taken before the validator loads: the first tap of a run waits for its code.
+  const submit = singleFlight(async (): Promise<void> => {
     // The validator library stays out of the start-up load; it comes with the first tap.
     const { checkForm } = await import('@/core/validate')
-    if (flight.out || !(await checkForm(form, rules))) return
+    if (!(await checkForm(form, rules))) return
     const { username, password } = form
     const outcome = await callServer(() => login({ username, password }), {
       loading: LOGIN_TEXTS.loading,
@@ -40,7 +39,6 @@ export function useLogin() {
       failureStyle: 'fail',
       quietRefusal: true,
       accept: isLoginData,
-      flight,
     })
     if (outcome.kind === 'refused') showFailToast(LOGIN_TEXTS.wrong)
     if (outcome.kind !== 'ok') return
@@ -48,7 +46,7 @@ export function useLogin() {
     storeCredentials(username, password)
     showToast(LOGIN_TEXTS.success)
     await goLeft('home', true)
-  }
+  })
 
   return { form, passwordVisible, submit }
 }

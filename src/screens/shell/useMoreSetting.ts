@@ -2,9 +2,11 @@ import { onMounted, ref } from 'vue'
 import { signout } from '@/api/user'
 import { goBack, goRight } from '@/app/navigation'
 import { useBackButton } from '@/core/backButton'
-import { getSnCodeAndExplain, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
+import { getSnCodeAndExplain, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
+import { singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { isIOS } from '@/core/device'
+import { endSession } from '@/core/session'
 import { readKey, removeKeys, STORAGE_KEYS, writeKey } from '@/core/storage'
 import { removeSavedCopy } from '@/core/stores/savedCopy'
 
@@ -45,6 +47,7 @@ async function signOut(): Promise<void> {
     STORAGE_KEYS.autoLogin,
     STORAGE_KEYS.sessionUser,
   )
+  endSession()
   removeSavedCopy()
   await goRight('/login', true)
 }
@@ -53,10 +56,9 @@ export function useMoreSetting() {
   const autoLogin = ref(true)
   // Shown only: nothing stores or reads it.
   const acceptPush = ref(false)
-  let signingOut = false
 
+  useNativeCallback(NATIVE_CALLBACKS.codeAndExplain, recordVersionNote)
   onMounted(() => {
-    installNativeCallback(NATIVE_CALLBACKS.codeAndExplain, recordVersionNote)
     autoLogin.value = readKey(STORAGE_KEYS.autoLogin) !== 'false'
     acceptPush.value = false
     if (isIOS()) getSnCodeAndExplain()
@@ -73,12 +75,8 @@ export function useMoreSetting() {
     acceptPush.value = !acceptPush.value
   }
 
-  function leave(): void {
-    // A second tap while the first is under way would only sign out twice.
-    if (signingOut) return
-    signingOut = true
-    void signOut()
-  }
+  // A second tap while the first is under way would only sign out twice.
+  const leave = singleFlight(signOut)
 
   return { autoLogin, acceptPush, toggleAutoLogin, togglePush, signOut: leave }
 }

@@ -1,6 +1,6 @@
 import { showToast } from 'vant'
 import type { ApiReply } from '@/core/http'
-import { callServer, createFlight, type CallOptions } from '@/core/call'
+import { callServer, singleFlight, type CallOptions } from '@/core/call'
 import { checkForm, type FormRule, type FormRules } from '@/core/validate'
 import { ACCOUNT_TEXTS, mobileOnly } from './accountForms'
 import { requestCode } from './accountCalls'
@@ -29,19 +29,16 @@ export function useSmsAccountForm<F extends { mobile: string }>(flow: SmsAccount
 
   // The button stays tappable, but a tap while the call is out is not sent again:
   // a second request would spend the code and answer a success with a refusal.
-  const flight = createFlight()
-
-  async function submit(): Promise<void> {
-    if (flight.out || !(await checkForm(form, flow.rules))) return
+  const submit = singleFlight(async (): Promise<void> => {
+    if (!(await checkForm(form, flow.rules))) return
     const outcome = await callServer(() => flow.submitCall(form), {
       networkText: ACCOUNT_TEXTS.networkFail,
       failureStyle: 'fail',
-      flight,
     })
     if (outcome.kind !== 'ok') return
     showToast(flow.successText)
     await flow.afterSuccess()
-  }
+  })
 
   return { form, codeButton, submit }
 }

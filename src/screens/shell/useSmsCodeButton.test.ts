@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { useSmsCodeButton } from './useSmsCodeButton'
+import { nextTap } from '@/test/taps'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
@@ -38,6 +39,7 @@ describe('verification code button', () => {
     const { button, state } = setUp(send)
     await button.tap()
     expect(state()).toEqual(['获取验证码', false])
+    await nextTap()
     expect(vi.getTimerCount()).toBe(0)
   })
 
@@ -67,6 +69,7 @@ describe('verification code button', () => {
   it('ends its countdown with its screen', async () => {
     const { scope, button } = setUp(async () => true)
     await button.tap()
+    await nextTap()
     expect(vi.getTimerCount()).toBe(1)
     scope.stop()
     expect(vi.getTimerCount()).toBe(0)

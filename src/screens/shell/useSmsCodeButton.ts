@@ -1,4 +1,5 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
+import { singleFlight } from '@/core/call'
 
 const SMS_BUTTON_TEXT = '获取验证码'
 const COUNTDOWN_SECONDS = 60
@@ -46,17 +47,15 @@ export function useSmsCodeButton({ check, send }: SmsCodeButtonOptions) {
     }, 1000)
   }
 
-  async function tap(): Promise<void> {
-    if (disabled.value) return
-    if (!(await check())) return
-    // A second tap during the check must not send twice.
-    if (disabled.value) return
+  // The check counts as part of the tap: a second tap during it neither checks nor sends again.
+  const tap = singleFlight(async (): Promise<void> => {
+    if (disabled.value || !(await check())) return
     sending.value = true
     const accepted = await send().catch(() => false)
     sending.value = false
     if (accepted) startCountdown()
     else text.value = SMS_BUTTON_TEXT
-  }
+  })
 
   // A countdown ends with its screen.
   if (getCurrentScope()) onScopeDispose(stop)

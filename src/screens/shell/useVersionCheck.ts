@@ -1,8 +1,9 @@
-import { onMounted, ref } from 'vue'
+import { onActivated, onMounted, ref } from 'vue'
 import { showLoadingToast } from 'vant'
 import { getAppInfo, type AppInfo } from '@/api/app'
-import { getSnCamera, getSnVersionCode, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
+import { getSnCamera, getSnVersionCode, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { isAndroid } from '@/core/device'
+import { useScreenLife } from '@/core/screenLife'
 import { STORAGE_KEYS } from '@/core/storage'
 import { useCommonalityStore } from '@/core/stores/commonality'
 import { openWholeView } from '@/core/url'
@@ -39,19 +40,30 @@ export function useVersionCheck() {
     else if (outcome === 'optional') optionalShown.value = !optionalShown.value
   }
 
+  useNativeCallback(NATIVE_CALLBACKS.versionCode, onVersionCode)
+  useNativeCallback(NATIVE_CALLBACKS.camera, (answer) => store.getcamera(answer === 'true'))
+  const life = useScreenLife()
+  // The installed version is asked only while home is shown, so its answer finds home's handler.
+  let versionDue = false
+  const askVersion = () => {
+    versionDue = !life.shown()
+    if (!versionDue) getSnVersionCode()
+  }
+  onActivated(() => {
+    if (versionDue) askVersion()
+  })
+
   onMounted(() => {
     if (isAndroid()) {
       getAppInfo().then(
         (reply) => {
           if (!reply || typeof reply !== 'object') return
           info.value = reply
-          installNativeCallback(NATIVE_CALLBACKS.versionCode, onVersionCode)
-          getSnVersionCode()
+          askVersion()
         },
         () => undefined,
       )
     }
-    installNativeCallback(NATIVE_CALLBACKS.camera, (answer) => store.getcamera(answer === 'true'))
     getSnCamera()
   })
 

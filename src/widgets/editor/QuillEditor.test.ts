@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import Quill from 'quill'
 import QuillEditor from './QuillEditor.vue'
 import EditorToolbar from './EditorToolbar.vue'
@@ -12,8 +12,6 @@ vi.mock('./picture', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./picture')>()),
   sendPicture: vi.fn(),
 }))
-
-enableAutoUnmount(afterEach)
 
 function mountEditor(content: string) {
   return mount(QuillEditor, { props: { content }, attachTo: document.body })

@@ -17,11 +17,11 @@ import {
   type SpecGroup,
 } from '@/api/product'
 import { goBack, goLeftQuery, goRight, currentQuery, type NavPath } from '@/app/navigation'
-import { useActiveBackButton, type BackKeyAnswer } from '@/core/backButton'
-import { getSnAli, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
-import { callServer, createFlight } from '@/core/call'
+import { useLeaveGuard } from '@/app/backKey'
+import { getSnAli, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
+import { callServer, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
-import { confirmExitUnsaved } from '@/core/dialogs'
+import { latestOnly } from '@/core/latest'
 import { queryId, queryText } from '@/core/query'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
@@ -134,14 +134,13 @@ export function useGoodsForm(flow: GoodsFormFlow) {
   const attributesReady = ref(!loadsRecord)
   const attributesFailed = ref(false)
   /** Drops replies of a load or category choice that a newer one, or a reset, overtook. */
-  let generation = 0
+  const runs = latestOnly()
 
   const pictures = useGoodsPictures(record, {
     typeText: flow.pictureTypeText,
     upload: flow.uploadPicture,
     emptyStops: flow.emptyPictureStops,
   })
-  const saveFlight = createFlight()
 
   const supplierName = computed(() =>
     flow.supplierInRecord ? String(record.value.supplierName ?? '') : pickedSupplier.value,
@@ -161,7 +160,7 @@ export function useGoodsForm(flow: GoodsFormFlow) {
   }
 
   function resetForm(): void {
-    generation++
+    runs.drop()
     record.value = freshRecord()
     setCategoryLists()
     pricePreview.value = []
@@ -182,7 +181,7 @@ export function useGoodsForm(flow: GoodsFormFlow) {
   }
 
   async function chooseCategory(node: CategoryNode): Promise<void> {
-    const run = ++generation
+    const current = runs.start()
     const form = record.value
     form.categoryID = node.categoryId
     form.categoryName = node.shortName
@@ -198,20 +197,20 @@ export function useGoodsForm(flow: GoodsFormFlow) {
       networkText: GOODS_FORM_TEXTS.categoryNetwork,
       quietRefusal: true,
     })
-    if (run !== generation || outcome.kind !== 'ok') return
+    if (!current() || outcome.kind !== 'ok') return
     takeSplit(outcome.data.attributes)
     attributesReady.value = true
     attributesFailed.value = false
   }
 
   async function loadRecord(): Promise<void> {
-    const run = ++generation
+    const current = runs.start()
     const query = currentQuery()
     const productId = queryId(query, 'productId') ?? ''
     const cargoNumber = queryText(query, 'cargoNumber') ?? ''
     const texts = { networkText: GOODS_FORM_TEXTS.loadNetwork }
     const detail = await callServer(() => goodsDetail(productId), { ...texts, accept: isGoodsRecord })
-    if (run !== generation) return
+    if (!current()) return
     if (detail.kind === 'ok') {
       const loaded = completeRecord(detail.data, flow.flag, cargoNumber)
       record.value = loaded
@@ -224,7 +223,7 @@ export function useGoodsForm(flow: GoodsFormFlow) {
       ...texts,
       accept: isAttributesData,
     })
-    if (run !== generation) return
+    if (!current()) return
     // Without the category's attributes a save would drop every saved value: the form stays behind its mark.
     if (attributes.kind !== 'ok') return void (attributesFailed.value = true)
     const taken = takeUpSaved(attributes.data.attributes, record.value.attributes)
@@ -238,12 +237,12 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     store.setServerInfo(serverInfoOf(record.value))
     attributesReady.value = true
     await delay(LOAD_SETTLE_MS)
-    if (run === generation) loading.value = false
+    if (current()) loading.value = false
   }
 
   /** Fills a fresh draft from the last recognition, then its values into the category's attributes. */
   async function loadRecognition(): Promise<void> {
-    const run = ++generation
+    const current = runs.start()
     const draft = recognisedDraft(useLkAddGoodsStore().discernData)
     Object.assign(record.value, {
       productCargoNumber: draft.articleNumber,
@@ -253,12 +252,12 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     })
     if (draft.categoryID === '') return
     await delay(RECOGNITION_LOAD_DELAY_MS)
-    if (run !== generation) return
+    if (!current()) return
     const outcome = await callServer(() => categoryAttributes(draft.categoryID), {
       accept: isAttributesData,
       networkText: GOODS_FORM_TEXTS.categoryNetwork,
     })
-    if (run !== generation || outcome.kind !== 'ok') return
+    if (!current() || outcome.kind !== 'ok') return
     const taken = takeUpRecognised(outcome.data.attributes, draft.attributes)
     setCategoryLists({
       ...noLists(),
@@ -288,9 +287,9 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     if (answer === 'false' && savedOfferId.value !== '') openWholeView(offerPageAddress(savedOfferId.value))
   }
 
+  useNativeCallback(NATIVE_CALLBACKS.ali, onOfferAnswer)
   onActivated(() => {
     claimSubPages(flow.key)
-    installNativeCallback(NATIVE_CALLBACKS.ali, onOfferAnswer)
     if (!flow.leaveFlagOnFreshOnly) leaveFlag.value = true
     if (!store.isRequest) return
     store.setDataIsSave(false)
@@ -301,21 +300,16 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     if (fromRecognition) void loadRecognition()
   })
 
-  let asking = false
-  async function leave(): Promise<BackKeyAnswer> {
-    if (asking) return 'stay'
-    if (leaveFlag.value) {
-      asking = true
-      const confirmed = await confirmExitUnsaved().finally(() => (asking = false))
-      if (!confirmed) return 'stay'
-    }
-    endVisit()
-    goBack()
-  }
-  useActiveBackButton(leave)
+  const { leave } = useLeaveGuard({
+    unsaved: () => leaveFlag.value,
+    leave: () => {
+      endVisit()
+      goBack()
+    },
+    backKey: 'active',
+  })
 
-  async function save(): Promise<void> {
-    if (saveFlight.out) return
+  const save = singleFlight(async (): Promise<void> => {
     if (!attributesReady.value) {
       if (attributesFailed.value) showToast(GOODS_FORM_TEXTS.loadNetwork)
       return
@@ -348,7 +342,6 @@ export function useGoodsForm(flow: GoodsFormFlow) {
       loading: GOODS_FORM_TEXTS.saving,
       closeAfter: flow.saveCloseAfter,
       networkText: GOODS_FORM_TEXTS.saveNetwork,
-      flight: saveFlight,
     })
     if (outcome.kind !== 'ok') return
     const offerId = flow.offerIdOf(outcome.reply)
@@ -358,8 +351,8 @@ export function useGoodsForm(flow: GoodsFormFlow) {
     }
     if (outcome.reply.msg) showToast(outcome.reply.msg)
     endVisit()
-    void goRight(HOME)
-  }
+    await goRight(HOME)
+  })
 
   useSubPageReport(flow.key, 'GMSettingCate', (node) => {
     if (flow.picksCategory) void chooseCategory(node)

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { SkuInfo } from '@/api/product'
 import { AGENTS, useAgent, useShellPrinter } from '@/test/labels'
-import { inputValue } from '@/test/forms'
+import { button, inputValue } from '@/test/forms'
 import { toastTexts } from '@/test/toasts'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({
-  goBack: vi.fn(),
-  currentQuery: vi.fn((): Record<string, unknown> => ({})),
-}))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ printSkus: vi.fn() }))
 vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -19,7 +17,6 @@ const { default: GoodsPrint } = await import('./GoodsPrint.vue')
 
 const { printer, jobs, answer } = useShellPrinter('android')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
@@ -47,7 +44,6 @@ async function opened(
 const rows = (w: VueWrapper) => w.findAll('[data-test="label-row"]')
 const rowTexts = (w: VueWrapper) => rows(w).map((row) => row.findAll('span').map((cell) => cell.text()))
 const counts = (w: VueWrapper) => rows(w).map((row) => inputValue(row.get('[data-test="label-count"]')))
-const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)!
 const typeCount = async (w: VueWrapper, row: number, text: string) => {
   await rows(w)[row].get('[data-test="label-count"] input').setValue(text)
   await flushPromises()
@@ -172,6 +168,7 @@ describe('printing', () => {
     await flushPromises()
     expect(toastTexts()).toEqual(['打印成功,请查看打印机'])
     // Answered: the next tap is a new job.
+    await nextTap()
     await button(wrapper, '确定').trigger('click')
     expect(printer).toHaveBeenCalledTimes(2)
   })

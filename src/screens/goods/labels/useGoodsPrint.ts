@@ -1,10 +1,10 @@
 import { ref } from 'vue'
 import { showToast } from 'vant'
 import { printSkus } from '@/api/product'
-import { NETWORK_TEXT, callServer } from '@/core/call'
+import { NETWORK_TEXT, callServer, singleFlight } from '@/core/call'
 import type { QueryValues } from '@/core/query'
 import { checkForm } from '@/core/validate'
-import { useFirstLoad } from '@/screens/masterdata/useFirstLoad'
+import { useFirstLoad } from '@/core/screenLife'
 import {
   BATCH_RULES,
   GOODS_PRINT_TEXTS as T,
@@ -58,14 +58,15 @@ export function useGoodsPrint(query: QueryValues) {
     applyBatchCount(tab, batch.value)
   }
 
-  async function confirm(): Promise<void> {
+  // The check counts as part of the tap: a double tap tells "nothing chosen" once.
+  const confirm = singleFlight(async (): Promise<void> => {
     const items = goodsLabelItems(product, tabs.value)
     if (items.length === 0) {
       showToast(T.nothingChosen)
       return
     }
     await print(items)
-  }
+  })
 
   return { product, tabs, active, batch, loading, typeCount, changeBatch, confirm }
 }

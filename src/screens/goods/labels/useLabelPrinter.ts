@@ -1,5 +1,4 @@
-import { onMounted } from 'vue'
-import { NATIVE_CALLBACKS, getSnBluetooth, installNativeCallback } from '@/core/bridge'
+import { NATIVE_CALLBACKS, getSnBluetooth, useNativeCallback } from '@/core/bridge'
 import { singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
 import { labelJobText, type LabelPrintItem } from './labelJob'
@@ -11,20 +10,17 @@ import { labelJobText, type LabelPrintItem } from './labelJob'
 const JOB_GUARD_MS = 2000
 
 /**
- * The label printer of a screen: installs the shell's answer handler when the
- * screen is mounted and sends jobs. A tap while a job is out sends nothing, so
+ * The label printer of a screen: the shell's answer handler while the screen is
+ * shown, and the jobs it sends. A tap while a job is out sends nothing, so
  * a double tap prints once.
  */
 export function useLabelPrinter(onPrinted: () => void = () => undefined) {
   let answered: (() => void) | undefined
 
-  onMounted(() =>
-    // Installed for good: a late answer reaches the last screen that installed its own.
-    installNativeCallback(NATIVE_CALLBACKS.bluetooth, () => {
-      answered?.()
-      onPrinted()
-    }),
-  )
+  useNativeCallback(NATIVE_CALLBACKS.bluetooth, () => {
+    answered?.()
+    onPrinted()
+  })
 
   const print = singleFlight(async (items: readonly LabelPrintItem[]): Promise<void> => {
     const answer = new Promise<void>((resolve) => (answered = resolve))

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { GoodsListItem } from '@/api/product'
 import type { ApiReply } from '@/core/http'
 import { eventBus } from '@/core/bus'
 import { toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goLeft: vi.fn(async () => {}), goLeftQuery: vi.fn(async () => {}), goBack: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({
   listGoods: vi.fn(),
@@ -20,11 +21,10 @@ vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<o
 vi.mock('@/core/backButton', () => ({ useBackButton: vi.fn() }))
 const dialogs = vi.hoisted(() => ({ confirmDialog: vi.fn(async () => true) }))
 vi.mock('@/core/dialogs', () => dialogs)
-const bridge = vi.hoisted(() => ({ getSnAli: vi.fn(), answers: {} as Record<string, (text: string) => void> }))
+const bridge = vi.hoisted(() => ({ getSnAli: vi.fn() }))
 vi.mock('@/core/bridge', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getSnAli: bridge.getSnAli,
-  installNativeCallback: (name: string, handler: (text: string) => void) => (bridge.answers[name] = handler),
 }))
 const url = vi.hoisted(() => ({ openWholeView: vi.fn(() => true) }))
 vi.mock('@/core/url', () => url)
@@ -33,7 +33,6 @@ const { default: ArtcleManage } = await import('./ArtcleManage.vue')
 const { default: ArticleCom } = await import('./ArticleCom.vue')
 const { productMenuOptions } = await import('./productMenu')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
@@ -73,14 +72,9 @@ function serve(pages: number): void {
   )
 }
 
-async function settle(ms = 600): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
-}
-
 async function opened(): Promise<VueWrapper> {
   const wrapper = mount(ArtcleManage)
-  await settle()
+  await settle(600)
   return wrapper
 }
 
@@ -145,7 +139,7 @@ describe('the query keys of every request', () => {
     const wrapper = await opened()
     for (const step of steps) {
       await step(wrapper)
-      await settle()
+      await settle(600)
     }
     expect(lastQuery(query.current)).toEqual(query)
   })
@@ -155,15 +149,15 @@ describe('the query keys of every request', () => {
     const wrapper = await opened()
     for (let n = 0; n < 3; n++) {
       await nextPage(wrapper)
-      await settle()
+      await settle(600)
     }
     expect(cargoNumbers(wrapper)).toHaveLength(30)
     serve(1)
     await searchFor(wrapper, 'SP')
-    await settle()
+    await settle(600)
     expect(cargoNumbers(wrapper)).toHaveLength(10)
     await nextPage(wrapper)
-    await settle()
+    await settle(600)
     expect(api.listGoods.mock.calls.slice(-2).map(([query]) => query)).toEqual([
       { current: 1, pageSize: 10, ...NEWEST, cargoNo: 'SP' },
       { current: 2, pageSize: 10, ...NEWEST, cargoNo: 'SP' },
@@ -177,9 +171,9 @@ describe('the query keys of every request', () => {
     await onSale(wrapper)
     await sort(wrapper)
     answers[1](page(500, 1))
-    await settle()
+    await settle(600)
     answers[0](page(300, 3))
-    await settle()
+    await settle(600)
     expect(cargoNumbers(wrapper)).toEqual(['货号：SP-500'])
   })
 })
@@ -222,9 +216,9 @@ describe('rows', () => {
     })
     serve(2)
     const wrapper = mount(ArtcleManage, { global: { stubs: { GoodsRow: CountingRow } } })
-    await settle()
+    await settle(600)
     await nextPage(wrapper)
-    await settle()
+    await settle(600)
     expect(Object.values(drawn)).toEqual(Array(20).fill(1))
     eventBus.emit('Conceal')
     list(wrapper).vm.$emit('choose', 'publish')
@@ -263,7 +257,7 @@ describe('the offer page', () => {
     await wrapper.findAll('.goods-row__offer')[1].trigger('click')
     const address = `https://m.1688.com/offer/${row(2).id}.html`
     expect(bridge.getSnAli).toHaveBeenCalledWith(address)
-    bridge.answers.setHnAli(answer)
+    ;(window as unknown as Record<string, (text: string) => void>).setHnAli(answer)
     expect(url.openWholeView).toHaveBeenCalledTimes(times)
     if (times) expect(url.openWholeView).toHaveBeenCalledWith(address)
     expect(nav.goLeftQuery).not.toHaveBeenCalled()
@@ -288,7 +282,7 @@ describe('bad replies', () => {
       expect(wrapper.text()).toContain('请求失败，点击重新加载')
       api.listGoods.mockImplementationOnce(answer)
       await searchFor(wrapper, 'X')
-      await settle()
+      await settle(600)
       expect(toastTexts().at(-1)).toBe(searched)
     },
   )
@@ -304,10 +298,10 @@ describe('bad replies', () => {
     const wrapper = await opened()
     api.listGoods.mockResolvedValueOnce({ code: 3, msg: '服务繁忙' })
     await refresh(wrapper)
-    await settle()
+    await settle(600)
     expect(toastTexts()).toEqual(['服务繁忙'])
     await refresh(wrapper)
-    await settle()
+    await settle(600)
     expect(toastTexts()).toEqual(['服务繁忙', '刷新成功'])
   })
 })
@@ -326,7 +320,7 @@ describe('batch actions', () => {
   it('with nothing ticked tells so and sends nothing', async () => {
     const wrapper = await inBatch('publish')
     await act(wrapper)
-    await settle()
+    await settle(600)
     expect(toastTexts()).toEqual(['请先选择需要批量操作的商品'])
     expect(api.publishGoods).not.toHaveBeenCalled()
   })
@@ -358,7 +352,7 @@ describe('batch actions', () => {
     await tick(wrapper, 1)
     dialogs.confirmDialog.mockResolvedValueOnce(false)
     await act(wrapper)
-    await settle()
+    await settle(600)
     expect(dialogs.confirmDialog).toHaveBeenCalledWith({
       title: '批量下架',
       message: '确定要批量下架嘛?',
@@ -367,7 +361,7 @@ describe('batch actions', () => {
     expect(api.expireGoods).not.toHaveBeenCalled()
     api.expireGoods.mockResolvedValueOnce({ code: 0, msg: '下架失败' })
     await act(wrapper)
-    await settle()
+    await settle(600)
     expect(api.expireGoods.mock.calls).toEqual([[[row(2).id]]])
     expect(toastTexts()).toEqual(['下架失败'])
     expect(wrapper.get('.batch-bar .van-badge').text()).toBe('1')
@@ -384,10 +378,10 @@ describe('batch actions', () => {
     await all().trigger('click')
     api.listGoods.mockResolvedValueOnce(page(40))
     await refresh(wrapper)
-    await settle()
+    await settle(600)
     expect(all().text()).toBe('全选')
     await act(wrapper)
-    await settle()
+    await settle(600)
     expect(toastTexts()).toContain('请先选择需要批量操作的商品')
     expect(api.synchronizeGoods).not.toHaveBeenCalled()
   })

@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { GoodsListItem } from '@/api/product'
 import type { BackKeyHandler } from '@/core/backButton'
 import type { ApiReply } from '@/core/http'
 import { toastTexts } from '@/test/toasts'
+import { settle } from '@/test/settle'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goLeftQuery: vi.fn(async () => {}), goBack: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listRecycledGoods: vi.fn(), rePublishGoods: vi.fn() }))
 vi.mock('@/api/product', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -19,7 +20,6 @@ vi.mock('@/core/dialogs', () => dialogs)
 const { default: RecoveryHouse } = await import('./RecoveryHouse.vue')
 const { default: RecoCom } = await import('./RecoCom.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => {
   vi.useFakeTimers()
   setActivePinia(createPinia())
@@ -47,11 +47,6 @@ function serve(total: number): void {
     const count = Math.max(0, Math.min(10, total - first))
     return { code: 1, msg: '', data: { list: Array.from({ length: count }, (_, i) => row(first + i + 1)) } }
   })
-}
-
-async function settle(ms = 600): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flushPromises()
 }
 
 async function opened(): Promise<VueWrapper> {
@@ -92,7 +87,7 @@ describe('queries and texts', () => {
     const wrapper = await opened()
     api.listRecycledGoods.mockResolvedValueOnce({ code: 1, data: { list: [] } })
     await searchFor(wrapper, 'NONE')
-    await settle()
+    await settle(600)
     expect(wrapper.find('.goods-hinta').exists()).toBe(true)
     expect(wrapper.text()).not.toContain('---- 我可是有底线的哦! ----')
   })
@@ -142,7 +137,7 @@ describe('restoring', () => {
     expect(act().text()).toBe('确定还原2')
     dialogs.confirmDialog.mockResolvedValueOnce(false)
     await act().trigger('click')
-    await settle()
+    await settle(600)
     expect(dialogs.confirmDialog).toHaveBeenCalledWith({
       title: '还原',
       message: '确定是否要还原?',
@@ -152,7 +147,7 @@ describe('restoring', () => {
     expect(act().text()).toBe('确定还原2')
     await act().trigger('click')
     await act().trigger('click')
-    await settle()
+    await settle(600)
     expect(api.rePublishGoods.mock.calls).toEqual([[[row(1).id, row(4).id]]])
     expect(toastTexts()).toContain('商品还原成功')
     expect(act().text()).toBe('确定还原0')
@@ -162,7 +157,7 @@ describe('restoring', () => {
     const wrapper = await opened()
     api.rePublishGoods.mockResolvedValueOnce({ code: 0, msg: '还原失败' } as ApiReply)
     list(wrapper).vm.$emit('restore', row(2))
-    await settle()
+    await settle(600)
     expect(api.rePublishGoods).toHaveBeenCalledWith([row(2).id])
     expect(toastTexts()).toEqual(['还原失败'])
     expect(rows(wrapper)).toHaveLength(15)

@@ -2,7 +2,7 @@
 // menus, pull to refresh, the offer page, and batch publish, unpublish and
 // synchronise over the ticked rows. The title bar and the menu bar talk to it
 // over the bus; the list piece is drawn from what this returns.
-import { onBeforeUnmount, onMounted, ref, watch } from 'vue'
+import { ref, watch } from 'vue'
 import { showToast } from 'vant'
 import {
   expireGoods,
@@ -14,11 +14,11 @@ import {
   type GoodsListItem,
 } from '@/api/product'
 import { goLeft, goLeftQuery } from '@/app/navigation'
-import { getSnAli, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
+import { getSnAli, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { eventBus, useBusListener } from '@/core/bus'
 import { callServer, showLoading, singleFlight } from '@/core/call'
-import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
+import { useFirstLoad } from '@/core/screenLife'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { openWholeView } from '@/core/url'
 import { usePagedList, type ReloadResult } from '@/core/usePagedList'
@@ -84,13 +84,8 @@ export function useGoodsList() {
   const batchAction = ref<BatchActionName>('publish')
   const sheetShown = ref(false)
 
-  let left = false
-  onBeforeUnmount(() => (left = true))
-  onMounted(async () => {
-    installNativeCallback(NATIVE_CALLBACKS.ali, onOfferAnswer)
-    await delay(GOODS_LOAD_DELAY)
-    if (!left) await list.reload()
-  })
+  useNativeCallback(NATIVE_CALLBACKS.ali, onOfferAnswer)
+  const life = useFirstLoad(list.reload, GOODS_LOAD_DELAY)
 
   /**
    * A new listing's page 1 under the loading widget and a toast; the placeholder after it when
@@ -172,8 +167,7 @@ export function useGoodsList() {
     selection.clear()
     eventBus.emit('Achieve')
     window.scrollTo({ top: 0 })
-    await delay(GOODS_LOAD_DELAY)
-    if (left) return
+    if (!(await life.wait(GOODS_LOAD_DELAY))) return
     showToast(action.label + T.succeeded)
     await list.reload()
   })

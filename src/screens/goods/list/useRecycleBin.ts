@@ -1,13 +1,13 @@
 // The recycle bin: paged rows of goods taken out of the catalogue, searched by
 // cargo number, and put back one by one (swipe) or as the ticked rows.
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { ref } from 'vue'
 import { showToast } from 'vant'
 import { goodsRowsOf, listRecycledGoods, rePublishGoods, type GoodsIdsBody, type GoodsListItem } from '@/api/product'
 import { goBack, goLeftQuery } from '@/app/navigation'
 import type { BackKeyAnswer } from '@/core/backButton'
 import { callServer, singleFlight } from '@/core/call'
-import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
+import { useFirstLoad } from '@/core/screenLife'
 import { usePagedList } from '@/core/usePagedList'
 import { recycleListQuery } from './goodsListQuery'
 import { GOODS_LIST_TEXTS, RECYCLE_TEXTS as T } from './goodsListTexts'
@@ -35,12 +35,7 @@ export function useRecycleBin() {
   const emptyHint = ref(false)
   const batchMode = ref(false)
 
-  let left = false
-  onBeforeUnmount(() => (left = true))
-  onMounted(async () => {
-    await delay(RECYCLE_LOAD_DELAY)
-    if (!left) await list.reload()
-  })
+  const life = useFirstLoad(list.reload, RECYCLE_LOAD_DELAY)
 
   async function search(text: string): Promise<void> {
     term = text
@@ -78,7 +73,7 @@ export function useRecycleBin() {
     if (outcome.kind !== 'ok') return
     showToast(T.restored)
     window.scrollTo({ top: 0 })
-    if (!left) await list.reload()
+    if (life.shown()) await list.reload()
   })
 
   const restoreRow = (row: GoodsListItem) => restore([row.id])

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/core/http'
 import { fillForm, formFields, inputValue } from '@/test/forms'
 import { loadingToast, toastSpy, toastTexts } from '@/test/toasts'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn(), currentQuery: vi.fn(() => ({ id: 7 }) as Record<string, unknown>) }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock({ id: 7 })))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ insertCustomer: vi.fn(), customerInfo: vi.fn(), updateCustomer: vi.fn() }))
 vi.mock('@/api/customer', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -15,7 +16,6 @@ vi.mock('@/core/backButton', () => trap)
 const { default: CustomerAdd } = await import('./CustomerAdd.vue')
 const { default: CustomerDetail } = await import('./CustomerDetail.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
@@ -76,6 +76,7 @@ describe('new customer', () => {
     await flushPromises()
     expect(toastTexts()).toEqual(['请输入客户姓名'])
     await fillForm(wrapper, { name: '王五', mobile: '12900000005' })
+    await nextTap()
     await tapRight(wrapper)
     await flushPromises()
     expect(toastTexts()).toEqual(['请输入客户姓名', '手机号码有误，请重填'])
@@ -160,6 +161,7 @@ describe('customer detail', () => {
     expect(readonlyFlags(wrapper)).toEqual([false, false, false, false])
     await fillForm(wrapper, { name: '张三丰', remark: '武当' })
     await tick(wrapper)
+    await nextTap()
     await tapRight(wrapper)
     await flushPromises()
     expect(api.updateCustomer.mock.calls).toEqual([[{ ...RECORD, name: '张三丰', remark: '武当', starBoolean: false }]])
@@ -174,6 +176,7 @@ describe('customer detail', () => {
     const wrapper = await shown()
     await tapRight(wrapper)
     await fillForm(wrapper, { mobile: '1380000000' })
+    await nextTap()
     await tapRight(wrapper)
     await flushPromises()
     expect(toastTexts()).toEqual(['手机号码有误，请重填'])
@@ -189,6 +192,7 @@ describe('customer detail', () => {
     const wrapper = await shown()
     await tapRight(wrapper)
     await fillForm(wrapper, { name: '张小三' })
+    await nextTap()
     await tapRight(wrapper)
     await flushPromises()
     expect(toastTexts()).toEqual([told])
@@ -202,12 +206,27 @@ describe('customer detail', () => {
     api.updateCustomer.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const wrapper = await shown()
     await tapRight(wrapper)
+    await nextTap()
     await tapRight(wrapper)
     await tapRight(wrapper)
     await flushPromises()
     await tapRight(wrapper)
     answer(ok())
     await flushPromises()
+    expect(api.updateCustomer).toHaveBeenCalledTimes(1)
+    expect(rightText(wrapper)).toBe('编辑')
+  })
+
+  it('a double tap on 保存 answered at once saves once and stays in view mode', async () => {
+    api.updateCustomer.mockResolvedValue(ok())
+    const wrapper = await shown()
+    await tapRight(wrapper)
+    await nextTap()
+    await tapRight(wrapper)
+    await flushPromises()
+    expect(rightText(wrapper)).toBe('编辑')
+    await vi.advanceTimersByTimeAsync(100)
+    await tapRight(wrapper)
     expect(api.updateCustomer).toHaveBeenCalledTimes(1)
     expect(rightText(wrapper)).toBe('编辑')
   })

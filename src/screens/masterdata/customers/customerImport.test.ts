@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/core/http'
 import { toastTexts } from '@/test/toasts'
+import { nextTap } from '@/test/taps'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goBack: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ insertCustomerBatch: vi.fn() }))
 vi.mock('@/api/customer', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -16,7 +17,6 @@ vi.mock('@/core/backButton', () => trap)
 const { default: CustomerImport } = await import('./CustomerImport.vue')
 const { default: NoSearch } = await import('@/widgets/NoSearch.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 
@@ -135,6 +135,7 @@ describe('contact import', () => {
     await flushPromises()
     expect(sentNames()).toEqual([['李四']])
     await clearSearch(wrapper)
+    await nextTap()
     await confirm(wrapper)
     await flushPromises()
     expect(sentNames()[1]).toEqual(['李四', '张三'])

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { ApiReply } from '@/core/http'
 import { toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
-const nav = vi.hoisted(() => ({ goLeftQuery: vi.fn(async () => {}), goBack: vi.fn() }))
+const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
 const api = vi.hoisted(() => ({ listCustomers: vi.fn() }))
 vi.mock('@/api/customer', async (importOriginal) => ({ ...(await importOriginal<object>()), ...api }))
@@ -16,7 +16,6 @@ vi.mock('@/core/backButton', () => trap)
 const { default: CustomerList } = await import('./CustomerList.vue')
 const { default: NoSearch } = await import('@/widgets/NoSearch.vue')
 
-enableAutoUnmount(afterEach)
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => vi.useRealTimers())
 

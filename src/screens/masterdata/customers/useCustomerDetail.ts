@@ -1,7 +1,7 @@
 import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { showToast } from 'vant'
 import { customerInfo, isCustomerRecord, updateCustomer, type CustomerRecord } from '@/api/customer'
-import { callServer, singleFlight } from '@/core/call'
+import { callServer, editOrSave } from '@/core/call'
 import { delay } from '@/core/delay'
 import { checkForm } from '@/core/validate'
 import {
@@ -39,21 +39,17 @@ export function useCustomerDetail(id: string | undefined) {
     loaded.value = true
   }
 
-  const save = singleFlight(async () => {
+  async function save(): Promise<void> {
     if (!base || !(await checkForm(record.value, CUSTOMER_RULES))) return
     const sent: CustomerRecord = { ...base, ...record.value }
     const outcome = await callServer(() => updateCustomer(sent), { loading: T.updating, networkText: T.networkFail })
     if (outcome.kind !== 'ok') return
     base = sent
     editing.value = false
-  })
+  }
 
   /** The title bar's right action: "编辑" only opens the fields, "保存" checks and sends. */
-  function onRight(): void {
-    if (!loaded.value) return
-    if (editing.value) void save()
-    else editing.value = true
-  }
+  const onRight = editOrSave({ editing, save, canEdit: () => loaded.value })
 
   onMounted(async () => {
     await delay(FIRST_LOAD_DELAY)

@@ -1,10 +1,11 @@
-import { computed, onBeforeUnmount, onMounted, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { insertCustomerBatch } from '@/api/customer'
 import { goBack } from '@/app/navigation'
-import { getSnAddress, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
+import { getSnAddress, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { callServer, singleFlight } from '@/core/call'
-import { delay } from '@/core/delay'
+import { latestOnly } from '@/core/latest'
+import { useFirstLoad } from '@/core/screenLife'
 import { CUSTOMER_TEXTS as T } from './customerForms'
 import {
   groupContacts,
@@ -25,21 +26,20 @@ export function useCustomerImport() {
   const letters = computed(() => shown.value.map((group) => group.title))
   const loading = ref(true)
   // A later answer of the shell replaces an earlier one still being read.
-  let answers = 0
-  let alive = true
+  const answers = latestOnly()
 
   async function onContacts(answer: string): Promise<void> {
-    const mine = ++answers
+    const current = answers.start()
     try {
       const contacts = (await toImportedContacts(parseContactAnswer(answer))).map((contact) => reactive(contact))
-      if (mine !== answers) return
+      if (!current()) return
       full.value = groupContacts(contacts)
       shown.value = full.value
     } catch {
       // The converter comes with this screen's first answer; a failed load of it is a network failure.
-      if (mine === answers) showToast(T.networkFail)
+      if (current()) showToast(T.networkFail)
     } finally {
-      if (mine === answers) loading.value = false
+      if (current()) loading.value = false
     }
   }
 
@@ -63,14 +63,8 @@ export function useCustomerImport() {
     else if (outcome.kind === 'failed') loading.value = false
   })
 
-  onMounted(async () => {
-    installNativeCallback(NATIVE_CALLBACKS.address, (answer) => void onContacts(answer))
-    await delay(ASK_CONTACTS_DELAY)
-    if (alive) getSnAddress()
-  })
-  onBeforeUnmount(() => {
-    alive = false
-  })
+  useNativeCallback(NATIVE_CALLBACKS.address, (answer) => void onContacts(answer))
+  useFirstLoad(getSnAddress, ASK_CONTACTS_DELAY)
 
   return { shown, letters, loading, search, showAll, confirm }
 }

@@ -1,10 +1,11 @@
-import { onBeforeUnmount, onMounted, ref, shallowRef } from 'vue'
+import { onMounted, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { isCustomerGroups, listCustomers, type Customer, type CustomerGroup } from '@/api/customer'
 import { goLeftQuery } from '@/app/navigation'
-import { getSnAddress, installNativeCallback, NATIVE_CALLBACKS } from '@/core/bridge'
+import { getSnAddress, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { callServer } from '@/core/call'
-import { delay } from '@/core/delay'
+import { latestOnly } from '@/core/latest'
+import { useScreenLife } from '@/core/screenLife'
 import { CUSTOMER_TEXTS as T, FIRST_LOAD_DELAY } from './customerForms'
 
 const CUSTOMER_PATHS = {
@@ -25,12 +26,12 @@ export function useCustomerList() {
   const letters = shallowRef<string[]>([])
   const loading = ref(false)
   const sheetOpen = ref(false)
-  // Every load counts; a reply to an older one is dropped, so a slow search never overwrites a newer one.
-  let generation = 0
-  let alive = true
+  // A reply to an older load is dropped, so a slow search never overwrites a newer one.
+  const loads = latestOnly()
+  const life = useScreenLife()
 
   async function load(nameOrMobile: string): Promise<void> {
-    const mine = ++generation
+    const current = loads.start()
     groups.value = []
     letters.value = []
     loading.value = true
@@ -38,7 +39,7 @@ export function useCustomerList() {
       networkText: T.networkFail,
       accept: isGroupsOrNothing,
     })
-    if (mine !== generation) return
+    if (!current()) return
     loading.value = false
     if (outcome.kind !== 'ok' || !outcome.data) return
     // The index is built once per reply, from the groups exactly as they came.
@@ -62,15 +63,11 @@ export function useCustomerList() {
     else void goLeftQuery(CUSTOMER_PATHS.importContacts)
   }
 
+  useNativeCallback(NATIVE_CALLBACKS.address, onAddressAnswer)
   onMounted(async () => {
-    installNativeCallback(NATIVE_CALLBACKS.address, onAddressAnswer)
-    const before = generation
-    await delay(FIRST_LOAD_DELAY)
+    const before = loads.current()
     // A search typed during the wait has already asked for its own rows.
-    if (alive && generation === before) await load('')
-  })
-  onBeforeUnmount(() => {
-    alive = false
+    if ((await life.wait(FIRST_LOAD_DELAY)) && before()) await load('')
   })
 
   return { groups, letters, loading, sheetOpen, load, openCustomer, choose }

@@ -5,7 +5,7 @@ import HelpCarousel from './HelpCarousel.vue'
 import { HELP_SHOTS } from '../../../../e2e/help-shots/shots'
 import { HELP_CAROUSELS, helpPicture, type HelpCarouselPage } from './helpPages'
 
-vi.mock('@/app/navigation', () => ({ goBack: vi.fn() }))
+vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
 
 const pages: [HelpCarouselPage, string, number][] = [
   ['quickOrder', '快速下单', 5],
