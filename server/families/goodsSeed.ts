@@ -32,7 +32,7 @@ const LISTED_SEED_COUNT = 72
 const RECYCLED_SEED_COUNT = 14
 
 /** A goods picture the stand-in serves itself (a path; the list makes it an address of this server). */
-export const placeholderPicture = (n: number) => goodsPicture(n + 1)
+const placeholderPicture = (n: number) => goodsPicture(n + 1)
 
 const LONG_SUBJECT = '2026春夏新款韩版宽松显瘦百搭休闲纯棉短袖T恤女装上衣ins潮流学生闺蜜装超长名称换行测试'
 const PLACES = ['杭州四季青', '广州十三行', '义乌小商品城', '常熟招商城']

@@ -64,7 +64,7 @@ export function orderTotal(order: Pick<SellOrder, 'producTotalAmount' | 'shippin
   return Math.round((order.producTotalAmount + order.shippingFee) * 100) / 100
 }
 
-export function detailOf(order: SellOrder): OrderDetail {
+function detailOf(order: SellOrder): OrderDetail {
   return {
     orderId: order.orderId,
     customerName: order.customerName,
@@ -117,7 +117,7 @@ function codeUrlOf(order: SellOrder, origin: string): string {
 const RECEIVABLE: readonly OrderStatus[] = ['waitbuyerreceive', 'waitbuyersign', 'signinsuccess']
 
 /** The buyer confirms the goods arrived: the trade is done. False when the order is not on its way. */
-export function confirmReceipt(order: SellOrder): boolean {
+function confirmReceipt(order: SellOrder): boolean {
   if (!RECEIVABLE.includes(order.status)) return false
   order.status = 'success'
   return true

@@ -113,7 +113,7 @@ export function saveGoods(
 }
 
 /** The record as a reply carries it: its pictures as addresses of the origin asked. */
-export function withPictureAddresses(record: StoredGoods, origin: string): StoredGoods {
+function withPictureAddresses(record: StoredGoods, origin: string): StoredGoods {
   const images = record.image?.images
   if (!Array.isArray(images)) return record
   return { ...record, image: { ...record.image, images: images.map((image) => pictureAddress(image, origin)) } }

@@ -134,7 +134,7 @@ export function clientReport(orders: ReportOrder[]): ClientReportRow[] {
 }
 
 /** The home screen's figures: orders paid today and yesterday, and the money they brought in. */
-export function todayRevenue(orders: readonly ReportOrder[], now = new Date()): TodayRevenue {
+function todayRevenue(orders: readonly ReportOrder[], now = new Date()): TodayRevenue {
   const today = dayOf(now)
   const paidOn = (day: string) => orders.filter((order) => order.payTime.startsWith(day))
   const [todays, yesterdays] = [paidOn(today), paidOn(shift(today, -1))]

@@ -128,7 +128,7 @@ function shippableOrder(selling: SellingState, kind: string, id: string): SellOr
 }
 
 /** The lines still to ship, with what is left of each. */
-export function shipmentSource(store: Store, kind: string, id: string, origin = '') {
+function shipmentSource(store: Store, kind: string, id: string, origin = '') {
   const order = shippableOrder(store.selling, kind, id)
   const state = store.shipping
   const entries: SourceEntry[] = []

@@ -92,7 +92,7 @@ const ignoreAnswer: ShellFunction = () => undefined
  * Puts a no-op in place of `installed`, unless another screen has installed its
  * own meanwhile (a screen shown next may install before the one it replaces is gone).
  */
-export function removeNativeCallback(name: NativeCallback, installed: ShellFunction): void {
+function removeNativeCallback(name: NativeCallback, installed: ShellFunction): void {
   if (shell()[name] === installed) shell()[name] = ignoreAnswer
 }
 
