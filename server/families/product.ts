@@ -9,7 +9,7 @@ import type { ProductState, StoredGoods } from './goodsRecords.ts'
 import { seedProducts } from './productSeed.ts'
 
 export type { ProductState, StoredGoods } from './goodsRecords.ts'
-export { FIRST_NEW_OFFER_ID, SEED_OFFER_IDS, seedProducts } from './productSeed.ts'
+export { SEED_OFFER_IDS, seedProducts } from './productSeed.ts'
 
 export const PRODUCT_MESSAGES = {
   created: '商品发布成功',

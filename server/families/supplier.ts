@@ -13,7 +13,7 @@ export interface SupplierState {
 }
 
 /** Every key of a supplier record: the insert and the update send all of them. */
-export const SUPPLIER_KEYS = [
+const SUPPLIER_KEYS = [
   'code',
   'id',
   'accountId',

@@ -6,7 +6,6 @@ import {
   getSnCode,
   getSnCodeAndExplain,
   getSnBluetooth,
-  installNativeCallback,
   redetectPlatform,
   useNativeCallback,
 } from './bridge'
@@ -56,11 +55,11 @@ describe('native bridge', () => {
   it('lets the latest installed callback win', () => {
     const first = vi.fn()
     const second = vi.fn()
-    installNativeCallback('setHnCode', first)
-    installNativeCallback('setHnCode', second)
+    const screens = [mount(scanScreen('First', first)), mount(scanScreen('Second', second))]
     ;(win.setHnCode as (text: string) => void)('A12')
     expect(first).not.toHaveBeenCalled()
     expect(second).toHaveBeenCalledWith('A12')
+    for (const screen of screens) screen.unmount()
   })
 })
 

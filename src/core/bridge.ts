@@ -79,7 +79,7 @@ export const getSnCodeAndExplain = (): void => {
  * Installs the global function through which the shell answers; the latest
  * installation wins. Answers back the installed function, for `removeNativeCallback`.
  */
-export function installNativeCallback(name: NativeCallback, handler: (answer: string) => void): ShellFunction {
+function installNativeCallback(name: NativeCallback, handler: (answer: string) => void): ShellFunction {
   const installed: ShellFunction = (answer?: string) => handler(answer ?? '')
   shell()[name] = installed
   return installed
