@@ -2,13 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import {
-  getSnCode,
-  getSnCodeAndExplain,
-  getSnBluetooth,
-  redetectPlatform,
-  useNativeCallback,
-} from './bridge'
+import { getSnCode, getSnCodeAndExplain, getSnBluetooth, redetectPlatform, useNativeCallback } from './bridge'
 
 type Shell = Record<string, unknown>
 const win = window as unknown as Shell
