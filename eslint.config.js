@@ -4,6 +4,29 @@ import pluginVue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+// The attributes through which the kit's widgets show a text.
+const TEXT_ATTRIBUTES = [
+  'title',
+  'label',
+  'placeholder',
+  'text',
+  'value',
+  'alt',
+  'aria-label',
+  'left-text',
+  'right-text',
+  'loading-text',
+  'finished-text',
+  'error-text',
+  'button-text',
+  'cancel-text',
+  'confirm-button-text',
+  'cancel-button-text',
+  'message',
+]
+// A string holding Chinese text, as a selector's pattern.
+const HAN = '/[\\u4e00-\\u9fff]/'
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-speed/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'server/uploads/**'] },
   js.configs.recommended,
@@ -36,6 +59,29 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // A screen's texts stand in its area's texts table and templates read them. Only Chinese
+    // text counts: marks, units like "￥" and the digits around a binding may stay.
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-bare-strings-in-template': [
+        'error',
+        {
+          allowlist: ['/[^\\p{Script=Han}]/u'],
+          attributes: { '/.+/': TEXT_ATTRIBUTES },
+          directives: ['v-text'],
+        },
+      ],
+      'vue/no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=${HAN}]`, message: "Texts come from the texts table of the screen's area." },
+        {
+          selector: `TemplateElement[value.raw=${HAN}]`,
+          message: "Texts come from the texts table of the screen's area.",
+        },
+      ],
     },
   },
   {

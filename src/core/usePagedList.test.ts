@@ -71,14 +71,6 @@ describe('paging', () => {
 })
 
 describe('failures and retries', () => {
-  it.each([
-    [{ code: 1, data: { list: [] } }, true],
-    [{ code: 0, msg: 'no' }, false],
-    [{ code: 1, data: null }, false],
-  ])('a reload answering %j tells whether its rows were taken (%s)', async (reply, taken) => {
-    const list = usePagedList<number>({ fetch: async () => reply })
-    expect(await list.reloadTaken()).toBe(taken)
-  })
   it('a failed first page shows the error line and the retry asks page 1 again', async () => {
     const { fetch, pages } = server(30)
     fetch.mockRejectedValueOnce(new TypeError('Failed to fetch'))
@@ -180,8 +172,8 @@ describe('replies nobody waits for', () => {
       return new Promise<ApiReply<unknown>>((resolve) => answers.push(resolve))
     })
     const list = usePagedList<string>({ fetch })
-    const byReload = list.reloadResult()
-    const newer = list.reloadResult()
+    const byReload = list.reload()
+    const newer = list.reload()
     expect(requests.map((request) => request.current())).toEqual([false, true])
     const byPull = list.refresh()
     expect(requests[1].current()).toBe(false)
@@ -196,11 +188,13 @@ describe('replies nobody waits for', () => {
 
   it.each([
     ['taken', { code: 1, data: { list: ['row'] } }],
+    // An empty page is taken: a search tells "nothing found" from a failure by it.
+    ['taken', { code: 1, data: { list: [] } }],
     ['untaken', { code: 0, msg: 'no' }],
     ['untaken', { code: 1, data: null }],
   ] as const)('a reload that is still the newest ends %s', async (result, reply) => {
     const list = usePagedList<string>({ fetch: () => Promise.resolve(reply as ApiReply<unknown>) })
-    expect(await list.reloadResult()).toBe(result)
+    expect(await list.reload()).toBe(result)
   })
 
   it('a next page asked before a reload is dropped when the reload has started meanwhile', async () => {

@@ -1,14 +1,16 @@
 // The one paged list of the app: page counter, end mark, error line with a retry
 // of the same page, pull to refresh, and the drop of replies nobody waits for.
-// Each list passes its own request, row picker and texts; the template binds the
-// returned state to the kit's list (`v-model:loading`, `finished`, `v-model:error`)
-// and pull-to-refresh (`v-model` of `refreshing`).
+// Each list passes its own request, row picker and texts; the template hands the
+// returned state to the list widget as one `list` prop.
 import { ref, shallowRef, type Ref } from 'vue'
 import { showToast } from 'vant'
 import { callServer, isRecord, NETWORK_TEXT, tell, type ToastStyle } from './call'
 import { delay } from './delay'
 import { latestOnly, type TurnCheck } from './latest'
 import type { ApiReply } from './http'
+
+/** A next page is asked once the list's end comes this near (px), unless a list says otherwise. */
+export const PAGED_LIST_OFFSET = 500
 
 /** Why a page is asked: lists send other keys for a reload, a next page and a pull. */
 type PageReason = 'first' | 'more' | 'refresh'
@@ -74,26 +76,40 @@ interface ReloadTexts {
   quietRefusal?: boolean
 }
 
-export interface PagedList<Row> {
-  rows: Ref<Row[]>
-  /** The list's own loading state (bound to the kit's list). */
+/**
+ * What the list widget shows and calls. A paged list gives all of it; a list whose
+ * rows all came at once has no error line, and a list without a pull of its own
+ * no pull state.
+ */
+export interface PagedListState {
+  /** The list's own loading state; the kit sets it before it asks for more. */
   loading: Ref<boolean>
   /** The end mark. */
   finished: Ref<boolean>
   /** The error line; the kit clears it and asks for more on a tap, which retries the same page. */
-  error: Ref<boolean>
+  error?: Ref<boolean>
   /** The pull-to-refresh indicator. */
+  refreshing?: Ref<boolean>
+  /** The next page (the same page again after a failure). */
+  loadMore: () => unknown
+  /** Pull to refresh. */
+  refresh?: () => unknown
+}
+
+export interface PagedList<Row> extends PagedListState {
+  rows: Ref<Row[]>
+  error: Ref<boolean>
   refreshing: Ref<boolean>
   /** Shown until the first load has settled (the screen's loading widget). */
   firstLoading: Ref<boolean>
   /** The last page that arrived; 0 before the first. */
   page: Ref<number>
-  /** Page 1 anew: rows replaced, end mark and error line cleared. */
-  reload: (texts?: ReloadTexts) => Promise<void>
-  /** As `reload`, answering whether its rows arrived and were taken (a search tells an empty result from a failure). */
-  reloadTaken: (texts?: ReloadTexts) => Promise<boolean>
-  /** As `reload`, answering how it ended; a 'stale' one leaves the screen's own state to the newer listing. */
-  reloadResult: (texts?: ReloadTexts) => Promise<ReloadResult>
+  /**
+   * Page 1 anew: rows replaced, end mark and error line cleared. It answers how it
+   * ended: a search tells an empty result ('taken' with no rows) from a failure, and
+   * a 'stale' one leaves the screen's own state to the newer listing.
+   */
+  reload: (texts?: ReloadTexts) => Promise<ReloadResult>
   /** The next page (the same page again after a failure). */
   loadMore: () => Promise<void>
   /** Pull to refresh: page 1 anew, the refreshed text only once the reply is accepted. */
@@ -166,16 +182,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     return 'taken'
   }
 
-  async function reload(own?: ReloadTexts): Promise<void> {
-    await firstPage('first', own)
-  }
-
-  async function reloadTaken(own?: ReloadTexts): Promise<boolean> {
-    return (await firstPage('first', own)) === 'taken'
-  }
-
-  function reloadResult(own?: ReloadTexts): Promise<ReloadResult> {
-    return firstPage('first', own)
+  async function reload(own?: ReloadTexts): Promise<ReloadResult> {
+    // Awaited here, so the caller resumes a tick after the page is drawn: the kit checks its
+    // distance to the end with the caller's loading widget still in place, as it always has.
+    return await firstPage('first', own)
   }
 
   // The listing whose next page is out. A page still out for an older listing does not
@@ -263,8 +273,6 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     firstLoading,
     page,
     reload,
-    reloadTaken,
-    reloadResult,
     loadMore,
     refresh,
   }

@@ -12,6 +12,7 @@ import { takesPhotos } from './editions'
 export const CATEGORY_TEXTS = {
   loading: '加载中...',
   network: '网络连接超时，请稍后再试',
+  title: '选择类目',
 } as const
 
 /** The list asks a moment after the screen opens. */

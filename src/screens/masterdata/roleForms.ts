@@ -10,6 +10,14 @@ export const ROLE_TEXTS = {
   adding: '正在新增角色信息...',
   editing: '正在修改角色信息...',
   saveNetwork: '请检查网络连接!',
+  listTitle: '角色权限管理',
+  add: '新增',
+  save: '保存',
+  addTitle: '新增账号角色权限',
+  editTitle: '编辑账号角色权限',
+  role: '角色：',
+  rights: '权限设置',
+  namePlaceholder: '请输入角色名称',
 } as const
 
 /** A name of blanks passes: only the empty text is refused. */

@@ -27,6 +27,16 @@ export const STAFF_TEXTS = {
   deleteQuestion: '是否删除该员工信息',
   deleted: '删除成功!',
   searchPlaceholder: '请输入员工姓名、手机号码',
+  listTitle: '员工管理',
+  addButton: '新增',
+  delete: '删除',
+  addTitle: '新增员工',
+  detailTitle: '员工详情',
+  save: '保存',
+  roleLabel: '角色',
+  rolePlaceholder: '请选择角色',
+  remarkLabel: '备注',
+  remarkPlaceholder: '请输入备注',
 } as const
 
 /** The values the form edits: exactly what a new account is sent with. */

@@ -20,7 +20,7 @@ const WAREHOUSE_FORM_CLEAR_DELAY = 500
  * The add/edit dialog of the warehouse screen, and the screen's back key:
  * a back event while the dialog is open closes it, otherwise leaves the screen.
  */
-export function useWarehouseDialog(onSaved: () => Promise<void>) {
+export function useWarehouseDialog(onSaved: () => Promise<unknown>) {
   const show = ref(false)
   const title = ref<string>(T.addTitle)
   const form = reactive<WarehouseForm>(emptyWarehouseForm())

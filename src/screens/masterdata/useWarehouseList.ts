@@ -10,9 +10,7 @@ import { WAREHOUSE_TEXTS as T } from './warehouseForm'
 
 const WAREHOUSE_PAGE_SIZE = 10
 /** The first load waits this long after the screen appears; a next page waits as long. */
-const WAREHOUSE_LOAD_DELAY = 500
-/** The list asks for more once its end comes this near the visible area (px). */
-export const WAREHOUSE_LIST_OFFSET = 500
+export const WAREHOUSE_LOAD_DELAY = 500
 
 /** A reload names its page `current`, scroll loading `pageNum`. */
 function warehousePage({ page, pageSize, reason }: PagePlace) {

@@ -25,9 +25,7 @@ export const WAREHOUSE_TEXTS = {
   deleteButton: '删除',
   deleted: '仓库删除成功!',
   network: '请检查网络连接!',
-  listLoading: '拼命加载中',
   listEnd: '---- 我是有底线的 ----',
-  listError: '网络错误,请查看网络在点击重新加载',
 } as const
 
 const T = WAREHOUSE_TEXTS

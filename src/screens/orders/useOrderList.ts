@@ -28,9 +28,6 @@ import { listRows, usePagedList } from '@/core/usePagedList'
 export const ORDER_LIST_TEXTS = {
   loading: '加载中...',
   loaded: '加载成功',
-  loadingMore: '拼命加载中',
-  listEnd: '---- 我可是有底线的哦! ----',
-  listError: '网络错误,请查看网络在点击重新加载',
   anonymous: '匿名用户',
   notShippable: '当前订单类型不允许发货!',
   cashWaybill: '物流单号',
@@ -40,6 +37,10 @@ export const ORDER_LIST_TEXTS = {
   confirm: '确认',
   needStart: '请选择开始日期',
   needEnd: '请选择结束日期',
+  title: '订单管理',
+  cancelKind: '取消',
+  totalWithFee: (fee: number | string) => `总金额(含运费￥${fee})：`,
+  kinds: '种货品',
 } as const
 
 /** The wait after the list is mounted before its first page, before a next page, and after a pull. */
@@ -135,7 +136,7 @@ export function useOrderList() {
     window.scrollTo({ top: 0 })
     firstPagesOut.value++
     try {
-      const taken = await list.reloadTaken()
+      const taken = (await list.reload()) === 'taken'
       if (taken) {
         if (emptyHint) showEmpty.value = list.rows.value.length === 0
         void life.wait(LOADED_TOAST_DELAY).then((shown) => shown && showToast(ORDER_LIST_TEXTS.loaded))

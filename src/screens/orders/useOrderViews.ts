@@ -46,6 +46,12 @@ export const ORDER_VIEW_TEXTS = {
   waybillCode: '收货码',
   waybillOrder: '订单:',
   shippedCount: '数量：',
+  waybillCount: (count: number) => `共包含${count}个运单`,
+  waybill: '运单',
+  deliveredWay: '发货方式：',
+  waybillCompany: '物流公司：',
+  waybillNo: '运单号：',
+  deliveredTime: '发货时间：',
 } as const
 
 const isDetail = (data: unknown): data is OrderDetail => isRecord(data)

@@ -10,7 +10,8 @@ import { confirmDialog } from '@/core/dialogs'
 import { useCommonalityStore } from '@/core/stores/commonality'
 import { useWaybillForm, WAYBILL_TEXTS } from './useWaybillForm'
 
-export type DeliveryMethod = '自己联系物流' | '买家自提'
+export const DELIVERY_METHODS = ['自己联系物流', '买家自提'] as const
+export type DeliveryMethod = (typeof DELIVERY_METHODS)[number]
 
 export const MODE_TEXTS = {
   title: '发货方式',

@@ -20,11 +20,10 @@ export const PURCHASE_LIST_TEXTS = {
   typeMenu: '采购类型',
   statusMenu: '采购状态',
   all: '全部',
-  listLoading: '拼命加载中',
   listEnd: '---- 我是有底线的 ----',
-  listError: '网络错误,请查看网络在点击重新加载',
   refreshed: '刷新成功',
   amount: '商品总金额：',
+  pieces: '件商品',
 } as const
 const T = PURCHASE_LIST_TEXTS
 

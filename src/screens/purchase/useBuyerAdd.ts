@@ -21,9 +21,7 @@ import {
 
 const BUYER_ADD_PAGE_SIZE = 10
 /** The first page, a next page and a pull's page are asked this long after their cause. */
-const BUYER_ADD_DELAY = 500
-/** A next page is asked once the list's end comes this near (px). */
-export const BUYER_ADD_OFFSET = 500
+export const BUYER_ADD_DELAY = 500
 
 export function useBuyerAdd() {
   let keys = startKeys()
@@ -41,7 +39,7 @@ export function useBuyerAdd() {
   // Each search or menu choice starts a listing; only the newest one sets the hint.
   async function firstPage(): Promise<void> {
     window.scrollTo({ top: 0 })
-    if ((await list.reloadResult()) === 'stale') return
+    if ((await list.reload()) === 'stale') return
     list.firstLoading.value = false
     emptyHint.value = list.rows.value.length === 0
   }

@@ -51,7 +51,7 @@ export function useBuyerManage() {
     narrowed = true
     emptyHint.value = false
     if (showWidget) list.firstLoading.value = true
-    if ((await list.reloadResult()) === 'stale') return
+    if ((await list.reload()) === 'stale') return
     list.firstLoading.value = false
     emptyHint.value = list.rows.value.length === 0
   }

@@ -10,14 +10,18 @@ export const REPORT_TEXTS = {
   month: '近30天',
   refreshed: '刷新成功',
   network: '请检查网络连接!',
-  loading: '拼命加载中',
   end: '---- 我是有底线的 ----',
-  listError: '网络错误,请查看网络在点击重新加载',
   turnover: '营业额',
   orders: '订单数',
   sameTime: '同期',
   piecesSold: '商品销售数',
   total: '总金额:',
+  title: '移动报表',
+  pieces: '件',
+  orderUnit: '单',
+  clientOrders: '订单数：',
+  clientReceived: '实收款：￥',
+  clientTotal: '总金额：￥',
 } as const
 
 /** Wait before a view loads after its creation, and the fixed waits of its lists and pulls. */

@@ -43,5 +43,5 @@ export function useCommodityView(props: ReportViewProps) {
     if (await load()) showToast(REPORT_TEXTS.refreshed)
   }
 
-  return { ...picker, ...whole, report, widget, refreshing, refresh }
+  return { ...picker, list: whole, report, widget, refreshing, refresh }
 }

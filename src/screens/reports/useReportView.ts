@@ -6,6 +6,7 @@ import { showToast } from 'vant'
 import { channelSegment, type ReportFamily } from '@/api/report'
 import { delay } from '@/core/delay'
 import { useFirstLoad } from '@/core/screenLife'
+import type { PagedListState } from '@/core/usePagedList'
 import { cancelPick, emptyRange, pickDate, REPORT_TEXTS, REPORT_WAIT, type RangeState } from './dateRange'
 
 export interface ReportViewProps {
@@ -36,14 +37,14 @@ export function useReportView(props: ReportViewProps, options: { load: () => unk
  * its load only sets the end mark, a fixed wait later.
  */
 export function useWholeList() {
-  const listLoading = ref(false)
+  const loading = ref(false)
   const finished = ref(false)
-  async function listLoad(): Promise<void> {
+  async function loadMore(): Promise<void> {
     await delay(REPORT_WAIT)
     finished.value = true
-    listLoading.value = false
+    loading.value = false
   }
-  return { listLoading, finished, listLoad }
+  return { loading, finished, loadMore } satisfies PagedListState
 }
 
 /** Two confirmations make a range; `onRange` runs when the second closes the picker. */

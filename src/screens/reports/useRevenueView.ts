@@ -105,7 +105,7 @@ export function useRevenueView(props: ReportViewProps) {
     chart,
     widget,
     pickerOpen,
-    ...whole,
+    list: whole,
     refreshing,
     lastWeek,
     lastMonth,

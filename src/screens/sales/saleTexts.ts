@@ -1,9 +1,6 @@
 // Texts the selling lists share; the texts that differ between the flows live in SELL_FLOWS (sellFlows.ts).
 
 export const SALE_LIST_TEXTS = {
-  listLoading: '拼命加载中',
-  listEnd: '---- 我可是有底线的哦! ----',
-  listError: '网络错误,请查看网络在点击重新加载',
   refreshed: '刷新成功',
   pinLoading: '正在加载中...',
   pinned: '商品置顶成功',

@@ -26,9 +26,7 @@ const SALE_PAGE_SIZE = 10
 /** The list and the totals are asked this long after the screen appears; next pages and pulls wait as long. */
 const SALE_LOAD_DELAY = 500
 /** The sales order's search notice stays this long after its reply. */
-const SEARCH_NOTICE_LINGER = 500
-/** A next page is asked once the list's end comes this near (px). */
-export const SALE_LIST_OFFSET = 500
+export const SEARCH_NOTICE_LINGER = 500
 
 /** The sales order's tabs: on sale, or every status. */
 export type SaleTab = 'published' | 'all'
@@ -95,7 +93,7 @@ export function useSaleProductList(flow: SellFlow) {
     const notice = showLoading(flow.list.searchLoading)
     try {
       if (flow.list.pinAndTabs) list.firstLoading.value = true
-      const none = (await list.reloadTaken()) && list.rows.value.length === 0
+      const none = (await list.reload()) === 'taken' && list.rows.value.length === 0
       emptyHint.value = none && (flow.list.emptyHintAfter === 'any' || text !== '')
       list.firstLoading.value = false
       if (flow.list.emptyHintAfter === 'any') await delay(SEARCH_NOTICE_LINGER)

@@ -31,7 +31,7 @@ export function useStockList() {
 
   async function search(text: string): Promise<void> {
     filter = text
-    const taken = await withLoading(T.searching, list.reloadTaken)
+    const taken = await withLoading(T.searching, async () => (await list.reload()) === 'taken')
     // The hint is for a search by text that found nothing, not for a failed one.
     emptyHint.value = text !== '' && taken && list.rows.value.length === 0
   }

@@ -38,6 +38,17 @@ export const ACCOUNT_TEXTS = {
   recovered: '找到密码成功!',
   passwordChanged: '修改密码成功,请重新登录!',
   phoneChanged: '手机号码修改完成!',
+  save: '保存',
+  changePasswordTitle: '修改登录密码',
+  oldPasswordLabel: '旧密码：',
+  oldPasswordPlaceholder: '请输入旧密码',
+  newPasswordLabel: '新密码：',
+  newPasswordPlaceholder: '请输入新密码',
+  confirmPasswordLabel: '确认密码：',
+  confirmPasswordPlaceholder: '请再次输入新密码',
+  changePhoneTitle: '手机号码修改',
+  codeLabel: '验证码：',
+  codePlaceholder: '请输入验证码',
 } as const
 
 const T = ACCOUNT_TEXTS

@@ -8,7 +8,7 @@ import { callServer, singleFlight, withLoading, type CallOutcome } from '@/core/
 import { dataUrlToBlob } from '@/core/dataUrl'
 import { screenAvatar } from './avatar'
 
-const HEAD_IMG_TEXTS = {
+export const HEAD_IMG_TEXTS = {
   wrongType: '请上传 jpg,jpeg,png 格式图片',
   uploading: '上传中...',
   success: '头像修改成功!',
@@ -16,6 +16,13 @@ const HEAD_IMG_TEXTS = {
   // Shown when a refusal comes without a message of its own.
   uploadRefused: '图片上传失败，请重新上传!',
   modifyRefused: '头像修改失败，请稍后再试!',
+  title: '更换头像',
+  change: '更换头像',
+  username: '用户名',
+  mobile: '手机号码',
+  role: '角色名称',
+  cancel: '取消',
+  confirm: '确定',
 } as const
 
 const PICKABLE_TYPE = /^image\/(jpeg|png|jpg)$/

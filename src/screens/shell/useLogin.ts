@@ -14,6 +14,9 @@ export const LOGIN_TEXTS = {
   success: '登录成功!',
   wrong: '用户名或密码错误，请检查!',
   network: '请检查网络连接!',
+  register: '账号注册',
+  forgotten: '忘记密码',
+  submit: '登录',
 } as const
 
 const rules: FormRules = {

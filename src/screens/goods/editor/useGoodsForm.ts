@@ -46,11 +46,29 @@ import { recognisedDraft, takeUpRecognised } from './recognisedDraft'
 import { firstSaveFailure } from './saveChecks'
 import { useGoodsPictures } from './useGoodsPictures'
 
-const GOODS_FORM_TEXTS = {
+export const GOODS_FORM_TEXTS = {
   saving: '商品上传中...',
   saveNetwork: '网络错误！请检查网络连接',
   categoryNetwork: '请求超时！',
   loadNetwork: '请求出错！',
+  save: '保存',
+  categoryLabel: '类目',
+  categoryPlaceholder: '请选择类目',
+  nameLabel: '名称',
+  namePlaceholder: '商品名称，不超过60个字',
+  cargoLabel: '货号',
+  cargoPlaceholder: '请输入商品货号',
+  supplierLabel: '供应商',
+  supplierPlaceholder: '请选中供应商',
+  spec: '规格',
+  edit: '编辑',
+  stockLabel: '初始库存量',
+  stockPlaceholder: '设置1688网店初始库存',
+  description: '图文详情',
+  attributes: '商品属性',
+  logistics: '物流运费',
+  trade: '现货交易信息及特色服务',
+  pricePreview: '产品数量价格',
 } as const
 
 /** The sub-pages the forms open. */

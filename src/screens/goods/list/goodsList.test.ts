@@ -92,8 +92,8 @@ const sort: Step = () => eventBus.emit('articleLeft', SORT_BY_SALES)
 const onSale: Step = () => eventBus.emit('articleRight', ON_SALE)
 const searchFor = (w: VueWrapper, text: string) =>
   w.findComponent({ name: 'ArticleSearch' }).vm.$emit('SireBarCode', text)
-const nextPage: Step = (w) => list(w).vm.$emit('load')
-const refresh: Step = (w) => list(w).vm.$emit('refresh')
+const nextPage: Step = (w) => w.getComponent({ name: 'van-list' }).vm.$emit('load')
+const refresh: Step = (w) => w.getComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
 
 describe('the query keys of every request', () => {
   it.each([

@@ -57,6 +57,7 @@ async function opened(): Promise<VueWrapper> {
 
 const queries = () => api.listRecycledGoods.mock.calls.map(([query]) => query)
 const list = (w: VueWrapper) => w.findComponent(RecoCom)
+const pull = (w: VueWrapper) => w.getComponent({ name: 'van-pull-refresh' })
 const searchFor = (w: VueWrapper, text: string) =>
   w.findComponent({ name: 'ArticleSearch' }).vm.$emit('SireBarCode', text)
 const rows = (w: VueWrapper) => w.findAll('.goods-row__body')
@@ -71,7 +72,7 @@ describe('queries and texts', () => {
     expect(rows(wrapper)[0].text()).toContain('商品状态：未上架')
     await searchFor(wrapper, 'HS')
     await settle(1200)
-    list(wrapper).vm.$emit('refresh')
+    pull(wrapper).vm.$emit('refresh')
     await settle(1200)
     expect(queries()).toEqual([
       { current: 1, pageSize: 10 },
@@ -95,10 +96,10 @@ describe('queries and texts', () => {
   it('刷新成功 only after the refresh reply has code 1', async () => {
     const wrapper = await opened()
     api.listRecycledGoods.mockResolvedValueOnce({ code: 2, msg: '稍后再试' })
-    list(wrapper).vm.$emit('refresh')
+    pull(wrapper).vm.$emit('refresh')
     await settle(1200)
     expect(toastTexts()).toEqual(['稍后再试'])
-    list(wrapper).vm.$emit('refresh')
+    pull(wrapper).vm.$emit('refresh')
     await settle(1200)
     expect(toastTexts()).toEqual(['稍后再试', '刷新成功'])
   })

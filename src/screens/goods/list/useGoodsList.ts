@@ -101,7 +101,7 @@ export function useGoodsList() {
     const notice = showLoading(loadingText)
     let result: ReloadResult = 'untaken'
     try {
-      result = await list.reloadResult(menu ? undefined : { failure })
+      result = await list.reload(menu ? undefined : { failure })
       // A later listing may have replaced this one meanwhile: it sets the placeholder itself.
       if (result !== 'stale') emptyHint.value = result === 'taken' && list.rows.value.length === 0
     } finally {

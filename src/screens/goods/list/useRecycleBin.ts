@@ -14,9 +14,7 @@ import { GOODS_LIST_TEXTS, RECYCLE_TEXTS as T } from './goodsListTexts'
 import { useBatchSelection } from './useBatchSelection'
 
 /** The first page, next pages and the pull's request wait this long. */
-const RECYCLE_LOAD_DELAY = 500
-/** A next page is asked once the list's end comes this near (px). */
-export const RECYCLE_LIST_OFFSET = 500
+export const RECYCLE_LOAD_DELAY = 500
 
 const GOODS_DETAILS = '/articlemanage/goodetails'
 
@@ -39,7 +37,7 @@ export function useRecycleBin() {
 
   async function search(text: string): Promise<void> {
     term = text
-    const result = await list.reloadResult()
+    const result = await list.reload()
     if (result !== 'stale') emptyHint.value = result === 'taken' && list.rows.value.length === 0
   }
 

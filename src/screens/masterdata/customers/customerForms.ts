@@ -24,6 +24,15 @@ export const CUSTOMER_TEXTS = {
   contactsTitle: '手机联系人',
   confirm: '确定',
   nothingTicked: '请选择要新增的客户',
+  nameLabel: '姓名',
+  namePlaceholder: '请输入客户姓名',
+  mobileLabel: '手机',
+  mobilePlaceholder: '请输入手机号',
+  accountLabel: '1688账号',
+  accountPlaceholder: '请输入1688登录名',
+  remarkLabel: '备注',
+  remarkPlaceholder: '请输入备注',
+  starred: '标记为加星常用客户',
 } as const
 
 const T = CUSTOMER_TEXTS
