@@ -10,7 +10,7 @@ import { WAREHOUSE_TEXTS as T } from './warehouseForm'
 
 const WAREHOUSE_PAGE_SIZE = 10
 /** The first load waits this long after the screen appears; a next page waits as long. */
-export const WAREHOUSE_LOAD_DELAY = 500
+const WAREHOUSE_LOAD_DELAY = 500
 
 /** A reload names its page `current`, scroll loading `pageNum`. */
 function warehousePage({ page, pageSize, reason }: PagePlace) {

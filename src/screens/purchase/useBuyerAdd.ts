@@ -21,7 +21,7 @@ import {
 
 const BUYER_ADD_PAGE_SIZE = 10
 /** The first page, a next page and a pull's page are asked this long after their cause. */
-export const BUYER_ADD_DELAY = 500
+const BUYER_ADD_DELAY = 500
 
 export function useBuyerAdd() {
   let keys = startKeys()

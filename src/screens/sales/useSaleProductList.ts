@@ -26,7 +26,7 @@ const SALE_PAGE_SIZE = 10
 /** The list and the totals are asked this long after the screen appears; next pages and pulls wait as long. */
 const SALE_LOAD_DELAY = 500
 /** The sales order's search notice stays this long after its reply. */
-export const SEARCH_NOTICE_LINGER = 500
+const SEARCH_NOTICE_LINGER = 500
 
 /** The sales order's tabs: on sale, or every status. */
 export type SaleTab = 'published' | 'all'
