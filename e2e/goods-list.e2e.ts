@@ -2,7 +2,7 @@
 // and scanned; batch unpublish over the ticked rows on screen; the offer page.
 import type { Page } from '@playwright/test'
 import { test, expect, type Session } from './fixtures.ts'
-import { openApp, settle, toast, touchDrag } from './app.ts'
+import { openApp, settle, tapsTaken, toast, touchDrag } from './app.ts'
 
 const rows = (page: Page) => page.locator('.artclemanage .goods-row')
 const LIST = 'mvproduct/V1/list'
@@ -118,6 +118,8 @@ test('batch unpublish asks first, and sends only the ticked goods still on scree
   await expect(rows(page)).toHaveCount(1)
   await expect(page.locator('.batch-bar .van-badge')).toHaveText('1')
 
+  // The first tap's window must be over, or this tap counts as part of it.
+  await tapsTaken(page)
   await page.getByRole('button', { name: '确定下架' }).click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('确定要批量下架嘛?')
