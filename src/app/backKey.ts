@@ -19,6 +19,8 @@ export function useBackClosesPopup(isOpen: Ref<boolean>, leave: () => void = goB
 export interface LeaveGuardOptions {
   /** Whether leaving now would lose input; without it the question is always asked. */
   unsaved?: () => boolean
+  /** True once the screen is on its way out (saved and sent back, or a leave agreed to): leaving then does nothing more. */
+  gone?: () => boolean
   /** Runs once the user has agreed to leave, before leaving (resets, flags). */
   onConfirm?: () => void
   /** How the screen leaves; one screen back unless given. */
@@ -40,11 +42,11 @@ export interface LeaveGuardOptions {
  * next press asks again. A second tap while the question is open asks nothing more.
  */
 export function useLeaveGuard(options: LeaveGuardOptions = {}): { leave: () => Promise<boolean> } {
-  const { unsaved = () => true, onConfirm, leave: leaveScreen = goBack, popup, backKey = 'mounted' } = options
+  const { unsaved = () => true, gone, onConfirm, leave: leaveScreen = goBack, popup, backKey = 'mounted' } = options
   let asking = false
 
   async function leave(): Promise<boolean> {
-    if (asking) return false
+    if (asking || gone?.()) return false
     if (unsaved()) {
       asking = true
       const confirmed = await confirmExitUnsaved().finally(() => (asking = false))

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeDialog } from 'vant'
+import { TAP_WINDOW } from './call'
 import { confirmDialog, confirmExitUnsaved } from './dialogs'
 
 async function open<T>(promise: Promise<T>) {
@@ -14,7 +15,11 @@ function button(kind: 'confirm' | 'cancel') {
   return el
 }
 
+const tapOverlay = () => document.querySelector<HTMLElement>('.van-overlay')?.click()
+const dialogShown = () => document.querySelector<HTMLElement>('.van-dialog')?.style.display !== 'none'
+
 afterEach(async () => {
+  vi.useRealTimers()
   closeDialog()
   await flushPromises()
 })
@@ -31,19 +36,31 @@ describe('confirmDialog', () => {
     await expect(open(result)).resolves.toBe(answer)
   })
 
-  it('resolves false on a tap outside when that is allowed', async () => {
-    const result = confirmDialog({ message: '是否要删除?', closeOnClickOverlay: true })
+  it('resolves false on a tap outside when that is allowed, once the tap window after opening has passed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let answer: boolean | undefined
+    void confirmDialog({ message: '是否要删除?', closeOnClickOverlay: true }).then((ok) => (answer = ok))
     await flushPromises()
-    document.querySelector<HTMLElement>('.van-overlay')?.click()
-    await expect(open(result)).resolves.toBe(false)
+    // The second tap of the double tap that asked lands here: the question stays.
+    await vi.advanceTimersByTimeAsync(TAP_WINDOW - 1)
+    tapOverlay()
+    await flushPromises()
+    expect(answer).toBeUndefined()
+    expect(dialogShown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    tapOverlay()
+    await flushPromises()
+    expect(answer).toBe(false)
   })
 
   it('stays open on a tap outside when that is not allowed, as the second tap of a double tap lands', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const result = confirmDialog({ message: '确定要整单作废吗?' })
     await flushPromises()
-    document.querySelector<HTMLElement>('.van-overlay')?.click()
+    await vi.advanceTimersByTimeAsync(TAP_WINDOW)
+    tapOverlay()
     await flushPromises()
-    expect(document.querySelector<HTMLElement>('.van-dialog')?.style.display).not.toBe('none')
+    expect(dialogShown()).toBe(true)
     button('confirm').click()
     await expect(open(result)).resolves.toBe(true)
   })

@@ -1,6 +1,8 @@
 // Function-call dialogs need their styles brought in by hand.
 import 'vant/es/dialog/style/index'
 import { showConfirmDialog } from 'vant'
+import { TAP_WINDOW } from './call'
+import { delay } from './delay'
 
 export interface ConfirmOptions {
   title?: string
@@ -23,17 +25,27 @@ export function confirmDialog(options: ConfirmOptions = {}): Promise<boolean> {
   settlePending?.(false)
   return new Promise<boolean>((resolve) => {
     let settled = false
-    const settle = (ok: boolean) => {
-      if (settled) return
-      settled = true
-      if (settlePending === settle) settlePending = undefined
-      resolve(ok)
-    }
-    settlePending = settle
     // A question asked on a back event (a trapped back key) must not be closed by that same
     // event: once the dialog exists, its own back-event handler runs after the trap's.
     let justOpened = true
     setTimeout(() => (justOpened = false), 0)
+    // Likewise the second tap of a double tap on the asking button lands on the overlay of the
+    // question it has just opened: within the tap window such a tap is taken before it reaches
+    // the overlay, so that it neither answers "no" nor goes through to the screen below.
+    const earlyOverlayTap = (event: Event) => {
+      if (event.target instanceof Element && event.target.closest('.van-overlay')) event.stopPropagation()
+    }
+    document.addEventListener('click', earlyOverlayTap, true)
+    const endTapWindow = () => document.removeEventListener('click', earlyOverlayTap, true)
+    void delay(TAP_WINDOW).then(endTapWindow)
+    const settle = (ok: boolean) => {
+      if (settled) return
+      settled = true
+      endTapWindow()
+      if (settlePending === settle) settlePending = undefined
+      resolve(ok)
+    }
+    settlePending = settle
     showConfirmDialog({
       title: options.title,
       message: options.message,

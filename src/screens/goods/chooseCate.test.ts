@@ -162,6 +162,7 @@ describe('category picker', () => {
     expect(panel()!.querySelector('.category-panel__current')!.textContent).toBe('当前类目：服装>女装>裙装>连衣裙')
     await back.handler!()
     expect(dialogs.confirmExitUnsaved).not.toHaveBeenCalled()
+    expect(nav.goBack).toHaveBeenCalledTimes(1)
   })
 
   it('chooses a root without children from the main list', async () => {

@@ -68,6 +68,9 @@ describe('description page', () => {
     await tapSave(wrapper)
     await tapSave(wrapper)
     expect(reported).toEqual([[event, '<p>二</p>']])
+    // An arrow tap right after the save takes the page no further back.
+    await wrapper.get('.van-nav-bar__left').trigger('click')
+    await flushPromises()
     expect(nav.goBack).toHaveBeenCalledOnce()
   })
 

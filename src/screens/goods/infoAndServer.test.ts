@@ -144,6 +144,9 @@ describe('trade information page', () => {
     const store = useAddgoodsdataStore()
     expect(store.serverInfo).toEqual(info)
     expect(store.saleInfoArr).toEqual(events[1][1])
+    // An arrow tap right after the save takes the page no further back.
+    await wrapper.get('.van-nav-bar__left').trigger('click')
+    await flushPromises()
     expect(nav.goBack).toHaveBeenCalledOnce()
   })
 

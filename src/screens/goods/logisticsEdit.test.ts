@@ -85,6 +85,14 @@ describe('logistics page', () => {
     expect(wrapper.get('.logistics-edit__unit').text()).toBe('千克/个')
   })
 
+  it('left before its first wait ends, it asks for nothing', async () => {
+    nav.currentQuery.mockReturnValue({})
+    mount(LogisticsEdit, { global: { plugins: [pinia] } }).unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(api.listShipFromAddresses).not.toHaveBeenCalled()
+    expect(api.listFreightTemplates).not.toHaveBeenCalled()
+  })
+
   it('asks for the weight with a template, then hands back the record and goes back once', async () => {
     const wrapper = await open()
     await tapSave(wrapper)
@@ -94,6 +102,9 @@ describe('logistics page', () => {
     await tapSave(wrapper)
     await tapSave(wrapper)
     expect(reported).toEqual([{ sendGoodsAddressId: 11, freightTemplateID: 88001, unitWeight: 3 }])
+    // An arrow tap right after the save takes the page no further back.
+    await wrapper.get('.van-nav-bar__left').trigger('click')
+    await flushPromises()
     expect(nav.goBack).toHaveBeenCalledOnce()
   })
 

@@ -12,9 +12,9 @@ import AttrChooser from './AttrChooser.vue'
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/app/navigation', () => nav)
-const guard = vi.hoisted(() => ({ options: undefined as undefined | { unsaved: () => boolean } }))
+const guard = vi.hoisted(() => ({ options: undefined as undefined | { unsaved: () => boolean; gone?: () => boolean } }))
 vi.mock('@/app/backKey', () => ({
-  useLeaveGuard: (options: { unsaved: () => boolean }) => {
+  useLeaveGuard: (options: { unsaved: () => boolean; gone?: () => boolean }) => {
     guard.options = options
     return { leave: vi.fn(async () => true) }
   },
@@ -148,6 +148,8 @@ describe('the attributes page', () => {
       ],
     ])
     expect(useAddgoodsdataStore().gmAttrs).toEqual(list)
+    // Saved, the page is on its way back: the arrow and the back key take it no further.
+    expect(guard.options?.gone?.()).toBe(true)
     expect(nav.goBack).toHaveBeenCalledOnce()
   })
 

@@ -175,6 +175,7 @@ describe('variant picker', () => {
     expect(nav.goBack).toHaveBeenCalledTimes(1)
     await back.handler!()
     expect(dialogs.confirmExitUnsaved).not.toHaveBeenCalled()
+    expect(nav.goBack).toHaveBeenCalledTimes(1)
   })
 
   it('adds a typed value unchosen to the store, refusing an empty one', async () => {

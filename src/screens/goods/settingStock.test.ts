@@ -273,6 +273,9 @@ describe('the stock page', () => {
         ],
       ],
     ])
+    // Saved, the page is on its way back: the arrow and the back key take it no further.
+    const [options] = leaveGuard.useLeaveGuard.mock.calls.at(-1) as unknown as [{ gone?: () => boolean }]
+    expect(options.gone?.()).toBe(true)
     expect(nav.goBack).toHaveBeenCalledOnce()
   })
 

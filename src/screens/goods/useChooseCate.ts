@@ -59,6 +59,7 @@ export function useChooseCate() {
 
   const { leave } = useLeaveGuard({
     unsaved: () => leaveAsks.value,
+    gone: () => !leaveAsks.value,
     onConfirm: () => void (leaveAsks.value = false),
   })
 

@@ -17,7 +17,11 @@ export function useImgTextDetails() {
   let lastReport = ''
   let unsaved = true
 
-  const { leave } = useLeaveGuard({ unsaved: () => !viewOnly && unsaved, onConfirm: () => (unsaved = false) })
+  const { leave } = useLeaveGuard({
+    unsaved: () => !viewOnly && unsaved,
+    gone: () => !viewOnly && !unsaved,
+    onConfirm: () => (unsaved = false),
+  })
 
   onMounted(async () => {
     loading.value = false

@@ -42,6 +42,7 @@ export function useInfoAndServer() {
 
   const { leave } = useLeaveGuard({
     unsaved: () => !readOnly && unsaved,
+    gone: () => !readOnly && !unsaved,
     onConfirm: () => (unsaved = false),
     popup: anyPopupOpen,
   })

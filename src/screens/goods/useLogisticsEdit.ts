@@ -1,4 +1,4 @@
-import { computed, onMounted, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import {
   listShipFromAddresses,
@@ -15,6 +15,7 @@ import { eventBus } from '@/core/bus'
 import { callServer } from '@/core/call'
 import { delay } from '@/core/delay'
 import { queryText } from '@/core/query'
+import { useFirstLoad } from '@/core/screenLife'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import {
   addressText,
@@ -55,6 +56,7 @@ export function useLogisticsEdit() {
   })
   const { leave } = useLeaveGuard({
     unsaved: () => !readOnly && unsaved,
+    gone: () => !readOnly && !unsaved,
     onConfirm: () => (unsaved = false),
     popup: chooserOpen,
   })
@@ -80,13 +82,12 @@ export function useLogisticsEdit() {
     prompt.value = applied.prompt
   }
 
-  onMounted(async () => {
-    await delay(FIRST_LOAD_DELAY)
+  useFirstLoad(async () => {
     // Both asked at once; the page shows once neither answer can still change what it shows.
     await Promise.all([loadAddresses(), loadTemplates()])
     await delay(SHOW_DELAY)
     loading.value = false
-  })
+  }, FIRST_LOAD_DELAY)
 
   const templateText = computed(() => shownTemplate.value || prompt.value)
   const weightStarred = computed(() => weightRequired(record.value.freightTemplateID))

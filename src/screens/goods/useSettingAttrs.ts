@@ -6,6 +6,7 @@ import type { AttributeOption } from '@/api/product'
 import { currentQuery, goBack } from '@/app/navigation'
 import { eventBus } from '@/core/bus'
 import { delay } from '@/core/delay'
+import { latestOnly } from '@/core/latest'
 import { queryText } from '@/core/query'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import {
@@ -41,8 +42,8 @@ export function useSettingAttrs() {
     loading: ref(false),
     finished: ref(false),
   }
-  // Each opening gets its own number, so a wait of an earlier opening changes nothing.
-  let opening = 0
+  // Each opening is a turn of its own, so a wait of an earlier opening changes nothing.
+  const openings = latestOnly()
 
   const chooserMultiple = computed(() => attrKind(chooser.attr.value?.inputType ?? '') === 'multiple')
   const chosenIds = computed(() => {
@@ -58,7 +59,7 @@ export function useSettingAttrs() {
   async function openChooser(attr: ValuedAttribute): Promise<void> {
     if (readOnly) return
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur()
-    const mine = ++opening
+    const current = openings.start()
     chooser.attr.value = attr
     chooser.options.value = []
     chooser.finished.value = false
@@ -66,7 +67,7 @@ export function useSettingAttrs() {
     chooser.waiting.value = true
     chooser.open.value = true
     await delay(CHOOSER_FIRST_DELAY_MS)
-    if (mine !== opening) return
+    if (!current()) return
     chooser.options.value = (attr.attrValues ?? []).slice(0, CHOOSER_PAGE_SIZE)
     chooser.waiting.value = false
   }
@@ -74,10 +75,10 @@ export function useSettingAttrs() {
   async function moreOptions(): Promise<void> {
     const attr = chooser.attr.value
     if (!attr || chooser.finished.value) return
-    const mine = opening
+    const current = openings.current()
     chooser.loading.value = true
     await delay(CHOOSER_MORE_DELAY_MS)
-    if (mine !== opening) return
+    if (!current()) return
     const all = attr.attrValues ?? []
     const shown = chooser.options.value.length
     const remaining = all.length - shown
@@ -88,7 +89,7 @@ export function useSettingAttrs() {
   }
 
   function closeChooser(): void {
-    opening++
+    openings.drop()
     chooser.open.value = false
   }
 

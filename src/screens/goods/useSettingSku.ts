@@ -23,6 +23,7 @@ export function useSettingSku() {
 
   const { leave } = useLeaveGuard({
     unsaved: () => leaveAsks.value,
+    gone: () => !leaveAsks.value,
     onConfirm: () => void (leaveAsks.value = false),
   })
 

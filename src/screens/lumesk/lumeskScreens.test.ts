@@ -94,6 +94,13 @@ describe('category list', () => {
     return w
   }
 
+  it('left before its first wait ends, it asks for nothing', async () => {
+    nav.currentQuery.mockReturnValue({ id: '1' })
+    mount(LkCategory).unmount()
+    await settle(500)
+    expect(api.listRecognitionCategories).not.toHaveBeenCalled()
+  })
+
   it('asks 500 ms after opening and lists the categories in order', async () => {
     nav.currentQuery.mockReturnValue({ id: '1' })
     api.listRecognitionCategories.mockResolvedValue({ code: 1, data: CATEGORIES })
@@ -215,6 +222,19 @@ describe('photo confirmation', () => {
     await settle(1)
     expect(nav.goLeft).toHaveBeenCalledWith('/lumesk/discriSuccessful')
     expect(loadingToast.close).toHaveBeenCalledTimes(1)
+  })
+
+  it('left before its result opens, it keeps the result, closes the wait at once and opens nothing', async () => {
+    api.recognisePhotos.mockResolvedValue({ code: 1, data: RESULT })
+    const w = open()
+    await confirm(w)
+    await settle()
+    expect(useLkAddGoodsStore().discernData).toMatchObject(RESULT)
+    w.unmount()
+    await flushPromises()
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
+    await settle(500)
+    expect(nav.goLeft).not.toHaveBeenCalled()
   })
 
   it('on a small iPhone sends the photos as they are, a second after the wait opens', async () => {

@@ -138,4 +138,13 @@ describe('the picture blocks', () => {
     expect(nav.goLeftQuery).toHaveBeenCalledTimes(1)
     expect(nav.goLeftQuery).toHaveBeenCalledWith('/lumesk/addGoods/imgTextDetails', { templateId: '302' })
   })
+
+  it('left during that wait (the back key), it takes its toast down at once and opens nothing', async () => {
+    await confirm()
+    wrapper.unmount()
+    await flushPromises()
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(nav.goLeftQuery).not.toHaveBeenCalled()
+  })
 })

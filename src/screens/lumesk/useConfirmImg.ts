@@ -8,6 +8,7 @@ import { NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { useBusListener } from '@/core/bus'
 import { callServer, showLoading, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
+import { useScreenLife } from '@/core/screenLife'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
 import { announcePhotos } from './cameraAnswer'
 import { currentPhotoDevice, PHOTO_TEXTS, photoFiles, refusedPicture, sendsPhotosUnchanged } from './photos'
@@ -29,6 +30,7 @@ export function useConfirmImg() {
   const tagPhoto = ref('')
   const store = useLkAddGoodsStore()
   let modelId: ModelId = '1'
+  const life = useScreenLife()
 
   onMounted(() => (modelId = storedModelId()))
   // The camera was opened on the screen before; its photos come while this one is shown.
@@ -60,12 +62,12 @@ export function useConfirmImg() {
     }
     if (unchanged) await delay(SMALL_IPHONE_WAIT)
     const outcome = await callServer(() => recognisePhotos(modelId, photos), { accept: isRecognitionResult })
-    void delay(AFTER_REPLY).then(() => loading.close())
+    void life.wait(AFTER_REPLY).then(() => loading.close())
     if (outcome.kind !== 'ok') return outcome.kind
     const result: RecognitionResult = { ...outcome.data, time: waitedSeconds(startedAt, Date.now()) }
     store.setLKDiscData(result)
-    await delay(AFTER_REPLY)
-    await goLeft('/lumesk/discriSuccessful')
+    // Left meanwhile (the back key), the result is kept but opens nothing over the screen now shown.
+    if (await life.wait(AFTER_REPLY)) await goLeft('/lumesk/discriSuccessful')
     return 'recognised'
   }
 

@@ -1,11 +1,11 @@
-import { onMounted, ref } from 'vue'
+import { ref } from 'vue'
 import { isCategoryList, listRecognitionCategories, type RecognitionCategory } from '@/api/lumesk'
 import { currentQuery, goBack, goLeftQuery } from '@/app/navigation'
 import { useBackButton } from '@/core/backButton'
 import { callServer } from '@/core/call'
-import { delay } from '@/core/delay'
 import { MODEL_IDS } from '@/core/kinds'
 import { queryText } from '@/core/query'
+import { useFirstLoad } from '@/core/screenLife'
 import { useCamera } from './cameraAnswer'
 import { takesPhotos } from './editions'
 
@@ -15,9 +15,6 @@ export const CATEGORY_TEXTS = {
   title: '选择类目',
 } as const
 
-/** The list asks a moment after the screen opens. */
-const FIRST_LOAD_DELAY = 500
-
 /** The categories of a recognition; a tap starts the camera, or the 3D notice for the elegant edition. */
 export function useLkCategory() {
   const categories = ref<RecognitionCategory[]>([])
@@ -26,8 +23,8 @@ export function useLkCategory() {
   const { openCamera } = useCamera()
   useBackButton(() => goBack())
 
-  onMounted(async () => {
-    await delay(FIRST_LOAD_DELAY)
+  // The list asks a moment after the screen opens, unless it is left first.
+  useFirstLoad(async () => {
     const outcome = await callServer(listRecognitionCategories, {
       accept: isCategoryList,
       networkText: CATEGORY_TEXTS.network,

@@ -6,8 +6,8 @@ import { storedModelId, uploadDescriptionPicture, type MultiImagePart } from '@/
 import { firstPhotoAddress } from '@/api/product'
 import { currentQuery, goLeftQuery } from '@/app/navigation'
 import { callServer, singleFlight } from '@/core/call'
-import { delay } from '@/core/delay'
 import { queryId } from '@/core/query'
+import { useScreenLife } from '@/core/screenLife'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
 import { STANDARD_PAGES } from './lkDescription'
 
@@ -37,6 +37,7 @@ const isPhotoListText = (data: unknown): data is string => firstPhotoAddress(dat
 
 export function usePictureBlocks() {
   const templateId = queryId(currentQuery(), 'templateId')
+  const life = useScreenLife()
   const blocks = ref<MultiImagePart[]>([emptyBlock()])
   /** Uploads still out per block, so quick picks cannot pass the limit. */
   const pending = ref<number[]>([0])
@@ -79,9 +80,9 @@ export function usePictureBlocks() {
   const confirm = singleFlight(async () => {
     useLkAddGoodsStore().setMultiParts(JSON.parse(JSON.stringify(blocks.value)) as MultiImagePart[])
     const preparing = showLoadingToast({ message: T.preparing, forbidClick: true, overlay: true, duration: 0 })
-    await delay(PREPARE_MS)
+    const shown = await life.wait(PREPARE_MS)
     preparing.close()
-    await goLeftQuery(STANDARD_PAGES.description, templateId === undefined ? {} : { templateId })
+    if (shown) await goLeftQuery(STANDARD_PAGES.description, templateId === undefined ? {} : { templateId })
   })
 
   return { blocks, pending, addBlock, pick, remove, confirm }

@@ -53,8 +53,9 @@ export function useWrittenDescription(page: WrittenPage) {
   }
 
   // Without the trap the back key is left to the plain history; only the arrow asks.
+  // Once saved the page is already going back: a late arrow tap must not take it a screen further.
   const { leave } = useLeaveGuard({
-    unsaved: () => !saved,
+    gone: () => saved,
     onConfirm: () => (saved = true),
     backKey: page.trapsBackKey ? 'mounted' : 'none',
   })

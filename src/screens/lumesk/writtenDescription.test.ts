@@ -108,6 +108,17 @@ describe('the written text', () => {
     },
   )
 
+  it.each([
+    ['basic', BASIC_PAGE, 1],
+    ['standard', STANDARD_PAGE, 0],
+  ])('%s: an arrow tap right after "保存" goes back no further', async (_e, page, backs) => {
+    await open(page)
+    await save()
+    await tapNavBar(wrapper, 'left')
+    expect(nav.goBack).toHaveBeenCalledTimes(backs)
+    expect(dialogs.confirmExitUnsaved).not.toHaveBeenCalled()
+  })
+
   it('hands back the last edit', async () => {
     await open(BASIC_PAGE)
     editor().vm.$emit('getRichTextContent', '<p>改过</p>')

@@ -4,6 +4,7 @@ import { saveWarehouse, updateWarehouse, type Warehouse } from '@/api/warehouse'
 import { useBackClosesPopup } from '@/app/backKey'
 import { callServer, singleFlight } from '@/core/call'
 import { delay } from '@/core/delay'
+import { latestOnly } from '@/core/latest'
 import { checkForm } from '@/core/validate'
 import {
   editWarehouseForm,
@@ -25,7 +26,7 @@ export function useWarehouseDialog(onSaved: () => Promise<unknown>) {
   const title = ref<string>(T.addTitle)
   const form = reactive<WarehouseForm>(emptyWarehouseForm())
   // Opening again cancels the emptying still pending from the last close.
-  let clearing = 0
+  const clearings = latestOnly()
 
   function fill(next: WarehouseForm): void {
     Object.assign(form, next)
@@ -35,14 +36,14 @@ export function useWarehouseDialog(onSaved: () => Promise<unknown>) {
   // the form empties once its closing has played.
   watch(show, (open) => {
     if (open) return
-    const mine = ++clearing
+    const current = clearings.start()
     void delay(WAREHOUSE_FORM_CLEAR_DELAY).then(() => {
-      if (mine === clearing) fill(emptyWarehouseForm())
+      if (current()) fill(emptyWarehouseForm())
     })
   })
 
   function open(next: WarehouseForm, heading: string): void {
-    clearing++
+    clearings.drop()
     fill(next)
     title.value = heading
     show.value = true

@@ -1,10 +1,9 @@
-import { onBeforeUnmount, onMounted } from 'vue'
 import { showToast } from 'vant'
 import { deleteWarehouses, isWarehouse, listWarehouses, type Warehouse } from '@/api/warehouse'
 import { callServer, isRecord, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
-import { delay } from '@/core/delay'
 import type { ApiReply } from '@/core/http'
+import { useFirstLoad } from '@/core/screenLife'
 import { usePagedList, type PagePlace } from '@/core/usePagedList'
 import { WAREHOUSE_TEXTS as T } from './warehouseForm'
 
@@ -34,14 +33,7 @@ export function useWarehouseList() {
     texts: { firstFailure: T.network, firstFailureStyle: 'fail' },
   })
 
-  let alive = true
-  onMounted(async () => {
-    await delay(WAREHOUSE_LOAD_DELAY)
-    if (alive) await list.reload()
-  })
-  onBeforeUnmount(() => {
-    alive = false
-  })
+  useFirstLoad(() => list.reload(), WAREHOUSE_LOAD_DELAY)
 
   async function confirmAndDelete(row: Warehouse): Promise<boolean> {
     if (!(await confirmDialog({ title: T.deleteTitle, message: T.deleteMessage }))) return false

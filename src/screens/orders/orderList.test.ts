@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { ActionSheet, List } from 'vant'
 import type { OrderListQuery, OrderSummary } from '@/api/orders'
-import { toastTexts } from '@/test/toasts'
+import { loadingToast, toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 const nav = await vi.hoisted(() => import('@/test/navigation').then((m) => m.navigationMock()))
@@ -239,5 +239,24 @@ describe('order list', () => {
     w.unmount()
     await vi.advanceTimersByTimeAsync(600)
     expect(toastTexts()).not.toContain('加载成功')
+  })
+
+  it('a kind switch left before its loading toast closes takes the toast down with it, tap blocking and all', async () => {
+    const w = await opened(1)
+    await chooseKind(w, 'F2F')
+    expect(loadingToast.close).not.toHaveBeenCalled()
+    w.unmount()
+    await flushPromises()
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
+  })
+
+  it('"全部" left during its wait asks for no list and leaves no loading toast behind', async () => {
+    const w = await opened(1)
+    const before = asked().length
+    eventBus.emit('ShaiStatus', 'QB')
+    w.unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(asked()).toHaveLength(before)
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
   })
 })

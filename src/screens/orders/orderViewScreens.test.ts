@@ -104,6 +104,15 @@ describe('receiving code', () => {
     expect(nav.goBack).toHaveBeenCalledTimes(1)
     expect(w.text()).not.toContain('卖家已发货')
   })
+
+  it('left while the refusal shows, it steps back no further', async () => {
+    api.getReceivingCode.mockResolvedValue({ code: 0, msg: '订单已关闭' })
+    const w = mount(GoodsCode)
+    await settle(500)
+    w.unmount()
+    await settle(1000)
+    expect(nav.goBack).not.toHaveBeenCalled()
+  })
 })
 
 describe('waybill view', () => {

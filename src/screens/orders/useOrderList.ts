@@ -147,13 +147,13 @@ export function useOrderList() {
     }
   }
 
-  /** Page 1 without filter, under a loading toast closed a little after it settles. */
+  /** Page 1 without filter, under a loading toast closed a little after it settles, or at once when the list is left. */
   async function reload(loading = showLoading(ORDER_LIST_TEXTS.loading)): Promise<void> {
     filter = { by: 'none' }
     try {
       await loadFirst(false)
     } finally {
-      void delay(RELOAD_TOAST_CLOSE_DELAY).then(() => loading.close())
+      void life.wait(RELOAD_TOAST_CLOSE_DELAY).then(() => loading.close())
     }
   }
 
@@ -177,7 +177,7 @@ export function useOrderList() {
   async function filterByStatus(status: StatusFilter): Promise<void> {
     const loading = showLoading(ORDER_LIST_TEXTS.loading)
     if (status === ALL_STATUSES) {
-      await delay(ORDER_PAGE_DELAY)
+      if (!(await life.wait(ORDER_PAGE_DELAY))) return loading.close()
       await reload(loading)
       return
     }

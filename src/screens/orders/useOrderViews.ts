@@ -93,7 +93,7 @@ export function useReceivingCode() {
   const shown = ref(false)
   const codeUrl = ref('')
 
-  useFirstLoad(async () => {
+  const life = useFirstLoad(async () => {
     if (!order) {
       loading.value = false
       return
@@ -109,8 +109,7 @@ export function useReceivingCode() {
       shown.value = true
     } else if (outcome.kind === 'refused') {
       showFailToast({ message: outcome.msg, duration: CODE_REFUSAL_TOAST, forbidClick: true })
-      await delay(CODE_REFUSAL_LEAVE)
-      goBack()
+      if (await life.wait(CODE_REFUSAL_LEAVE)) goBack()
     }
   }, ORDER_VIEW_DELAY)
 

@@ -134,6 +134,16 @@ describe('the purchase SKU choice', () => {
     expect(api.addToPurchaseCart).toHaveBeenCalledTimes(1)
   })
 
+  it('left during the wait after an add, it steps back no further', async () => {
+    const wrapper = await opened()
+    api.addToPurchaseCart.mockResolvedValue({ code: 1, msg: '' })
+    await tapAdd(wrapper)
+    await settle()
+    wrapper.unmount()
+    await settle(500)
+    expect(nav.goBack).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['a refusal', () => Promise.resolve({ code: 0, msg: '商品规格不存在' }), ['商品规格不存在']],
     ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), ['网络错误，请检查网络连接!']],

@@ -193,6 +193,16 @@ describe('the purchase sheet', () => {
     expect(nav.goBack).toHaveBeenCalledTimes(1)
   })
 
+  it('left during the wait after the order is made, it steps back no further', async () => {
+    const wrapper = await opened()
+    await chooseType(wrapper, '外购')
+    await save(wrapper)
+    expect(toastTexts()).toEqual(['信息保存成功!'])
+    wrapper.unmount()
+    await settle(500)
+    expect(nav.goBack).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['refused', () => Promise.resolve({ code: 0, msg: '采购单已被修改' }), ['采购单已被修改']],
     ['dropped', () => Promise.reject(new TypeError('Failed to fetch')), ['网络错误，请检查网络连接!']],

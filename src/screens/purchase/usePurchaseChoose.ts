@@ -1,9 +1,8 @@
 import { showSuccessToast } from 'vant'
 import { addToPurchaseCart, purchaseProductDetail, type PurchaseLine, type PurchaseProduct } from '@/api/purchase'
 import { goBack } from '@/app/navigation'
-import { delay } from '@/core/delay'
 import { useSizeTabChoice, type SizeTabChoice } from '@/core/useSizeTabChoice'
-import { useFirstLoad } from '@/core/screenLife'
+import { useFirstLoad, useScreenLife, type ScreenLife } from '@/core/screenLife'
 import {
   PURCHASE_CHOOSE_TEXTS as T,
   isPurchaseProduct,
@@ -23,7 +22,10 @@ export interface PurchaseChooseQuery {
 }
 
 /** The purchase SKU choice: rows take any text as typed, the add checks them and goes to the cart. */
-function purchaseChoice(query: PurchaseChooseQuery): SizeTabChoice<PurchaseProduct, PurchaseRow, PurchaseLine[]> {
+function purchaseChoice(
+  query: PurchaseChooseQuery,
+  life: ScreenLife,
+): SizeTabChoice<PurchaseProduct, PurchaseRow, PurchaseLine[]> {
   return {
     detail: purchaseProductDetail,
     accept: isPurchaseProduct,
@@ -34,8 +36,7 @@ function purchaseChoice(query: PurchaseChooseQuery): SizeTabChoice<PurchaseProdu
     add: addToPurchaseCart,
     landing: async () => {
       showSuccessToast(T.added)
-      await delay(BACK_AFTER_ADD)
-      goBack()
+      if (await life.wait(BACK_AFTER_ADD)) goBack()
     },
   }
 }
@@ -45,7 +46,7 @@ function purchaseChoice(query: PurchaseChooseQuery): SizeTabChoice<PurchaseProdu
  * the add to the purchase cart. Nothing typed survives leaving without adding.
  */
 export function usePurchaseChoose(query: PurchaseChooseQuery) {
-  const { load, ...choice } = useSizeTabChoice(purchaseChoice(query), query.id)
+  const { load, ...choice } = useSizeTabChoice(purchaseChoice(query, useScreenLife()), query.id)
   useFirstLoad(load)
   return choice
 }

@@ -16,7 +16,6 @@ import {
 import type { Warehouse } from '@/api/warehouse'
 import { goBack } from '@/app/navigation'
 import { callServer, singleFlight, withLoading } from '@/core/call'
-import { delay } from '@/core/delay'
 import { confirmDialog } from '@/core/dialogs'
 import { required } from '@/core/rules'
 import { priceOnBlur, ticketPieceCount } from '@/core/ticketLines'
@@ -57,7 +56,7 @@ export function usePurchaseOne() {
   const typeName = computed(() => PURCHASE_TYPE_CHOICES.find((choice) => choice.code === type.value)?.name ?? '')
   const warehouse = useWarehouseChoice()
 
-  useFirstLoad(async () => {
+  const life = useFirstLoad(async () => {
     const outcome = await callServer(purchaseCart, { accept: isPurchaseCart })
     if (outcome.kind === 'ok') groups.value = sheetView(outcome.data)
     loading.value = false
@@ -118,8 +117,7 @@ export function usePurchaseOne() {
     })
     if (!made) return
     showToast(T.saved)
-    await delay(BACK_AFTER_SAVE)
-    goBack()
+    if (await life.wait(BACK_AFTER_SAVE)) goBack()
   }
 
   const save = singleFlight(async (): Promise<void> => {

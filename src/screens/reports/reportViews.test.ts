@@ -167,6 +167,21 @@ describe('goods view', () => {
   })
 })
 
+describe('a pull on either view', () => {
+  it.each([
+    ['revenue', () => RevenueView, () => api.getRevenueReport],
+    ['goods', () => CommodityView, () => api.getCommodityReport],
+  ])('%s view: left during the wait after a pull, it asks and tells nothing', async (_view, component, report) => {
+    const wrapper = await created(component())
+    wrapper.getComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(500)
+    await flushPromises()
+    expect(report()).toHaveBeenCalledTimes(1)
+    expect(toastTexts()).toEqual([])
+  })
+})
+
 describe('client view', () => {
   const row = (customerId: number, customerName: string): ClientReportRow => ({
     customerId,

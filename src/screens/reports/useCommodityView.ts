@@ -3,7 +3,7 @@ import { showToast } from 'vant'
 import { getCommodityReport, isCommodityReport, type CommodityReport } from '@/api/report'
 import { callServer } from '@/core/call'
 import { latestOnly } from '@/core/latest'
-import { delay } from '@/core/delay'
+import { useScreenLife } from '@/core/screenLife'
 import { emptyRange, REPORT_TEXTS, REPORT_WAIT } from './dateRange'
 import { useRangePicker, useReportView, useWholeList, type ReportViewProps } from './useReportView'
 
@@ -13,6 +13,7 @@ export function useCommodityView(props: ReportViewProps) {
   const refreshing = ref(false)
   const loads = latestOnly()
   const whole = useWholeList()
+  const life = useScreenLife()
   const picker = useRangePicker(() => {
     if (props.family === 'quick') widget.value = true
     void load()
@@ -37,7 +38,8 @@ export function useCommodityView(props: ReportViewProps) {
 
   async function refresh(): Promise<void> {
     whole.finished.value = false
-    await delay(REPORT_WAIT)
+    // Left during the wait, the view asks nothing and tells nothing over the screen now shown.
+    if (!(await life.wait(REPORT_WAIT))) return
     refreshing.value = false
     range.value = emptyRange()
     if (await load()) showToast(REPORT_TEXTS.refreshed)

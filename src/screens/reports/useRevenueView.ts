@@ -3,13 +3,14 @@ import { showToast } from 'vant'
 import { chartSeries, getRevenueReport, isRevenueReport, type QueryDate, type RevenueReport } from '@/api/report'
 import { callServer } from '@/core/call'
 import { latestOnly } from '@/core/latest'
-import { delay } from '@/core/delay'
+import { useScreenLife } from '@/core/screenLife'
 import { emptyRange, REPORT_TEXTS, REPORT_WAIT, type PeriodChoice } from './dateRange'
 import { useRangePicker, useReportView, useWholeList, type ReportViewProps } from './useReportView'
 
 export function useRevenueView(props: ReportViewProps) {
   const quick = props.family === 'quick'
   const whole = useWholeList()
+  const life = useScreenLife()
   const picker = useRangePicker(() => {
     queryDate.value = ''
     void load()
@@ -86,7 +87,8 @@ export function useRevenueView(props: ReportViewProps) {
   }
 
   async function refresh(): Promise<void> {
-    await delay(REPORT_WAIT)
+    // Left during the wait, the view asks nothing and tells nothing over the screen now shown.
+    if (!(await life.wait(REPORT_WAIT))) return
     refreshing.value = false
     range.value = emptyRange()
     queryDate.value = '7'

@@ -256,7 +256,17 @@ describe('sales-order list', () => {
     expect(hint(wrapper)).toBe(true)
   })
 
-  it('pins a swiped row once however fast the taps, then reloads page 1 under the same filter', async () => {
+  it('left while its search notice lingers, it takes the tap-blocking notice down at once', async () => {
+    const wrapper = await opened('sales')
+    wrapper.getComponent(ArticleSearch).vm.$emit('SireBarCode', '裙')
+    await settle(0)
+    expect(loadingToast.close).not.toHaveBeenCalled()
+    wrapper.unmount()
+    await flushPromises()
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
+  })
+
+  it('pins a swiped row once however fast the taps, opens no row tapped meanwhile, then reloads page 1 under the same filter', async () => {
     let answer!: (reply: ApiReply) => void
     api.pinSaleProduct.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const wrapper = await opened('sales')
@@ -268,6 +278,8 @@ describe('sales-order list', () => {
     expect(pinButton.text()).toBe('置顶')
     await pinButton.trigger('click')
     await pinButton.trigger('click')
+    // The cell has slid shut under the thumb: its second tap lands on a row.
+    await wrapper.findAll('.sale-row')[3].trigger('click')
     expect(api.pinSaleProduct).toHaveBeenCalledTimes(1)
     expect(api.pinSaleProduct).toHaveBeenCalledWith(5004)
     expect(nav.goLeftQuery).not.toHaveBeenCalled()

@@ -153,6 +153,15 @@ describe('shop stock editor', () => {
     expect(nav.goBack).toHaveBeenCalledTimes(1)
   })
 
+  it('left during the wait after a save, it steps back no further', async () => {
+    const wrapper = await opened()
+    await typeChange(wrapper, 0, '2')
+    await save(wrapper)
+    wrapper.unmount()
+    await settle(500)
+    expect(nav.goBack).not.toHaveBeenCalled()
+  })
+
   it('"保存" without a change says so and sends nothing', async () => {
     const wrapper = await opened()
     await save(wrapper)

@@ -1,4 +1,4 @@
-import { computed, nextTick, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, nextTick, ref, shallowRef } from 'vue'
 import { showToast } from 'vant'
 import { isCustomerGroups, listCustomers, type CustomerGroup } from '@/api/customer'
 import {
@@ -72,7 +72,7 @@ export function useConfirmOrder(flow: SellFlow) {
   const writing = createFlight()
   const busy = computed(() => writing.out)
 
-  useFirstLoad(async () => {
+  const life = useFirstLoad(async () => {
     const outcome = await callServer(() => ticketTotals(flow), { accept: isTicketTotals })
     if (outcome.kind === 'ok') {
       total.value = Number(outcome.data.amount)
@@ -126,10 +126,6 @@ export function useConfirmOrder(flow: SellFlow) {
     pickerOpen.value = false
   }
 
-  /** Left by the user (the back key) while the paid toast showed: nothing more to leave. */
-  let left = false
-  onBeforeUnmount(() => (left = true))
-
   const create = singleFlight(async (): Promise<void> => {
     const current = form.value
     if (!(await checkForm(current, confirmRules(withCustomer)))) return
@@ -157,8 +153,8 @@ export function useConfirmOrder(flow: SellFlow) {
       className: 'confirm-order__cash-toast',
     })
     // The paid toast is read on this screen before it leaves; the taps stay blocked meanwhile.
-    await delay(CASH_TOAST_MS)
-    if (left) return
+    // Left by the user (the back key) while the paid toast showed: nothing more to leave.
+    if (!(await life.wait(CASH_TOAST_MS))) return
     if (flow.confirm.afterCash === 'home') await goRight('/home')
     else goBackScreens(2)
   }, writing)

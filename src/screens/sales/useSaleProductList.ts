@@ -15,8 +15,7 @@ import {
   type SaleStatusFilter,
 } from '@/api/selling'
 import { goLeft, goLeftQuery } from '@/app/navigation'
-import { callServer, showLoading, singleFlight } from '@/core/call'
-import { delay } from '@/core/delay'
+import { callServer, createFlight, showLoading, singleFlight } from '@/core/call'
 import { useFirstLoad } from '@/core/screenLife'
 import { usePagedList, type PagePlace } from '@/core/usePagedList'
 import { SALE_LIST_TEXTS as T } from './saleTexts'
@@ -96,7 +95,7 @@ export function useSaleProductList(flow: SellFlow) {
       const none = (await list.reload()) === 'taken' && list.rows.value.length === 0
       emptyHint.value = none && (flow.list.emptyHintAfter === 'any' || text !== '')
       list.firstLoading.value = false
-      if (flow.list.emptyHintAfter === 'any') await delay(SEARCH_NOTICE_LINGER)
+      if (flow.list.emptyHintAfter === 'any') await life.wait(SEARCH_NOTICE_LINGER)
     } finally {
       notice.close()
     }
@@ -125,6 +124,7 @@ export function useSaleProductList(flow: SellFlow) {
     void list.loadMore()
   }
 
+  const pinFlight = createFlight()
   const pin = singleFlight(async (row: SaleProductItem): Promise<void> => {
     pinning.value = row
     const outcome = await callServer(() => pinSaleProduct(row.productId), { loading: T.pinLoading })
@@ -132,9 +132,13 @@ export function useSaleProductList(flow: SellFlow) {
     if (outcome.kind !== 'ok') return
     showToast(T.pinned)
     await list.reload()
-  })
+  }, pinFlight)
 
-  const openProduct = (row: SaleProductItem) => goLeftQuery(flow.routes.sku, { id: row.productId })
+  // The second tap of a double tap on "置顶" lands on a row once the cell has slid shut: it is part
+  // of the pin and opens nothing.
+  const openProduct = async (row: SaleProductItem): Promise<void> => {
+    if (!pinFlight.out) await goLeftQuery(flow.routes.sku, { id: row.productId })
+  }
   const openTicket = () => goLeft(flow.routes.ticket)
 
   return {

@@ -3,7 +3,6 @@ import { showToast } from 'vant'
 import { isProductSkuDetail, modifyShopStock, shopStockDetail, type ProductSkuDetail } from '@/api/selling'
 import { goBack } from '@/app/navigation'
 import { callServer, NETWORK_TEXT, singleFlight } from '@/core/call'
-import { delay } from '@/core/delay'
 import { checkForm } from '@/core/validate'
 import { useFirstLoad } from '@/core/screenLife'
 import {
@@ -31,7 +30,7 @@ export function useStockEditor(id: string | undefined) {
   const batch = ref('')
   const loading = ref(true)
 
-  useFirstLoad(async () => {
+  const life = useFirstLoad(async () => {
     // Without a product there is nothing to ask for; say so rather than wait for ever.
     if (id === undefined) {
       loading.value = false
@@ -79,8 +78,7 @@ export function useStockEditor(id: string | undefined) {
     })
     if (outcome.kind !== 'ok') return
     showToast(T.saved)
-    await delay(BACK_AFTER_SAVE)
-    goBack()
+    if (await life.wait(BACK_AFTER_SAVE)) goBack()
   })
 
   return { detail, tabs, active, batch, loading, typeChange, commitChange, changeBatch, save }

@@ -202,4 +202,15 @@ describe('recovery submit', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(nav.goBack).toHaveBeenCalledTimes(1)
   })
+
+  it('left during that wait, it steps back no further', async () => {
+    api.forgetPwd.mockResolvedValue({ code: 1 })
+    const wrapper = mount(Memory)
+    await fillForm(wrapper, recoveryValues)
+    await wrapper.get('[data-test="submit"]').trigger('click')
+    await settle()
+    wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(nav.goBack).not.toHaveBeenCalled()
+  })
 })

@@ -1,7 +1,10 @@
 import { onActivated, reactive, ref } from 'vue'
 import { getTodayRevenue, type TodayRevenue } from '@/api/todayRevenue'
 import { callServer, isRecord } from '@/core/call'
-import { delay } from '@/core/delay'
+import { useScreenLife } from '@/core/screenLife'
+
+/** The wait after home shows before its figures are asked. */
+const FIGURES_DELAY = 500
 
 /** Today's and yesterday's figures, asked again each time the home screen shows. */
 export function useHomeFigures() {
@@ -14,8 +17,10 @@ export function useHomeFigures() {
   /** Lives as long as the screen: masked figures stay masked on return. */
   const masked = ref(false)
 
+  const life = useScreenLife()
+  // Hidden again within the wait, home asks nothing: its failure toast would show over another screen.
   async function load(): Promise<void> {
-    await delay(500)
+    if (!(await life.wait(FIGURES_DELAY))) return
     const outcome = await callServer(getTodayRevenue, { networkText: '网络错误，请稍后再重试!', accept: isRecord })
     if (outcome.kind === 'ok') Object.assign(figures, pickFigures(outcome.data))
   }

@@ -34,7 +34,8 @@ export function useVersionCheck() {
   const info = ref<AppInfo | null>(null)
 
   function onVersionCode(installed: string) {
-    if (!info.value) return
+    if (!info.value || !versionDue) return
+    versionDue = false
     const outcome = recordVersionAnswer(info.value, installed)
     if (outcome === 'forced') forcedShown.value = !forcedShown.value
     else if (outcome === 'optional') optionalShown.value = !optionalShown.value
@@ -44,10 +45,12 @@ export function useVersionCheck() {
   useNativeCallback(NATIVE_CALLBACKS.camera, (answer) => store.getcamera(answer === 'true'))
   const life = useScreenLife()
   // The installed version is asked only while home is shown, so its answer finds home's handler.
+  // Until an answer lands it stays due: one lost to a hide is asked for again at the next showing,
+  // and only the first answer counts, as the popup switches at each.
   let versionDue = false
   const askVersion = () => {
-    versionDue = !life.shown()
-    if (!versionDue) getSnVersionCode()
+    versionDue = true
+    if (life.shown()) getSnVersionCode()
   }
   onActivated(() => {
     if (versionDue) askVersion()

@@ -1,8 +1,8 @@
-import { onBeforeUnmount, onMounted, ref } from 'vue'
+import { ref } from 'vue'
 import { showToast } from 'vant'
 import { customerInfo, isCustomerRecord, updateCustomer, type CustomerRecord } from '@/api/customer'
 import { callServer, editOrSave } from '@/core/call'
-import { delay } from '@/core/delay'
+import { useFirstLoad } from '@/core/screenLife'
 import { checkForm } from '@/core/validate'
 import {
   CUSTOMER_RULES,
@@ -23,7 +23,6 @@ export function useCustomerDetail(id: string | undefined) {
   const loaded = ref(false)
   // The record as the server sent it; the update carries every one of its fields.
   let base: CustomerRecord | undefined
-  let alive = true
 
   async function load(): Promise<void> {
     if (id === undefined) {
@@ -51,13 +50,7 @@ export function useCustomerDetail(id: string | undefined) {
   /** The title bar's right action: "编辑" only opens the fields, "保存" checks and sends. */
   const onRight = editOrSave({ editing, save, canEdit: () => loaded.value })
 
-  onMounted(async () => {
-    await delay(FIRST_LOAD_DELAY)
-    if (alive) await load()
-  })
-  onBeforeUnmount(() => {
-    alive = false
-  })
+  useFirstLoad(load, FIRST_LOAD_DELAY)
 
   return { record, loading, editing, loaded, onRight, save }
 }
