@@ -135,7 +135,6 @@ export async function withLoading<R>(message: string, work: () => Promise<R>): P
 /**
  * Taps closer together than this are one tap: a thumb's double tap lands 60 to
  * 250 ms apart, and a reply from a near server can land before the second.
- * @internal Also read by the tests, which wait it out.
  */
 export const TAP_WINDOW = 300
 
