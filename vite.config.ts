@@ -1,23 +1,22 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv } from 'vite'
+import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import AutoImport from 'unplugin-auto-import/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { checkBuildSettings } from './scripts/build-settings.ts'
+import { buildSettings } from './scripts/build-settings.ts'
 import { chunkReport } from './scripts/chunk-report.ts'
 import { iconSubset } from './scripts/icon-subset.ts'
 import { hoistImports } from './scripts/hoist-imports.ts'
 import { earlyImport } from './scripts/early-import.ts'
 
-export default defineConfig(({ command, mode }) => {
-  const env = loadEnv(mode, process.cwd(), 'VITE_')
-  if (command === 'build') checkBuildSettings(env)
+export default defineConfig(() => {
   return {
     // Relative asset paths so the built files work from any static folder.
     base: './',
     plugins: [
+      buildSettings(),
       iconSubset(),
       vue(),
       AutoImport({ resolvers: [VantResolver()], dts: false }),

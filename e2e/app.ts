@@ -65,17 +65,6 @@ export function toast(page: Page, text: string): Locator {
   return toasts(page).filter({ has: page.getByText(text, { exact: true }) })
 }
 
-/** The text of the newest visible toast, or null when none shows. */
-export async function toastText(page: Page): Promise<string | null> {
-  return page.evaluate(() => {
-    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter(
-      (node) => getComputedStyle(node).display !== 'none' && node.getClientRects().length > 0,
-    )
-    const newest = shown[shown.length - 1]
-    return newest ? (newest.innerText || newest.textContent || '').trim() : null
-  })
-}
-
 /**
  * Waits until the page has drawn a frame after everything it was doing: Vue's
  * updates from what happened so far are then on screen.

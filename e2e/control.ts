@@ -1,6 +1,6 @@
 // Client of the stand-in server's test control API (test mode only, under /__test/).
 // The shapes the control API speaks are the server's own.
-export type { Fault, FaultKind, FaultMatch, LoggedPart, LoggedRequest } from '../server/faults.ts'
+export type { Fault, LoggedRequest } from '../server/faults.ts'
 export type { SmsPurpose } from '../server/families/sms.ts'
 export type { AppInfo } from '../src/api/app.ts'
 import type { Fault, LoggedRequest } from '../server/faults.ts'
@@ -25,7 +25,7 @@ export interface Subscription {
 const trimSlashes = (path: string) => path.replace(/^\/+/, '')
 
 /** Whether a logged path matches a filter written like a fault path ("user/V1/login", "/mvCustomer/V1/*"). */
-export function pathMatches(path: string, filter: string): boolean {
+function pathMatches(path: string, filter: string): boolean {
   const target = trimSlashes(path)
   const wanted = trimSlashes(filter.trim())
   return wanted.endsWith('*') ? target.startsWith(wanted.slice(0, -1)) : target === wanted

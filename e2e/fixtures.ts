@@ -9,22 +9,12 @@ import { SERVER_ADDRESS_GLOBAL } from './env.ts'
 import { startStandIn, type StandIn } from './server.ts'
 
 export { expect }
-export { ANDROID_UA, IOS_UA, APP_URL } from './env.ts'
-export { encrypt, decrypt, seedStorage, DEMO_ACCOUNTS } from './session.ts'
+export { IOS_UA } from './env.ts'
+export { encrypt, decrypt, DEMO_ACCOUNTS } from './session.ts'
+export type { DemoRole } from './session.ts'
 export { freezeClock } from './clock.ts'
-export type { Account, DemoRole, SessionUser, SignedIn, SignInOptions, StorageEntries } from './session.ts'
-export type {
-  AppInfo,
-  FaultKind,
-  Fault,
-  FaultMatch,
-  LoggedPart,
-  LoggedRequest,
-  PushNotice,
-  SmsPurpose,
-} from './control.ts'
-export type { Shell, ShellCall, ShellCallName } from './shell.ts'
-export type { StandIn } from './server.ts'
+export type { AppInfo, Fault, LoggedRequest } from './control.ts'
+export type { Shell } from './shell.ts'
 export type { Control, Session }
 
 interface Fixtures {

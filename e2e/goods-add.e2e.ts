@@ -6,7 +6,7 @@ import { openApp, settle, toast } from './app.ts'
 import { exactly, formField, specOption } from './goodsLocators.ts'
 import { ATTRIBUTE, CATEGORY } from '../server/families/catalogue.ts'
 import { SEED_ADDRESSES, SEED_TEMPLATES } from '../server/families/freight.ts'
-import { FIRST_NEW_OFFER_ID } from '../server/families/product.ts'
+import { FIRST_NEW_OFFER_ID } from '../server/families/productSeed.ts'
 import type { GoodsRecord } from '../src/api/product.ts'
 
 const ADD = '#/articlemanage/addGoods'

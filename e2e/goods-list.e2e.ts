@@ -2,7 +2,7 @@
 // and scanned; batch unpublish over the ticked rows on screen; the offer page.
 import type { Page } from '@playwright/test'
 import { test, expect, type Session } from './fixtures.ts'
-import { openApp, settle, toast, touchDrag } from './app.ts'
+import { openApp, settle, tapsTaken, toast, touchDrag } from './app.ts'
 
 const rows = (page: Page) => page.locator('.artclemanage .goods-row')
 const LIST = 'mvproduct/V1/list'
@@ -120,6 +120,8 @@ test('batch unpublish asks first, and sends only the ticked goods still on scree
   // The search's loading notice blocks taps until it has gone.
   await expect(page.locator('.van-toast--loading')).toBeHidden()
 
+  // The first tap's window must be over, or this tap counts as part of it.
+  await tapsTaken(page)
   await page.getByRole('button', { name: '确定下架' }).click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('确定要批量下架嘛?')

@@ -18,7 +18,7 @@ import {
   title,
 } from './lumeskDraft.ts'
 import { ATTRIBUTE, CATEGORY } from '../server/families/catalogue.ts'
-import { FIRST_NEW_OFFER_ID } from '../server/families/product.ts'
+import { FIRST_NEW_OFFER_ID } from '../server/families/productSeed.ts'
 import { SEED_DESCRIPTION_TEMPLATES } from '../server/families/lumeskGoods.ts'
 import type { DescriptionRequest, RecognitionResult } from '../src/api/lumesk.ts'
 import type { GoodsRecord } from '../src/api/product.ts'

@@ -7,7 +7,7 @@ import { test, expect, type Session, type Shell } from './fixtures.ts'
 import { openApp, settle, toast } from './app.ts'
 import { CATEGORY } from '../server/families/catalogue.ts'
 import { RECOGNISED_ARTICLE_NUMBER } from '../server/families/lumesk.ts'
-import { FIRST_NEW_OFFER_ID } from '../server/families/product.ts'
+import { FIRST_NEW_OFFER_ID } from '../server/families/productSeed.ts'
 import type { GoodsRecord } from '../src/api/product.ts'
 import {
   expectCleanEditor,

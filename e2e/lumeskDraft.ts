@@ -22,7 +22,7 @@ export const formField = (scope: Page | Locator, label: string) =>
 export const formCell = (page: Page, text: string) =>
   page.locator('.van-cell').filter({ visible: true }).filter({ hasText: text }).first()
 const overlay = (page: Page) => page.locator('.van-overlay').filter({ visible: true })
-export const specGroups = (page: Page) => page.locator('.spec-groups').filter({ visible: true })
+const specGroups = (page: Page) => page.locator('.spec-groups').filter({ visible: true })
 
 export async function onScreen(page: Page, text: string): Promise<void> {
   await expect(title(page).getByText(text, { exact: true })).toBeVisible()

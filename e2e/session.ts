@@ -14,8 +14,6 @@ export const DEMO_ACCOUNTS = {
 export type DemoRole = keyof typeof DEMO_ACCOUNTS
 export type Account = DemoRole | { username: string; password: string }
 
-export type { SessionUser }
-
 export interface SignedIn {
   token: string
   user: SessionUser
@@ -61,11 +59,7 @@ export function decrypt(hex: string): string {
  * without starting the app: the page is sent to a blank page of the same
  * origin. Call it before `openApp`.
  */
-export async function seedStorage(
-  page: Page,
-  entries: StorageEntries,
-  sessionEntries: StorageEntries = {},
-): Promise<void> {
+async function seedStorage(page: Page, entries: StorageEntries, sessionEntries: StorageEntries = {}): Promise<void> {
   await page.route(SEED_URL, (route) =>
     route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>seed</title>' }),
   )

@@ -2,7 +2,7 @@
 // and the shell's answers sent back through the app's global `setHn*` callbacks.
 import type { Page } from '@playwright/test'
 
-export const SHELL_CALL_NAMES = [
+const SHELL_CALL_NAMES = [
   'getSnImage',
   'getSnCamera',
   'getSnCode',

@@ -6,7 +6,7 @@ interface ChunkGraph {
 }
 
 /** Every chunk a chunk reaches through static imports, its own direct imports included. */
-export function transitiveImports(graph: ChunkGraph, fileName: string): string[] {
+function transitiveImports(graph: ChunkGraph, fileName: string): string[] {
   const seen = new Set<string>()
   const walk = (name: string) => {
     for (const imported of graph[name]?.imports ?? []) {

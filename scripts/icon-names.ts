@@ -6,7 +6,7 @@ import { dirname, join, resolve } from 'node:path'
 import { Font, woff2 } from 'fonteditor-core'
 
 export const ROOT = resolve(import.meta.dirname, '..')
-export const KIT_DIR = join(ROOT, 'node_modules/vant/es')
+const KIT_DIR = join(ROOT, 'node_modules/vant/es')
 /** The kit's own icon style sheet, with the whole font inlined. */
 export const KIT_ICON_CSS = join(KIT_DIR, 'icon/index.css')
 /** The generated stand-in for it (`npm run icons`), committed. */
@@ -46,7 +46,7 @@ export function inlinedFont(css: string): Buffer {
 }
 
 /** The code points that a woff2 font has glyphs for. */
-export async function fontCodePoints(font: Buffer): Promise<Set<number>> {
+async function fontCodePoints(font: Buffer): Promise<Set<number>> {
   await woff2.init()
   const cmap = Font.create(font, { type: 'woff2' }).get().cmap
   return new Set(Object.keys(cmap).map(Number))
@@ -67,7 +67,7 @@ function namesOf(bound: string, value: string): string[] {
 }
 
 /** The icon names that a source file of the app asks for by literal name. */
-export function appIconNames(source: string): string[] {
+function appIconNames(source: string): string[] {
   const names: string[] = []
   for (const [, bound, , value] of source.matchAll(ICON_ATTRIBUTE)) names.push(...namesOf(bound!, value!))
   for (const [tag] of source.matchAll(ICON_TAG)) {
@@ -83,7 +83,7 @@ export function appIconNames(source: string): string[] {
  * is an icon name (types such as "success" double as names), and for a name
  * built from a template (`arrow-${direction}`) every icon with that prefix.
  */
-export function kitIconNames(source: string, table: ReadonlyMap<string, number>): string[] {
+function kitIconNames(source: string, table: ReadonlyMap<string, number>): string[] {
   const names = [...source.matchAll(/"([a-z0-9-]+)"/g)].map((match) => match[1]!).filter((name) => table.has(name))
   for (const [, prefix] of source.matchAll(/`([a-z0-9-]+-)\$\{/g)) {
     names.push(...[...table.keys()].filter((name) => name.startsWith(prefix!)))

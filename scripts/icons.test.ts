@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs'
-import { describe, expect, it } from 'vitest'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
 import {
-  appIconNames,
   appSourceFiles,
   glyphTable,
   KIT_ICON_CSS,
   kitComponentsIn,
-  kitIconNames,
   kitModules,
   missingIcons,
   neededIcons,
@@ -19,11 +19,23 @@ const kitTable = glyphTable(readFileSync(KIT_ICON_CSS, 'utf8'))
 const subsetCss = readFileSync(SUBSET_ICON_CSS, 'utf8')
 const subsetFont = readFileSync(SUBSET_ICON_FONT)
 
+// Sources written to files, as the size check reads them.
+const scratch = mkdtempSync(join(tmpdir(), 'icon-names-'))
+afterAll(() => rmSync(scratch, { recursive: true, force: true }))
+let written = 0
+const fileWith = (source: string) => {
+  const file = join(scratch, `${written++}.vue`)
+  writeFileSync(file, source)
+  return file
+}
+const appNeeds = (source: string) => neededIcons([fileWith(source)], [], kitTable)
+const kitNeeds = (source: string) => neededIcons([], [fileWith(source)], kitTable)
+
 describe('icon names in the app source', () => {
   it.each([
     ['<van-field left-icon="contact" />', ['contact']],
     ['<van-cell icon="setting-o" is-link />', ['setting-o']],
-    [`<van-field :right-icon="shown ? 'eye-o' : 'closed-eye'" />`, ['eye-o', 'closed-eye']],
+    [`<van-field :right-icon="shown ? 'eye-o' : 'closed-eye'" />`, ['closed-eye', 'eye-o']],
     ['<van-icon class="x" name="scan" size="20" />', ['scan']],
     [`<van-icon :name="on ? 'star' : 'star-o'" />`, ['star', 'star-o']],
     [`const menu = [{ label: 'a', icon: 'delete-o' }]`, ['delete-o']],
@@ -32,17 +44,17 @@ describe('icon names in the app source', () => {
     ['<van-cell icon="https://cdn.example/pic.png" />', []],
     ['<img name="scan" />', []],
   ])('%s', (source, names) => {
-    expect(appIconNames(source)).toEqual(names)
+    expect(appNeeds(source)).toEqual(names)
   })
 })
 
 describe('icons of the kit components', () => {
   it('takes quoted icon names and every icon a built name can become', () => {
     const source = 'const a = "cross"; const b = "click"; const c = `arrow-${direction}`'
-    expect(kitIconNames(source, kitTable)).toEqual(
+    expect(kitNeeds(source)).toEqual(
       expect.arrayContaining(['cross', 'arrow-left', 'arrow-up', 'arrow-down', 'arrow-double-left']),
     )
-    expect(kitIconNames(source, kitTable)).not.toContain('click')
+    expect(kitNeeds(source)).not.toContain('click')
   })
 
   it('finds the components used by tag, import and function call', () => {

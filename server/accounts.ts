@@ -22,10 +22,6 @@ export interface UserState {
   ids: IdCounter
 }
 
-export function byId(state: UserState, id: number): Account | undefined {
-  return state.accounts.find((a) => a.id === id)
-}
-
 export function byName(state: UserState, username: string): Account | undefined {
   return state.accounts.find((a) => a.username === username)
 }

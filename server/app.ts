@@ -26,7 +26,7 @@ export interface ServerOptions {
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
-export function isLoopbackOrigin(origin: string, extraHosts: readonly string[] = []): boolean {
+function isLoopbackOrigin(origin: string, extraHosts: readonly string[] = []): boolean {
   try {
     const { hostname } = new URL(origin)
     return LOOPBACK_HOSTS.has(hostname) || extraHosts.includes(hostname)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { buildServer } from './app.ts'
 import { testServer, type TestServer } from './testkit.ts'
-import { isLoopbackOrigin } from './app.ts'
 
 let s: TestServer
 
@@ -35,7 +35,17 @@ describe('cross-origin calls', () => {
     ['the app on the address the server was given', 'http://192.168.1.20:5173', true],
     ['a loopback page as before', 'http://127.0.0.1:5173', true],
     ['another machine of the network', 'http://192.168.1.21:5173', false],
-  ])('with a host setting, allows %s', (_case, origin, allowed) => {
-    expect(isLoopbackOrigin(origin, ['192.168.1.20'])).toBe(allowed)
+  ])('with a host setting, allows %s', async (_case, origin, allowed) => {
+    const app = buildServer({ testMode: true, originHosts: ['192.168.1.20'], say: () => undefined })
+    try {
+      const reply = await app.inject({
+        method: 'OPTIONS',
+        url: '/user/V1/login',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      })
+      expect(reply.headers['access-control-allow-origin']).toBe(allowed ? origin : undefined)
+    } finally {
+      await app.close()
+    }
   })
 })

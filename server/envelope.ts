@@ -5,8 +5,8 @@ export interface Envelope<T = unknown> {
   data: T | null
 }
 
-export const CODE_OK = 1
-export const CODE_FAIL = 0
+const CODE_OK = 1
+const CODE_FAIL = 0
 /** A signed-in user without the right the call needs. */
 export const CODE_NO_RIGHT = 403
 export const CODE_EXPIRED = 1001

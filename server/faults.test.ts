@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { FaultBook, matchesCall, parseFault, type FaultMatch } from './faults.ts'
+import { FaultBook, parseFault, type Fault } from './faults.ts'
 import { testServer, type TestServer } from './testkit.ts'
 
 let s: TestServer
@@ -119,7 +119,7 @@ describe('parseFault', () => {
 describe('fault matching', () => {
   const call = { query: { pageNum: '2', pageSize: '10' }, body: { keyword: 'x', ids: [1, 2], shop: { id: 3 } } }
 
-  it.each<[string, FaultMatch | undefined, boolean]>([
+  it.each<[string, Fault['match'], boolean]>([
     ['no match', undefined, true],
     ['an empty match', {}, true],
     ['a query text', { query: { pageNum: '2' } }, true],
@@ -133,7 +133,9 @@ describe('fault matching', () => {
     ['a body null the call lacks', { body: { missing: null } }, false],
     ['query and body both', { query: { pageNum: '2' }, body: { keyword: 'y' } }, false],
   ])('%s', (_case, match, hits) => {
-    expect(matchesCall(match, call)).toBe(hits)
+    const book = new FaultBook()
+    book.add({ path: 'list', kind: 'http500', match })
+    expect(book.take({ method: 'POST', path: '/list', ...call })?.kind).toBe(hits ? 'http500' : undefined)
   })
 
   it('fails page 2 only, and counts only the calls it hits', () => {

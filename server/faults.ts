@@ -6,15 +6,15 @@ import { isDeepStrictEqual } from 'node:util'
 import { imageSize } from './imagesize.ts'
 import { fail } from './envelope.ts'
 
-export const FAULT_KINDS = ['code', '1001', 'http500', 'delay', 'drop', 'malformed', 'body'] as const
-export type FaultKind = (typeof FAULT_KINDS)[number]
+const FAULT_KINDS = ['code', '1001', 'http500', 'delay', 'drop', 'malformed', 'body'] as const
+type FaultKind = (typeof FAULT_KINDS)[number]
 
 /**
  * Narrows a fault to calls carrying these values: query values compare as
  * texts (as they arrive), body values (multipart fields included) by deep
  * equality. Keys not named here may hold anything.
  */
-export interface FaultMatch {
+interface FaultMatch {
   query?: Record<string, string | number | boolean>
   body?: Record<string, unknown>
 }
@@ -37,7 +37,7 @@ export interface Fault {
 /** What a fault is matched against: the call as the request log holds it. */
 export type FaultCall = Pick<LoggedRequest, 'method' | 'path' | 'query' | 'body'>
 
-export interface LoggedPart {
+interface LoggedPart {
   field: string
   filename: string
   mimetype: string
@@ -87,7 +87,7 @@ function parseMatch(input: unknown): FaultMatch | string {
 }
 
 /** Whether the call carries every value the match names. */
-export function matchesCall(match: FaultMatch | undefined, call: Pick<FaultCall, 'query' | 'body'>): boolean {
+function matchesCall(match: FaultMatch | undefined, call: Pick<FaultCall, 'query' | 'body'>): boolean {
   if (!match) return true
   const query = call.query ?? {}
   const queryOk = Object.entries(match.query ?? {}).every(([key, wanted]) => {

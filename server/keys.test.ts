@@ -1,12 +1,26 @@
 // @vitest-environment node
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import { afterEach, describe, expect, it } from 'vitest'
-import { checkKeys, type KeySpec } from './keys.ts'
+import { keyCheck, type KeySpec } from './keys.ts'
 import { pageOf } from './paging.ts'
 import { CODE_NO_RIGHT, ok } from './envelope.ts'
-import { noRightMsg } from './rights.ts'
 import { imageForm, pngHeader, testServer, type TestServer } from './testkit.ts'
 
-describe('checkKeys', () => {
+/** What the test-mode key check answers a call to a route declaring `keys`: its message, or undefined when it lets the call on. */
+async function problemOf(keys: KeySpec | undefined, query: unknown, body: unknown): Promise<string | undefined> {
+  let sent: { msg?: string } | undefined
+  const request = { is404: false, url: '/probe/V1/list', routeOptions: { config: { keys } }, query, body }
+  const reply = {
+    send(value: { msg?: string }) {
+      sent = value
+      return reply
+    },
+  }
+  await keyCheck(true)(request as unknown as FastifyRequest, reply as unknown as FastifyReply)
+  return sent?.msg
+}
+
+describe('the key check', () => {
   const spec: KeySpec = {
     query: { required: ['pageNum', 'pageSize'], optional: ['keyword'] },
     body: { required: ['name'], optional: ['remark'] },
@@ -26,8 +40,8 @@ describe('checkKeys', () => {
     ['an empty JSON body where none are declared', undefined, {}, {}, undefined],
     ['any key where none are declared', undefined, { t: '1' }, undefined, 'unknown query key: t'],
     ['a text body left unchecked', { body: 'any' }, {}, 'report text', undefined],
-  ])('%s', (_case, keys, q, body, problem) => {
-    expect(checkKeys(keys, q, body)).toBe(problem)
+  ])('%s', async (_case, keys, q, body, problem) => {
+    expect(await problemOf(keys, q, body)).toBe(problem)
   })
 })
 
@@ -81,7 +95,7 @@ describe('declared keys and rights on a route', () => {
     expect((await s.post('/probe/V1/list', { bad: 1 }, staff)).json().msg).toBe('missing body key: pageNum')
     expect((await s.post('/probe/V1/list', { pageNum: 1, pageSize: 2 }, staff)).json()).toEqual({
       code: CODE_NO_RIGHT,
-      msg: noRightMsg('StaffManage'),
+      msg: '您没有此权限，请联系管理员（StaffManage）',
       data: null,
     })
     const owner = await s.login()

@@ -5,7 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify'
 import { fail } from './envelope.ts'
 import { isControlPath } from './faults.ts'
 
-export interface KeyList {
+interface KeyList {
   required?: readonly string[]
   optional?: readonly string[]
 }
@@ -39,7 +39,7 @@ function checkPart(part: 'query' | 'body', list: KeyList = {}, value: unknown): 
 }
 
 /** Why a call does not fit the route's keys, or undefined when it does. */
-export function checkKeys(spec: KeySpec | undefined, query: unknown, body: unknown): string | undefined {
+function checkKeys(spec: KeySpec | undefined, query: unknown, body: unknown): string | undefined {
   const queryProblem = checkPart('query', spec?.query, query)
   if (queryProblem) return queryProblem
   return spec?.body === 'any' ? undefined : checkPart('body', spec?.body, body)

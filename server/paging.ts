@@ -4,7 +4,7 @@
 // ({ list } in `data` or in `page`).
 import { Refusal } from './envelope.ts'
 
-export type PageKey = 'pageNum' | 'current'
+type PageKey = 'pageNum' | 'current'
 
 export interface PageOptions {
   /** The page number's key; `pageNum` unless the endpoint uses `current`. */
@@ -13,7 +13,7 @@ export interface PageOptions {
   defaultSize?: number
 }
 
-export const DEFAULT_PAGE_SIZE = 10
+const DEFAULT_PAGE_SIZE = 10
 
 /** A whole number from 0, from a query text or a JSON number; undefined when absent. */
 function wholeNumber(source: Record<string, unknown>, key: string): number | undefined {

@@ -7,7 +7,7 @@ import type { FastifyRequest } from 'fastify'
 
 /** The goods pictures: a numbered set of placeholders. */
 export const GOODS_PICTURE_PATH = '/goods-img/'
-export const GOODS_PICTURE_COUNT = 6
+const GOODS_PICTURE_COUNT = 6
 /** Named pictures: description templates and the like. */
 export const NAMED_PICTURE_PATH = '/demo-img/'
 /** The sample description page's pictures, under the names the marketplace gives them. */

@@ -4,24 +4,24 @@ import type { FastifyRequest } from 'fastify'
 import type { SessionUser } from '../src/api/user.ts'
 import { CODE_NO_RIGHT, Refusal } from './envelope.ts'
 
-export type RightHolder = Pick<SessionUser, 'isBoss' | 'resources'>
+type RightHolder = Pick<SessionUser, 'isBoss' | 'resources'>
 
 /** A route name, or route names any one of which will do (a write reached from several screens). */
 export type Right = string | readonly string[]
 
 const namesOf = (right: Right): readonly string[] => (typeof right === 'string' ? [right] : right)
 
-export function hasRight(user: RightHolder, right: Right): boolean {
+function hasRight(user: RightHolder, right: Right): boolean {
   const names = namesOf(right)
   return user.isBoss === 'Y' || (user.resources ?? []).some((resource) => names.includes(resource.url))
 }
 
-export function noRightMsg(right: Right): string {
+function noRightMsg(right: Right): string {
   return `您没有此权限，请联系管理员（${namesOf(right).join('、')}）`
 }
 
 /** Throws the refusal (code 403) that a write without the right is answered with. */
-export function requireRight(user: RightHolder | null, right: Right): void {
+function requireRight(user: RightHolder | null, right: Right): void {
   if (!user || !hasRight(user, right)) throw new Refusal(noRightMsg(right), CODE_NO_RIGHT)
 }
 

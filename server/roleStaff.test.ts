@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { testServer, type TestServer } from './testkit.ts'
-import { groupByInitials, initialOf } from './families/staff.ts'
 
 let s: TestServer
 let owner: string
@@ -111,8 +110,14 @@ describe('staff', () => {
     ['lily', 'L'],
     ['8号店员', '#'],
     ['', '#'],
-  ])('files %j under %s', (name, letter) => {
-    expect(initialOf(name)).toBe(letter)
+  ])('files %j under %s', async (name, letter) => {
+    // A login name has at least four characters.
+    const [username, mobile] = [`${name}0001`, '17755550000']
+    expect((await s.post('/mvStaff/V1/insert', { ...newStaff, username, mobile }, owner)).json()).toMatchObject({
+      code: 1,
+    })
+    const found = (await read(`/mvStaff/V1/list?pageNum=0&pageSize=0&nameOrMobile=${mobile}`)).data
+    expect(found.map((group: { initials: string }) => group.initials)).toEqual([letter])
   })
 
   it('groups the whole list A to Z with "#" last, and searches names and mobiles', async () => {
@@ -125,11 +130,17 @@ describe('staff', () => {
     expect(byMobile).toEqual([{ initials: 'W', content: [expect.objectContaining({ username: '王强0815' })] }])
   })
 
-  it('orders a group by reading', () => {
-    const rows = ['吴敏', '王强', '王安'].map((username) => ({ username }))
-    expect(groupByInitials(rows)).toEqual([
-      { initials: 'W', content: [{ username: '王安' }, { username: '王强' }, { username: '吴敏' }] },
-    ])
+  it('orders a group by reading', async () => {
+    for (const [n, username] of ['吴敏01', '王强01', '王安01'].entries()) {
+      await s.post('/mvStaff/V1/insert', { ...newStaff, username, mobile: `1775555222${n}` }, owner)
+    }
+    const found = (await read('/mvStaff/V1/list?pageNum=0&pageSize=0&nameOrMobile=177555522')).data
+    expect(
+      found.map((group: { initials: string; content: { username: string }[] }) => [
+        group.initials,
+        group.content.map((member) => member.username),
+      ]),
+    ).toEqual([['W', ['王安01', '王强01', '吴敏01']]])
   })
 
   it('adds a member who signs in with the role grants, and never answers a password', async () => {

@@ -2,7 +2,7 @@ import type { Server } from 'node:http'
 import sockjs from 'sockjs'
 import type { StompBroker } from './stomp.ts'
 
-export const SOCKET_PREFIX = '/socket/sample'
+const SOCKET_PREFIX = '/socket/sample'
 
 /**
  * Puts the SockJS endpoint of the payment notices in front of the HTTP

@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Client, type IMessage } from '@stomp/stompjs'
 import SockJS from 'sockjs-client'
-import { FrameReader, serializeFrame, StompBroker, StompError, type StompFrame } from './stomp.ts'
+import { StompBroker } from './stomp.ts'
+import { FrameReader, serializeFrame, type StompFrame } from './stompFrames.ts'
 import { testServer, type TestServer } from './testkit.ts'
 
 describe('frame codec', () => {
@@ -58,10 +59,14 @@ describe('frame codec', () => {
   })
 
   it.each([
-    ['a header line without colon', 'SEND\nbroken\n\n\0'],
-    ['a body longer than its content-length', 'SEND\ncontent-length:2\n\nabc\0'],
-  ])('throws on %s', (_case, text) => {
-    expect(() => new FrameReader().push(text)).toThrow(StompError)
+    ['a header line without colon', 'SEND\nbroken\n\n\0', 'malformed header line: broken'],
+    [
+      'a body longer than its content-length',
+      'SEND\ncontent-length:2\n\nabc\0',
+      'frame body longer than its content-length',
+    ],
+  ])('throws on %s', (_case, text, message) => {
+    expect(() => new FrameReader().push(text)).toThrow(message)
   })
 })
 

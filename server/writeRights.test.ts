@@ -3,7 +3,7 @@ import type { RouteOptions } from 'fastify'
 import { buildServer } from './app.ts'
 import { CODE_NO_RIGHT } from './envelope.ts'
 import { signedInServer } from './testkit.ts'
-import { SUPPLIER_KEYS } from './families/supplier.ts'
+import type { Supplier } from '../src/api/supplier.ts'
 
 /** Writes that are the signed-in user's own business, or calls that only read though they post. */
 const OWN_OR_READING = [
@@ -13,6 +13,19 @@ const OWN_OR_READING = [
   /^\/mvproduct\/V1\/getCatogeryByName$/,
 ]
 const READS = new Set(['GET', 'HEAD', 'OPTIONS'])
+/** Every key of a supplier record, as an insert sends them. */
+const SUPPLIER_KEYS = [
+  'code',
+  'id',
+  'accountId',
+  'supplier',
+  'name',
+  'contactMan',
+  'mobile',
+  'addressHead',
+  'address',
+  'remark',
+] as const satisfies ReadonlyArray<keyof Supplier>
 
 describe('rights of the writes', () => {
   it('every write of a family declares the right of the entry it is reached from', async () => {

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { BrowserContext } from '@playwright/test'
 
-export const HELP_PICTURE_DIR = fileURLToPath(new URL('../../src/assets/help/', import.meta.url))
+const HELP_PICTURE_DIR = fileURLToPath(new URL('../../src/assets/help/', import.meta.url))
 /** Text stays legible at this quality; higher ones cost bytes a phone loads for little gain. */
 const WEBP_QUALITY = 0.6
 

@@ -4,7 +4,7 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { ANDROID_UA } from '../../e2e/env.ts'
 
-export const THROTTLE = {
+const THROTTLE = {
   latencyMs: 150,
   downloadBytesPerSecond: 1_600_000 / 8,
   uploadBytesPerSecond: 750_000 / 8,

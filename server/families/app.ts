@@ -6,7 +6,7 @@ export interface AppState {
   info: AppInfo
 }
 
-export const SEED_APP_INFO: AppInfo = {
+const SEED_APP_INFO: AppInfo = {
   version: '1.2.0',
   url: 'https://example.com/marvo.apk',
   updateFlag: false,

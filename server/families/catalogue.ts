@@ -14,7 +14,7 @@ import {
 
 export * from './catalogueData.ts'
 
-export interface CatalogueState {
+interface CatalogueState {
   /** Every category, parents before children. */
   categories: PlacedCategory[]
   /** Attribute definitions by category id. */

@@ -94,8 +94,11 @@ export const ATTRIBUTE = {
   collar: 7121,
 } as const
 
+/** @internal Seed data that the tests check the screens against. */
 export const COLOURS = ['黑色', '白色', '红色', '杏色', '藏青色', '卡其色', '粉色', '浅蓝色', '墨绿色', '灰色']
+/** @internal Seed data that the tests check the screens against. */
 export const SIZES = ['XS', 'S', 'M', 'L', 'XL', '2XL', '3XL', '4XL', '5XL', '均码', '155/80A', '160/84A']
+/** @internal Seed data that the tests check the screens against. */
 // prettier-ignore
 export const ELEMENTS = [
   '拼接', '刺绣', '印花', '蕾丝', '褶皱', '荷叶边', '系带', '蝴蝶结', '纽扣', '拉链',
@@ -107,7 +110,7 @@ export const ELEMENTS = [
   '修身', '落肩', '垫肩', '斜襟', '盘扣', '双排扣', '单排扣', '腰带', '网纱', '雪纺拼接',
   '针织拼接', '毛球', '羽毛', '珍珠', '金属扣',
 ]
-export const UNITS = ['件', '套', '条', '个']
+const UNITS = ['件', '套', '条', '个']
 
 /** Options numbered from the attribute's id: 7001 gives 700101, 700102, … */
 function options(attrID: number, names: readonly string[]): AttributeOption[] {
@@ -256,7 +259,7 @@ export const CATEGORY_ATTRIBUTES: ReadonlyMap<number, () => CategoryAttribute[]>
 ])
 
 /** The category as the server lists it: its full name runs from the root. */
-export function categoryNode(node: CatalogueNode, grade: number, path: readonly string[]): CategoryNode {
+function categoryNode(node: CatalogueNode, grade: number, path: readonly string[]): CategoryNode {
   return {
     categoryId: node.categoryId,
     id: `cat-${node.categoryId}`,
@@ -282,11 +285,6 @@ export function allCategories(tree: readonly CatalogueNode[] = CATALOGUE_TREE): 
   }
   walk(tree, 1, [])
   return placed
-}
-
-/** The category as listed, by id; undefined for an id the tree lacks. */
-export function listedCategory(categoryId: number): CategoryNode | undefined {
-  return allCategories().find((entry) => entry.node.categoryId === categoryId)?.listed
 }
 
 /** A fresh copy of a category's attribute definitions; none for a category without them. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CustomerBook, initialsOf, MOBILE, seedCustomers } from './customerBook.ts'
+import { CustomerBook, seedCustomers } from './customerBook.ts'
 
 const names = (book: CustomerBook, text = '') => book.list(text).map((g) => [g.initials, g.content.map((c) => c.name)])
 const small = () => new CustomerBook(seedCustomers(12))
@@ -13,12 +13,13 @@ describe('customer book', () => {
     ['3号档口', '#'],
     ['', '#'],
   ])('files %j under %s', (name, initials) => {
-    expect(initialsOf(name)).toBe(initials)
+    const book = new CustomerBook([{ ...seedCustomers(1)[0], name }])
+    expect(book.list('').map((group) => group.initials)).toEqual([initials])
   })
 
   it('seeds valid mobiles, distinct, with Latin and digit names among many letters', () => {
     const rows = seedCustomers()
-    expect(rows.every((row) => MOBILE.test(row.mobile))).toBe(true)
+    expect(rows.every((row) => /^1[3-9]\d{9}$/.test(row.mobile))).toBe(true)
     expect(new Set(rows.map((row) => row.mobile)).size).toBe(rows.length)
     const book = new CustomerBook(rows)
     const letters = book.list('').map((group) => group.initials)

@@ -16,9 +16,9 @@ export interface StoredCustomer extends Customer {
   orderCount: number
 }
 
-export const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
+const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
 /** The heading of names that start with neither a Chinese character nor a Latin letter. */
-export const OTHER_INITIALS = '#'
+const OTHER_INITIALS = '#'
 const SHOP_ID = 1
 const FIRST_ID = 1
 
@@ -115,7 +115,7 @@ export function seedCustomers(count = 96): StoredCustomer[] {
 }
 
 /** The index letter of a name: the first letter of its reading, a Latin letter upper-cased, else "#". */
-export function initialsOf(name: string): string {
+function initialsOf(name: string): string {
   const [first] = [...name.trim()]
   if (first === undefined) return OTHER_INITIALS
   if (/[A-Za-z]/.test(first)) return first.toUpperCase()
@@ -141,7 +141,7 @@ function checkNameAndMobile(body: Record<string, unknown>): void {
 export const CUSTOMER_KEYS = Object.keys(makeCustomer(0, '')) as Array<keyof StoredCustomer>
 
 /** Rows grouped under their index letters, A to Z with "#" last, by reading within a letter. */
-export function groupByInitials(found: readonly StoredCustomer[]): CustomerGroup[] {
+function groupByInitials(found: readonly StoredCustomer[]): CustomerGroup[] {
   const keyed = found.map((row) => ({ row, initials: initialsOf(row.name), reading: readingOf(row.name) }))
   keyed.sort(
     (a, b) =>

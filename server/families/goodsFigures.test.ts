@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { SkuInfo } from '../../src/api/product.ts'
 import type { StoredGoods } from './goodsRecords.ts'
-import { goodsPrice, goodsStock, isLowStock, productStock, statusMatches, WARN_STOCK } from './goodsFigures.ts'
+import { goodsPrice, goodsStock, isLowStock, productStock, statusMatches } from './goodsFigures.ts'
+
+/** Stock at or below this shows the low-stock warning. */
+const WARN_STOCK = 10
 
 const sku = (amountOnSale: number | '', price?: number): SkuInfo => ({
   attributes: [],

@@ -6,7 +6,7 @@ import type { GoodsListing } from './goodsSeed.ts'
 import type { StoredProduct } from './sellingSeed.ts'
 
 /** At or below this stock a goods is listed under the stock warning (库存预警). */
-export const WARN_STOCK = 10
+const WARN_STOCK = 10
 
 const numbers = (values: unknown[]) => values.filter((v): v is number => typeof v === 'number')
 const sum = (values: number[]) => values.reduce((total, n) => total + n, 0)

@@ -1,21 +1,28 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { GoodsListItem } from '../../src/api/productList.ts'
-import { testServer } from '../testkit.ts'
-import { goodsListRows, recycledRows, WARN_STOCK } from './goodsList.ts'
-import { seedProducts } from './product.ts'
+import { signedInServer, testServer } from '../testkit.ts'
 
-const state = seedProducts()
+/** Stock at or below this shows the low-stock warning. */
+const WARN_STOCK = 10
 const numeric = (price: string | null) => (price === null ? 0 : Number(price.replace('￥', '')))
 
+const seeded = signedInServer()
+/** The whole list (or bin) under the given keys, in one page. */
+const whole = async (path: 'list' | 'recycle/list', keys: Record<string, string> = {}): Promise<GoodsListItem[]> => {
+  const query = new URLSearchParams({ current: '0', pageSize: '0', ...keys })
+  return (await seeded.call('GET', `/mvproduct/V1/${path}?${query}`)).data.list
+}
+const goodsListRows = (keys?: Record<string, string>) => whole('list', keys)
+
 describe('the seeded goods', () => {
-  it('fill more than six pages with every case the list shows, and a bin of more than one page', () => {
-    const rows = goodsListRows(state, {})
+  it('fill more than six pages with every case the list shows, and a bin of more than one page', async () => {
+    const rows = await goodsListRows()
     expect(rows.length).toBeGreaterThan(60)
     expect(new Set(rows.map((row) => row.status)).size).toBeGreaterThanOrEqual(4)
     expect(rows.some((row) => row.stock === null)).toBe(true)
     expect(rows.some((row) => row.price === null)).toBe(true)
     expect(rows.some((row) => row.subject.length > 40)).toBe(true)
-    expect(recycledRows(state, {}).length).toBeGreaterThan(10)
+    expect((await whole('recycle/list')).length).toBeGreaterThan(10)
     // The worked records keep their ids and come first, newest first.
     expect(rows.slice(0, 3).map((row) => row.id)).toEqual([620001003, 620001002, 620001001])
   })
@@ -27,15 +34,15 @@ describe('list keys', () => {
     ['stock', 'asc'],
     ['price', 'desc'],
     ['publish_date', 'asc'],
-  ])('con1 %s order %s sorts the whole list', (con1, order) => {
-    const rows = goodsListRows(state, { con1, order })
+  ])('con1 %s order %s sorts the whole list', async (con1, order) => {
+    const rows = await goodsListRows({ con1, order })
     const value = (row: GoodsListItem) => (con1 === 'stock' ? (row.stock ?? 0) : numeric(row.price))
     if (con1 === 'stock' || con1 === 'price') {
       const values = rows.map(value)
       const sorted = [...values].sort((a, b) => (order === 'asc' ? a - b : b - a))
       expect(values).toEqual(sorted)
     }
-    expect(rows).toHaveLength(goodsListRows(state, {}).length)
+    expect(rows).toHaveLength((await goodsListRows()).length)
   })
 
   it.each([
@@ -43,9 +50,9 @@ describe('list keys', () => {
     [{ con2: 'unpublished' }, (row: GoodsListItem) => row.status !== 'published'],
     [{ isWarn: 'Y' }, (row: GoodsListItem) => row.stock !== null && row.stock <= WARN_STOCK],
     [{ cargoNo: 'sp-00' }, (row: GoodsListItem) => row.cargoNumber.startsWith('SP-00')],
-  ])('%j keeps exactly the goods it names', (query, keep) => {
-    const all = goodsListRows(state, {})
-    const rows = goodsListRows(state, query)
+  ])('%j keeps exactly the goods it names', async (query, keep) => {
+    const all = await goodsListRows()
+    const rows = await goodsListRows(query)
     expect(rows.length).toBeGreaterThan(0)
     expect(rows).toEqual(all.filter(keep))
   })

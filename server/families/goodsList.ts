@@ -12,9 +12,8 @@ import { originOf, pictureAddress } from '../pictures.ts'
 import { FIRST_LISTED_ID, MAX_LISTED_COUNT, seedListedGoods, type GoodsListing } from './goodsSeed.ts'
 import { goodsPrice, goodsStock, isLowStock, listingOf, statusMatches } from './goodsFigures.ts'
 
-export { WARN_STOCK } from './goodsFigures.ts'
 
-export const GOODS_LIST_MESSAGES = {
+const GOODS_LIST_MESSAGES = {
   noIds: '请选择商品',
   unknown: '商品不存在或已删除',
   published: '上架成功',
@@ -67,7 +66,7 @@ function sortValue(item: Listed, column: SortColumn): number | string {
 }
 
 /** The goods list as a query asks for it: filtered, then sorted (newest first unless told). */
-export function goodsListRows(state: ProductState, query: Query, origin = ''): GoodsListItem[] {
+function goodsListRows(state: ProductState, query: Query, origin = ''): GoodsListItem[] {
   const column = (query.con1 || 'publish_date') as SortColumn
   if (!SORT_COLUMNS.includes(column)) throw new Refusal(`con1 must be one of ${SORT_COLUMNS.join(', ')}`)
   const order = query.order || 'desc'
@@ -90,7 +89,7 @@ export function goodsListRows(state: ProductState, query: Query, origin = ''): G
     .map(({ row }) => row)
 }
 
-export function recycledRows(state: ProductState, query: Query, origin = ''): GoodsListItem[] {
+function recycledRows(state: ProductState, query: Query, origin = ''): GoodsListItem[] {
   return listedGoods(state)
     .map((record) => listed(record, origin))
     .filter(({ listing, row }) => listing.recycled && contains(row.cargoNumber, query.cargoNo))
@@ -99,7 +98,7 @@ export function recycledRows(state: ProductState, query: Query, origin = ''): Go
 }
 
 /** The records a batch body names; refused when it names none or one that is not there. */
-export function namedGoods(state: ProductState, body: unknown): StoredGoods[] {
+function namedGoods(state: ProductState, body: unknown): StoredGoods[] {
   const ids = (body as { ids?: unknown } | null)?.ids
   if (!Array.isArray(ids) || ids.length === 0) throw new Refusal(M.noIds)
   return ids.map((id) => {

@@ -21,18 +21,18 @@ export interface GoodsListing {
   price?: number | null
 }
 
-export const GOODS_STATUSES = ['published', 'unpublished', 'expired', 'auditing', 'member expired'] as const
+const GOODS_STATUSES = ['published', 'unpublished', 'expired', 'auditing', 'member expired'] as const
 
 /** The generated goods' ids start here, between the worked records and the offers made in a run. */
 export const FIRST_LISTED_ID = 620001101
-export const FIRST_RECYCLED_ID = 620001050
+const FIRST_RECYCLED_ID = 620001050
 /** As many listed goods as fit below the ids of offers made in a run. */
 export const MAX_LISTED_COUNT = 800
-export const LISTED_SEED_COUNT = 72
-export const RECYCLED_SEED_COUNT = 14
+const LISTED_SEED_COUNT = 72
+const RECYCLED_SEED_COUNT = 14
 
 /** A goods picture the stand-in serves itself (a path; the list makes it an address of this server). */
-export const placeholderPicture = (n: number) => goodsPicture(n + 1)
+const placeholderPicture = (n: number) => goodsPicture(n + 1)
 
 const LONG_SUBJECT = '2026春夏新款韩版宽松显瘦百搭休闲纯棉短袖T恤女装上衣ins潮流学生闺蜜装超长名称换行测试'
 const PLACES = ['杭州四季青', '广州十三行', '义乌小商品城', '常熟招商城']

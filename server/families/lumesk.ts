@@ -11,14 +11,14 @@ import { idCounter, type IdCounter } from '../ids.ts'
 import { ATTRIBUTE, CATEGORY } from './catalogueData.ts'
 
 /** One recognition the service made, as the later goods calls may look it up. */
-export interface RecognitionRecord {
+interface RecognitionRecord {
   result: RecognitionResult
   /** Byte sizes of the photos received. */
   goodsBytes: number
   tagBytes: number | null
 }
 
-export interface LumeskState {
+interface LumeskState {
   categories: RecognitionCategory[]
   /** recogniseID → what was recognised */
   recognitions: Map<number, RecognitionRecord>
@@ -26,9 +26,12 @@ export interface LumeskState {
 }
 
 /** The root category every recognition names. */
-export const RECOGNITION_ROOT = '10166'
+const RECOGNITION_ROOT = '10166'
 
-/** The article number read from every tag photo. */
+/**
+ * The article number read from every tag photo.
+ * @internal Seed data that the tests check the screens against.
+ */
 export const RECOGNISED_ARTICLE_NUMBER = 'LM-2024-0817'
 
 /** What a tag photo adds to the recognised values. */

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { signedInServer } from '../testkit.ts'
-import { ACTIVE_CONTENT, LUMESK_GOODS_MESSAGES as M, SEED_DESCRIPTION_TEMPLATES } from './lumeskGoods.ts'
-import { FIRST_NEW_OFFER_ID } from './product.ts'
+import { ACTIVE_CONTENT, SEED_DESCRIPTION_TEMPLATES } from './lumeskGoods.ts'
+import { FIRST_NEW_OFFER_ID } from './productSeed.ts'
+
+// The answers as the screens show them.
+const M = {
+  created: '商品发布成功',
+  badEdition: '版本不存在',
+  noRecognition: '缺少识别编号',
+  badFlag: '识别商品 flag 须为 1',
+}
 
 const server = signedInServer()
 

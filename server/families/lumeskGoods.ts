@@ -14,7 +14,7 @@ export interface LumeskGoodsState {
   templates: DescriptionTemplate[]
 }
 
-export const LUMESK_GOODS_MESSAGES = {
+const LUMESK_GOODS_MESSAGES = {
   created: '商品发布成功',
   badEdition: '版本不存在',
   noRecognition: '缺少识别编号',
@@ -25,8 +25,9 @@ export const LUMESK_GOODS_MESSAGES = {
 const M = LUMESK_GOODS_MESSAGES
 
 /** The only root category templates are kept for. */
-export const TEMPLATE_ROOT_CATEGORY = '10166'
+const TEMPLATE_ROOT_CATEGORY = '10166'
 
+/** @internal Seed data that the tests check the screens against. */
 export const SEED_DESCRIPTION_TEMPLATES: DescriptionTemplate[] = [
   { templateId: 301, title: '简约白底模板', imageUrl: namedPicture('template-301') },
   { templateId: 302, title: '时尚杂志模板', imageUrl: namedPicture('template-302') },
@@ -35,6 +36,7 @@ export const SEED_DESCRIPTION_TEMPLATES: DescriptionTemplate[] = [
 /**
  * Every written description carries active content, as a careless template
  * might: a script element and an event attribute that the client must strip.
+ * @internal Seed data that the tests check the screens against.
  */
 export const ACTIVE_CONTENT = {
   script: '<script>window.__lkScriptRan = true</script>',
@@ -56,7 +58,7 @@ const escapeText = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c)
 
 /** The description the service writes: the article number, the template's name and the picture blocks. */
-export function writtenDescription(request: DescriptionRequest, template?: DescriptionTemplate): string {
+function writtenDescription(request: DescriptionRequest, template?: DescriptionTemplate): string {
   const heading = request.articleNumber ? `款号 ${escapeText(request.articleNumber)}` : '新品上市'
   const parts: MultiImagePart[] = Array.isArray(request.descriptionMultiImageParts)
     ? request.descriptionMultiImageParts

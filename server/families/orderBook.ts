@@ -23,7 +23,7 @@ export interface StoredShipment {
 }
 
 /** Order states as the order list shows them. */
-export type SellOrderStatus = OrderStatus
+type SellOrderStatus = OrderStatus
 
 /** One order made from a ticket; the order screens read these. */
 export interface SellOrder {

@@ -9,7 +9,7 @@ import type { SellOrder, ShippedLineRecord, StoredShipment } from './orderBook.t
 import type { StoredProduct } from './sellingSeed.ts'
 import { seedCustomers } from './customerBook.ts'
 
-export type { ShippedLineRecord, StoredShipment } from './orderBook.ts'
+export type { StoredShipment } from './orderBook.ts'
 
 const FIRST_SEED_NUMBER = 900001
 const DAY = 24 * 60 * 60 * 1000

@@ -12,7 +12,7 @@ import { pageOf } from '../paging.ts'
 import type { SellingState, SellOrder } from './sellingRules.ts'
 import { acceptFormPosts, buyerPage, confirmForm, escapeHtml } from '../buyerPage.ts'
 
-export const ORDER_MESSAGES = {
+const ORDER_MESSAGES = {
   badKind: '订单类型不正确',
   noOrder: '订单不存在',
 } as const
@@ -26,7 +26,7 @@ function kindOf(value: unknown): OrderKind {
 }
 
 /** The orders of one kind, narrowed by status or by a time range ("YYYY-MM-DD hh:mm:ss" compares as text). */
-export function listedOrders(selling: SellingState, query: unknown): SellOrder[] {
+function listedOrders(selling: SellingState, query: unknown): SellOrder[] {
   const kind = kindOf(textField(query, 'orderType'))
   const status = textField(query, 'status')
   const start = textField(query, 'startTime')
@@ -40,7 +40,7 @@ export function listedOrders(selling: SellingState, query: unknown): SellOrder[]
   )
 }
 
-export function summaryOf(order: SellOrder): OrderSummary {
+function summaryOf(order: SellOrder): OrderSummary {
   return {
     orderId: order.orderId,
     customerName: order.customerName,
@@ -52,7 +52,7 @@ export function summaryOf(order: SellOrder): OrderSummary {
   }
 }
 
-export function orderOf(selling: SellingState, kind: unknown, id: unknown): SellOrder {
+function orderOf(selling: SellingState, kind: unknown, id: unknown): SellOrder {
   const sure = kindOf(kind)
   const order = selling.orders.find((item) => item.orderType === sure && item.orderId === String(id))
   if (!order) throw new Refusal(ORDER_MESSAGES.noOrder)
@@ -64,7 +64,7 @@ export function orderTotal(order: Pick<SellOrder, 'producTotalAmount' | 'shippin
   return Math.round((order.producTotalAmount + order.shippingFee) * 100) / 100
 }
 
-export function detailOf(order: SellOrder): OrderDetail {
+function detailOf(order: SellOrder): OrderDetail {
   return {
     orderId: order.orderId,
     customerName: order.customerName,
@@ -88,7 +88,7 @@ export function detailOf(order: SellOrder): OrderDetail {
   }
 }
 
-export function waybillsOf(order: SellOrder): WaybillInfo {
+function waybillsOf(order: SellOrder): WaybillInfo {
   const shipments = order.shipments ?? []
   return {
     orderId: order.orderId,
@@ -117,7 +117,7 @@ function codeUrlOf(order: SellOrder, origin: string): string {
 const RECEIVABLE: readonly OrderStatus[] = ['waitbuyerreceive', 'waitbuyersign', 'signinsuccess']
 
 /** The buyer confirms the goods arrived: the trade is done. False when the order is not on its way. */
-export function confirmReceipt(order: SellOrder): boolean {
+function confirmReceipt(order: SellOrder): boolean {
   if (!RECEIVABLE.includes(order.status)) return false
   order.status = 'success'
   return true

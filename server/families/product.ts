@@ -9,7 +9,7 @@ import type { ProductState, StoredGoods } from './goodsRecords.ts'
 import { seedProducts } from './productSeed.ts'
 
 export type { ProductState, StoredGoods } from './goodsRecords.ts'
-export { FIRST_NEW_OFFER_ID, SEED_OFFER_IDS, seedProducts } from './productSeed.ts'
+export { SEED_OFFER_IDS, seedProducts } from './productSeed.ts'
 
 export const PRODUCT_MESSAGES = {
   created: '商品发布成功',
@@ -113,7 +113,7 @@ export function saveGoods(
 }
 
 /** The record as a reply carries it: its pictures as addresses of the origin asked. */
-export function withPictureAddresses(record: StoredGoods, origin: string): StoredGoods {
+function withPictureAddresses(record: StoredGoods, origin: string): StoredGoods {
   const images = record.image?.images
   if (!Array.isArray(images)) return record
   return { ...record, image: { ...record.image, images: images.map((image) => pictureAddress(image, origin)) } }

@@ -10,6 +10,7 @@ import { seedListedGoods, seedRecycledGoods } from './goodsSeed.ts'
 
 /** The seeded offers' ids; new offers count on from after them. */
 export const SEED_OFFER_IDS = { bySpec: 620001001, byRanges: 620001002, bag: 620001003 } as const
+/** @internal Seed data that the tests check the screens against. */
 export const FIRST_NEW_OFFER_ID = 620002001
 
 const A = ATTRIBUTE

@@ -1,7 +1,23 @@
 import { describe, expect, it } from 'vitest'
 import { signedInServer } from '../testkit.ts'
 import { goodsSkuId, SEED_OFFER_IDS } from './product.ts'
-import { PURCHASE_MESSAGES as M } from './purchase.ts'
+
+// The refusals as the screens show them.
+const M = {
+  onlyNewVoids: '只有新建的采购单可以作废',
+  onlyNewArrives: '只有新建的采购单可以到货',
+  onlyArrivedStores: '只有已到货的采购单可以入库',
+  notEditable: '该采购单当前状态不可修改',
+  badQuantity: '数量错误,只能输入正整数!',
+  badCost: '价格错误,最多可以保留2位数!',
+  totalMismatch: '总数量与明细不符',
+  noWarehouse: '仓库不存在或已删除',
+  noSku: '商品规格不存在',
+  nothingChosen: '您还没选择商品!',
+  emptyCart: '采购单为空，请先添加商品',
+  badType: '请选择类型',
+  cartChanged: '采购单已变化，请先保存修改',
+}
 
 const server = signedInServer()
 

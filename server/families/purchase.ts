@@ -27,7 +27,6 @@ import {
 } from './purchaseRules.ts'
 import { productDetail, productRows } from './purchaseOffers.ts'
 
-export { PURCHASE_MESSAGES, PURCHASE_STATUS_CODE } from './purchaseShelves.ts'
 
 const WRITE_RIGHT = 'BuyerManage'
 

@@ -6,7 +6,7 @@ import { goodsSkuId, SEED_OFFER_IDS } from './product.ts'
 import type { SellingState } from './sellingRules.ts'
 
 /** Where a line's goods live: the catalogue (mvproduct) or the selling flows' goods. */
-export type Shelf = 'goods' | 'selling'
+type Shelf = 'goods' | 'selling'
 
 interface LinePlan {
   shelf: Shelf

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { signedInServer } from '../testkit.ts'
-import { clientReport, commodityReport, revenueReport, type ReportOrder } from './report.ts'
+import type { ReportOrder } from './reportOrders.ts'
+import { clientReport, commodityReport, revenueReport } from './reportSums.ts'
 
 const order = (over: Partial<ReportOrder>): ReportOrder => ({
   family: 'sales',

@@ -4,32 +4,16 @@
 // the selling stand-in (a sale made in the demo counts at once) and a seeded
 // history of earlier orders.
 import type { FastifyRequest } from 'fastify'
-import type {
-  ClientOrderRow,
-  ClientReportRow,
-  CommodityReport,
-  CommodityRow,
-  ReportChannel,
-  ReportFamily,
-  RevenueDetailRow,
-  RevenueReport,
-} from '../../src/api/report.ts'
+import type { ClientOrderRow, ReportChannel, ReportFamily } from '../../src/api/report.ts'
 import type { TodayRevenue } from '../../src/api/todayRevenue.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
-import { DAY_MS, dayOf, round2, seedHistory, sellingReportOrders, type ReportOrder } from './reportOrders.ts'
-
-export type { ReportOrder } from './reportOrders.ts'
+import { dayOf, seedHistory, sellingReportOrders, type ReportOrder } from './reportOrders.ts'
+import { clientReport, commodityReport, revenueReport, shift, sum, within, type Span } from './reportSums.ts'
 
 export interface ReportState {
   history: ReportOrder[]
-}
-
-/** A span of whole days, both ends included, as "YYYY-MM-DD". */
-interface Span {
-  from: string
-  to: string
 }
 
 const DATE_PATTERN = /^\d{4}-\d{2}-\d{2}$/
@@ -39,9 +23,6 @@ function dateParam(query: Record<string, unknown>, key: string): string {
   if (value !== '' && !DATE_PATTERN.test(value)) throw new Refusal(`${key} must be YYYY-MM-DD`)
   return value
 }
-
-const shift = (day: string, days: number) => dayOf(new Date(new Date(`${day}T12:00:00`).getTime() + days * DAY_MS))
-const daysIn = (span: Span) => Math.round((Date.parse(span.to) - Date.parse(span.from)) / DAY_MS) + 1
 
 /**
  * The span asked: picked dates win (in either order; a lone start date runs to
@@ -59,9 +40,6 @@ function spanOf(query: Record<string, unknown>, fallback: 'week' | 'all'): Span 
   return period === 0 ? null : { from: shift(today, 1 - period), to: today }
 }
 
-const within = (span: Span | null) => (order: ReportOrder) =>
-  span === null || (order.payTime.slice(0, 10) >= span.from && order.payTime.slice(0, 10) <= span.to)
-
 function familyParam(value: string): ReportFamily {
   if (value === 'sales' || value === 'quick') return value
   throw new Refusal(`unknown report family: ${value}`)
@@ -74,67 +52,8 @@ function channelParam(family: ReportFamily, value: string): ReportChannel {
 }
 
 const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>
-const sum = (values: number[]) => round2(values.reduce((a, b) => a + b, 0))
-
-export function revenueReport(orders: ReportOrder[], span: Span): RevenueReport {
-  const inSpan = orders.filter(within(span))
-  const length = daysIn(span)
-  const before = orders.filter(within({ from: shift(span.from, -length), to: shift(span.from, -1) }))
-  // Newest day first, as the chart's reader expects.
-  const days = Array.from({ length }, (_, i) => shift(span.to, -i))
-  const detailsList: RevenueDetailRow[] = inSpan.map((order) => ({
-    customerId: order.customerId,
-    customerName: order.customerName,
-    totalAmount: order.received,
-    payTime: order.payTime,
-  }))
-  return {
-    xdate: days.map((day) => day.slice(5)),
-    ydate: days.map((day) => sum(inSpan.filter((order) => order.payTime.startsWith(day)).map((o) => o.received))),
-    orderNum: inSpan.length,
-    turnover: sum(inSpan.map((order) => order.received)),
-    preOrderNum: before.length,
-    preTurnover: sum(before.map((order) => order.received)),
-    detailsList,
-  }
-}
-
-export function commodityReport(orders: ReportOrder[]): CommodityReport {
-  const byProduct = new Map<string, CommodityRow>()
-  for (const line of orders.flatMap((order) => order.lines)) {
-    const key = String(line.productId)
-    const row = byProduct.get(key) ?? { ...line, quantity: 0 }
-    row.quantity += line.quantity
-    byProduct.set(key, row)
-  }
-  const detailsList = [...byProduct.values()].sort((a, b) => b.quantity - a.quantity)
-  return {
-    turnover: sum(orders.map((order) => order.received)),
-    quantity: detailsList.reduce((total, row) => total + row.quantity, 0),
-    detailsList,
-  }
-}
-
-export function clientReport(orders: ReportOrder[]): ClientReportRow[] {
-  const byCustomer = new Map<number, ClientReportRow>()
-  for (const order of orders) {
-    const row = byCustomer.get(order.customerId) ?? {
-      customerId: order.customerId,
-      customerName: order.customerName,
-      orderNum: 0,
-      totalAmounts: 0,
-      sumProductPayments: 0,
-    }
-    row.orderNum += 1
-    row.totalAmounts = round2(row.totalAmounts + order.received)
-    row.sumProductPayments = round2(row.sumProductPayments + order.total)
-    byCustomer.set(order.customerId, row)
-  }
-  return [...byCustomer.values()].sort((a, b) => b.sumProductPayments - a.sumProductPayments)
-}
-
 /** The home screen's figures: orders paid today and yesterday, and the money they brought in. */
-export function todayRevenue(orders: readonly ReportOrder[], now = new Date()): TodayRevenue {
+function todayRevenue(orders: readonly ReportOrder[], now = new Date()): TodayRevenue {
   const today = dayOf(now)
   const paidOn = (day: string) => orders.filter((order) => order.payTime.startsWith(day))
   const [todays, yesterdays] = [paidOn(today), paidOn(shift(today, -1))]

@@ -9,7 +9,7 @@ import { pageOf } from '../paging.ts'
 import type { Store } from '../context.ts'
 
 /** Fields every role carries that the screens never show; the edit screen sends them back. */
-export const ROLE_HIDDEN_FIELDS = ['shopId', 'createTime', 'remark'] as const
+const ROLE_HIDDEN_FIELDS = ['shopId', 'createTime', 'remark'] as const
 
 export interface RoleRow {
   id: number

@@ -9,7 +9,7 @@ import type { SellOrder } from './orderBook.ts'
 import { seedOrderBook } from './orderSeed.ts'
 import { seedProducts, type StoredProduct, type StoredSku } from './sellingSeed.ts'
 
-export type { SellOrder, SellOrderStatus } from './orderBook.ts'
+export type { SellOrder } from './orderBook.ts'
 
 export type SellFlowKey = 'fastOrder' | 'deliveryOrder'
 export const SELL_FLOW_KEYS: readonly SellFlowKey[] = ['fastOrder', 'deliveryOrder']

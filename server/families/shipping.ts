@@ -13,7 +13,7 @@ import { pictureOf, type SellOrder, type SellingState } from './sellingRules.ts'
 import { originOf } from '../pictures.ts'
 import type { StoredShipment } from './orderSeed.ts'
 
-export const SHIPPING_MESSAGES = {
+const SHIPPING_MESSAGES = {
   notShipped: '不允许发货',
   noOrder: '订单不存在',
   notWaiting: '订单不是待发货状态',
@@ -30,7 +30,7 @@ const M = SHIPPING_MESSAGES
 /** The kinds that go through the two shipping screens. */
 const SHIPPED_KINDS: readonly OrderKind[] = ['OL', 'F2F', 'FF2F']
 
-export interface ShippingState {
+interface ShippingState {
   /** Pieces shipped so far, by order line. */
   shipped: Record<string, number>
   /** Order lines no warehouse holds: they cannot be shipped. */
@@ -128,7 +128,7 @@ function shippableOrder(selling: SellingState, kind: string, id: string): SellOr
 }
 
 /** The lines still to ship, with what is left of each. */
-export function shipmentSource(store: Store, kind: string, id: string, origin = '') {
+function shipmentSource(store: Store, kind: string, id: string, origin = '') {
   const order = shippableOrder(store.selling, kind, id)
   const state = store.shipping
   const entries: SourceEntry[] = []
@@ -160,7 +160,7 @@ const record = (value: unknown): Body | null =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Body) : null
 
 /** Records one dispatch; all its lines or, when one is wrong, none. */
-export function dispatch(
+function dispatch(
   store: Store,
   kind: string,
   goods: unknown,

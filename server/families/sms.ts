@@ -17,7 +17,7 @@ export interface SmsState {
 }
 
 /** Test mode sends this code every time, so browser tests can type it. */
-export const FIXED_TEST_CODE = '123456'
+const FIXED_TEST_CODE = '123456'
 
 const MOBILE_PATTERN = /^1\d{10}$/
 
@@ -30,7 +30,7 @@ function key(purpose: SmsPurpose, mobile: string): string {
 }
 
 /** A new code replaces an earlier unused one for the same purpose and number. */
-export function issueCode(state: SmsState, purpose: SmsPurpose, mobile: string, fixed?: string): string {
+function issueCode(state: SmsState, purpose: SmsPurpose, mobile: string, fixed?: string): string {
   const code = fixed ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
   state.codes.set(key(purpose, mobile), code)
   return code

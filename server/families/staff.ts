@@ -14,7 +14,7 @@ import type { Account } from '../accounts.ts'
 import { grantsOf, numericId, roleById, SHOP_ID } from './role.ts'
 
 /** Fields every member carries that the screens never show; the detail update sends them back. */
-export const STAFF_HIDDEN_FIELDS = ['shopId', 'createTime', 'status'] as const
+const STAFF_HIDDEN_FIELDS = ['shopId', 'createTime', 'status'] as const
 
 export interface StaffRow {
   id: number
@@ -78,13 +78,13 @@ function readings(name: string): string {
 }
 
 /** The index letter of a name: its first reading's first Latin letter, else "#". */
-export function initialOf(name: string): string {
+function initialOf(name: string): string {
   const letter = readings([...name][0] ?? '').charAt(0)
   return /^[A-Z]$/.test(letter) ? letter : '#'
 }
 
 /** Members under their letters, A to Z and "#" last, each group in reading order. */
-export function groupByInitials<T extends { username: string }>(rows: readonly T[]): Array<InitialsGroup<T>> {
+function groupByInitials<T extends { username: string }>(rows: readonly T[]): Array<InitialsGroup<T>> {
   const groups = new Map<string, T[]>()
   for (const row of rows) {
     const letter = initialOf(row.username)

@@ -13,7 +13,7 @@ export interface SupplierState {
 }
 
 /** Every key of a supplier record: the insert and the update send all of them. */
-export const SUPPLIER_KEYS = [
+const SUPPLIER_KEYS = [
   'code',
   'id',
   'accountId',
@@ -27,7 +27,7 @@ export const SUPPLIER_KEYS = [
 ] as const satisfies ReadonlyArray<keyof Supplier>
 
 /** The shop that owns the seeded records; the client only sends it back. */
-export const SHOP_ACCOUNT_ID = 'shop-1'
+const SHOP_ACCOUNT_ID = 'shop-1'
 const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
 const FIRST_NEW_ID = 1000
 

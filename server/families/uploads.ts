@@ -7,7 +7,7 @@ import { fail, ok } from '../envelope.ts'
 import { isMultipart } from '../faults.ts'
 import { idCounter, type IdCounter } from '../ids.ts'
 
-export interface StoredUpload {
+interface StoredUpload {
   mimetype: string
   data: Buffer
 }

@@ -53,7 +53,7 @@ function seedAccounts(): Account[] {
 
 const FIRST_NEW_ID = 100
 
-export function toSessionUser(account: Account): Required<SessionUser> {
+function toSessionUser(account: Account): Required<SessionUser> {
   const { username, mobile, roleName, logoImg, isBoss, resources, staffId } = account
   return { username, mobile, roleName, logoImg, isBoss, resources: structuredClone(resources), staffId }
 }

@@ -1,16 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { testServer } from '../testkit.ts'
-import {
-  addWarehouse,
-  changeWarehouse,
-  listedWarehouses,
-  parsePriority,
-  removeWarehouses,
-  seedWarehouses,
-  WAREHOUSE_MESSAGES as M,
-} from './warehouse.ts'
+import { signedInServer, testServer } from '../testkit.ts'
+import type { StoredWarehouse } from './warehouse.ts'
 
-describe('warehouse state', () => {
+// The refusals as the screens show them.
+const M = {
+  nameRequired: '仓库名称不能为空',
+  nameTaken: '仓库名称已存在',
+  priorityWrong: '优先级只能为大于等于1的整数',
+  unknown: '仓库不存在或已删除',
+  idsRequired: '请选择要删除的仓库',
+}
+
+describe('warehouse writes', () => {
+  const server = signedInServer()
+  const all = async () => (await server.call('GET', '/mvrepertory/V1/listAll')).page as StoredWarehouse[]
+  const save = (body: object) => server.call('POST', '/mvrepertory/V1/save', body)
+  const update = (body: object) => server.call('POST', '/mvrepertory/V1/update', body)
+  const remove = (body: object) => server.call('POST', '/mvrepertory/V1/delete', body)
+
   it.each([
     ['2.0', 2],
     [' 3 ', 3],
@@ -21,40 +28,41 @@ describe('warehouse state', () => {
     ['abc', null],
     ['', null],
     [null, null],
-  ])('priority %j is read as %j', (value, read) => {
-    expect(parsePriority(value)).toBe(read)
+  ])('priority %j is read as %j', async (priority, read) => {
+    const reply = await save({ name: '新仓', priority })
+    if (read === null) expect(reply).toMatchObject({ code: 0, msg: M.priorityWrong })
+    else expect((await all()).find((row) => row.name === '新仓')?.priority).toBe(read)
   })
 
-  it('adds, updates keeping the unshown fields, and deletes', () => {
-    const state = seedWarehouses()
-    const before = state.rows.length
-    const added = addWarehouse(state, { name: ' 新仓 ', priority: '2.0' })
-    expect(added).toMatchObject({ name: '新仓', priority: 2 })
+  it('adds, updates keeping the unshown fields, and deletes', async () => {
+    const before = (await all()).length
+    expect((await save({ name: ' 新仓 ', priority: '2.0' })).code).toBe(1)
+    expect((await all()).find((row) => row.name === '新仓')).toMatchObject({ name: '新仓', priority: 2 })
 
-    const [first] = listedWarehouses(state)
-    changeWarehouse(state, { id: String(first.id), name: '档口总仓', priority: 1 })
-    expect(listedWarehouses(state).find((row) => row.id === first.id)).toEqual({ ...first, name: '档口总仓' })
+    const [first] = await all()
+    expect((await update({ id: String(first.id), name: '档口总仓', priority: 1 })).code).toBe(1)
+    expect((await all()).find((row) => row.id === first.id)).toEqual({ ...first, name: '档口总仓' })
 
-    removeWarehouses(state, { ids: [first.id] })
-    expect(state.rows).toHaveLength(before)
-    expect(state.rows.some((row) => row.id === first.id)).toBe(false)
+    expect((await remove({ ids: [first.id] })).code).toBe(1)
+    const after = await all()
+    expect(after).toHaveLength(before)
+    expect(after.some((row) => row.id === first.id)).toBe(false)
   })
 
   it.each([
     ['an empty name', { name: '  ', priority: 1 }, M.nameRequired],
     ['a taken name', { name: '档口仓', priority: 1 }, M.nameTaken],
     ['a fraction', { name: '甲', priority: '1.5' }, M.priorityWrong],
-  ])('an add with %s is refused', (_case, body, msg) => {
-    expect(() => addWarehouse(seedWarehouses(), body)).toThrow(msg)
+  ])('an add with %s is refused', async (_case, body, msg) => {
+    expect(await save(body)).toMatchObject({ code: 0, msg })
   })
 
-  it('an update of an unknown id, and a delete naming one, change nothing', () => {
-    const state = seedWarehouses()
-    const seeded = listedWarehouses(state)
-    expect(() => changeWarehouse(state, { id: 9999, name: '甲', priority: 1 })).toThrow(M.unknown)
-    expect(() => removeWarehouses(state, { ids: [101, 9999] })).toThrow(M.unknown)
-    expect(() => removeWarehouses(state, { ids: [] })).toThrow(M.idsRequired)
-    expect(listedWarehouses(state)).toEqual(seeded)
+  it('an update of an unknown id, and a delete naming one, change nothing', async () => {
+    const seeded = await all()
+    expect(await update({ id: 9999, name: '甲', priority: 1 })).toMatchObject({ code: 0, msg: M.unknown })
+    expect(await remove({ ids: [101, 9999] })).toMatchObject({ code: 0, msg: M.unknown })
+    expect(await remove({ ids: [] })).toMatchObject({ code: 0, msg: M.idsRequired })
+    expect(await all()).toEqual(seeded)
   })
 })
 

@@ -48,7 +48,7 @@ const SEED_NAMES = [
 
 const FIRST_SEED_ID = 101
 
-export const WAREHOUSE_MESSAGES = {
+const WAREHOUSE_MESSAGES = {
   nameRequired: '仓库名称不能为空',
   nameTaken: '仓库名称已存在',
   priorityWrong: '优先级只能为大于等于1的整数',
@@ -72,7 +72,7 @@ export function seedWarehouses(): WarehouseState {
 }
 
 /** A priority as a client may send it (text or number): a whole number from 1, or null. */
-export function parsePriority(value: unknown): number | null {
+function parsePriority(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
   if (text === '') return null
   const number = Number(text)
@@ -88,7 +88,7 @@ function fields(body: unknown): Record<string, unknown> {
 }
 
 /** Every warehouse in shipping order (priority, then age); copies, so a reply never aliases the state. */
-export function listedWarehouses(state: WarehouseState): StoredWarehouse[] {
+function listedWarehouses(state: WarehouseState): StoredWarehouse[] {
   return [...state.rows].sort((a, b) => a.priority - b.priority || a.id - b.id).map((row) => ({ ...row }))
 }
 
@@ -101,7 +101,7 @@ function checked(state: WarehouseState, body: Record<string, unknown>, ownId: nu
   return { name, priority }
 }
 
-export function addWarehouse(state: WarehouseState, body: unknown, now = new Date()): StoredWarehouse {
+function addWarehouse(state: WarehouseState, body: unknown, now = new Date()): StoredWarehouse {
   const { name, priority } = checked(state, fields(body), null)
   const row = {
     id: state.ids.next(),
@@ -115,7 +115,7 @@ export function addWarehouse(state: WarehouseState, body: unknown, now = new Dat
 }
 
 /** Changes name and priority only; the fields the client never sees stay as they were. */
-export function changeWarehouse(state: WarehouseState, body: unknown): void {
+function changeWarehouse(state: WarehouseState, body: unknown): void {
   const sent = fields(body)
   const row = state.rows.find((item) => sameId(item.id, sent.id))
   if (!row) throw new Refusal(M.unknown)
@@ -123,7 +123,7 @@ export function changeWarehouse(state: WarehouseState, body: unknown): void {
 }
 
 /** Deletes all the named warehouses or, when one is unknown, none. */
-export function removeWarehouses(state: WarehouseState, body: unknown): void {
+function removeWarehouses(state: WarehouseState, body: unknown): void {
   const { ids } = fields(body)
   if (!Array.isArray(ids) || ids.length === 0) throw new Refusal(M.idsRequired)
   if (!ids.every((id) => state.rows.some((row) => sameId(row.id, id)))) throw new Refusal(M.unknown)

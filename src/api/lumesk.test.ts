@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => ({ $post: vi.fn(), $get: vi.fn() }))
 vi.mock('@/core/http', () => http)
-const { recognisePhotos, recognitionForm } = await import('./lumesk')
+const { recognisePhotos } = await import('./lumesk')
 
 const goods = new Blob(['goods'], { type: 'image/jpeg' })
 const tag = new Blob(['tag'], { type: 'image/jpeg' })
@@ -13,17 +13,23 @@ function fields(form: FormData) {
 
 beforeEach(() => http.$post.mockResolvedValue({ code: 1, data: {} }))
 
+/** The form the request posted. */
+async function sentForm(photos: Parameters<typeof recognisePhotos>[1]): Promise<FormData> {
+  await recognisePhotos('2', photos)
+  return http.$post.mock.calls.at(-1)![1] as FormData
+}
+
 describe('recognition request', () => {
-  it('sends the goods photo, the tag photo and the root category, in that order', () => {
-    expect(fields(recognitionForm({ goods, tag }))).toEqual([
+  it('sends the goods photo, the tag photo and the root category, in that order', async () => {
+    expect(fields(await sentForm({ goods, tag }))).toEqual([
       ['image', 'mainImg'],
       ['dimage', 'tagImg'],
       ['rootCategoryId', '10166'],
     ])
   })
 
-  it('leaves the tag field out without a tag photo', () => {
-    expect(fields(recognitionForm({ goods }))).toEqual([
+  it('leaves the tag field out without a tag photo', async () => {
+    expect(fields(await sentForm({ goods }))).toEqual([
       ['image', 'mainImg'],
       ['rootCategoryId', '10166'],
     ])

@@ -73,7 +73,7 @@ export function uploadDescriptionPicture(picture: Blob, fileName: string, modelI
 }
 
 /** Templates are always asked for this root category, whatever was recognised. */
-export const TEMPLATE_CATEGORY_ID = 10166
+const TEMPLATE_CATEGORY_ID = 10166
 
 export function listDescriptionTemplates() {
   return $get<ApiReply<DescriptionTemplate[] | null>>('/lumesk/V1/standard/getTeplate', {
@@ -113,9 +113,9 @@ export function isCategoryList(data: unknown): data is RecognitionCategory[] {
 }
 
 /** The recognition may take long on the service side. */
-export const RECOGNITION_TIMEOUT = 40000
+const RECOGNITION_TIMEOUT = 40000
 /** The service always recognises under this root category. */
-export const RECOGNITION_ROOT_CATEGORY = '10166'
+const RECOGNITION_ROOT_CATEGORY = '10166'
 
 /** The two photos of one recognition; the tag photo is optional. */
 export interface RecognitionPhotos {
@@ -124,7 +124,7 @@ export interface RecognitionPhotos {
 }
 
 /** The recognition form, its fields in the order the service reads them. */
-export function recognitionForm(photos: RecognitionPhotos): FormData {
+function recognitionForm(photos: RecognitionPhotos): FormData {
   // Named files, so the names hold in every web view, not only where append's name argument is honoured.
   const named = (photo: Blob, name: string) => new File([photo], name, { type: photo.type })
   const form = new FormData()

@@ -1,6 +1,6 @@
 // Orders as the order screens read them: kinds, status codes with their texts,
 // list rows, the detail record, the receiving code and the waybills of an order.
-import { $get, type ApiReply, type ListPage } from '@/core/http'
+import { $get, type ApiReply } from '@/core/http'
 import { apiPath } from '@/core/path'
 import { ORDER_KINDS, type OrderKind } from '@/core/kinds'
 
@@ -26,7 +26,7 @@ export function isOrderKind(value: unknown): value is OrderKind {
 }
 
 /** The action a row button of the order list takes. */
-export type OrderRowAction = 'payCode' | 'ship' | 'waybills' | 'detail'
+type OrderRowAction = 'payCode' | 'ship' | 'waybills' | 'detail'
 
 interface StatusEntry {
   text: string
@@ -35,7 +35,7 @@ interface StatusEntry {
 }
 
 /** Every status code the server sends in `status`, with its display text. */
-export const ORDER_STATUS = {
+const ORDER_STATUS = {
   waitbuyerpay: { text: '等待买家付款', button: { text: '收款码', action: 'payCode' } },
   waitsellersend: { text: '等待卖家发货', button: { text: '发货', action: 'ship' } },
   waitbuyerreceive: { text: '等待买家确认收货', button: { text: '查看物流', action: 'waybills' } },
@@ -58,12 +58,11 @@ export const ORDER_STATUS = {
 } as const satisfies Record<string, StatusEntry>
 
 export type OrderStatus = keyof typeof ORDER_STATUS
-export const ORDER_STATUS_CODES = Object.keys(ORDER_STATUS) as OrderStatus[]
 
 /** The list's text for a code outside the table. */
-export const UNKNOWN_STATUS_TEXT = '未知'
+const UNKNOWN_STATUS_TEXT = '未知'
 
-export function isOrderStatus(value: unknown): value is OrderStatus {
+function isOrderStatus(value: unknown): value is OrderStatus {
   return typeof value === 'string' && Object.hasOwn(ORDER_STATUS, value)
 }
 
@@ -159,7 +158,7 @@ export function getReceivingCode(kind: OrderKind, id: string | number) {
 }
 
 /** One waybill of a shipped order. */
-export interface WaybillEntry {
+interface WaybillEntry {
   deliveredWay: string
   logisticsCompanyName: string
   logisticsBillNo: string
@@ -183,5 +182,3 @@ export interface WaybillInfo {
 export function getWaybillInfo(kind: OrderKind, id: string | number) {
   return $get<ApiReply<WaybillInfo>>(apiPath`logistics/V1/info/${kind}/${id}`)
 }
-
-export type OrderListPage = ListPage<OrderSummary>

@@ -10,7 +10,7 @@ export type Id = number | string
 export type Unset = ''
 
 /** How the offer is priced: 0 ranges without SKU rows, 1 a price per SKU, 2 ranges with stock per SKU. */
-export type QuoteType = 0 | 1 | 2
+type QuoteType = 0 | 1 | 2
 
 /** One quantity price range; the range runs up to the next range's start minus one, the last is open. */
 export interface PriceRange {
@@ -38,9 +38,6 @@ export interface SaleInfo {
 /** The stock page's part of the sale information. */
 export type StockSaleInfo = Pick<SaleInfo, 'amountOnSale' | 'minOrderQuantity' | 'quoteType' | 'priceRanges'>
 
-/** `freightTemplateID` 0 and 1 are the two choices without a template. */
-export const FREIGHT_CHOICE = { freightNote: 0, sellerPays: 1 } as const
-
 export interface ShippingInfo {
   /** 0 "使用运费说明", 1 "卖家承担费用", else a freight template id; unset is the empty text. */
   freightTemplateID: Id | Unset
@@ -50,7 +47,7 @@ export interface ShippingInfo {
 }
 
 /** One variant value of a SKU: the colour first, the size second. */
-export interface SkuAttribute {
+interface SkuAttribute {
   attributeID: number
   attributeValue: string
   attributeDisplayName: string
@@ -183,7 +180,7 @@ export interface GoodsRecord {
 export type LoadedGoodsRecord = GoodsRecord & Record<string, unknown>
 
 /** The save reply names the saved offer at its top level. */
-export interface SaveGoodsExtra {
+interface SaveGoodsExtra {
   productId?: Id
 }
 

@@ -14,7 +14,6 @@ export type PurchaseTypeCode = (typeof PURCHASE_TYPE)[keyof typeof PURCHASE_TYPE
 
 /** Purchase status codes; 4 (voided) is final and cannot be opened. */
 export const PURCHASE_STATUS = { created: 1, arrived: 2, stored: 3, voided: 4 } as const
-export type PurchaseStatusCode = (typeof PURCHASE_STATUS)[keyof typeof PURCHASE_STATUS]
 
 const TYPE_TEXTS: Record<number, string> = { 1: '内购', 2: '外购', 3: '代购', 4: '入库单', 5: '其它' }
 const STATUS_TEXTS: Record<number, string> = { 1: '新建', 2: '已到货', 3: '已入库', 4: '已作废' }

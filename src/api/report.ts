@@ -3,16 +3,14 @@ import { isRecord } from '@/core/call'
 import { apiPath } from '@/core/path'
 
 /** The two report families; the sales-order one is shown first. */
-export const REPORT_FAMILIES = ['sales', 'quick'] as const
-export type ReportFamily = (typeof REPORT_FAMILIES)[number]
+export type ReportFamily = 'sales' | 'quick'
 
 /** The channel segments of the report paths. */
-export const REPORT_CHANNELS = ['all', 'online', 'face', 'cash'] as const
-export type ReportChannel = (typeof REPORT_CHANNELS)[number]
+export type ReportChannel = 'all' | 'online' | 'face' | 'cash'
 
-export type ReportView = 'revenue' | 'commodity' | 'client'
+type ReportView = 'revenue' | 'commodity' | 'client'
 
-export interface ChannelTab {
+interface ChannelTab {
   text: string
   segment: ReportChannel
 }

@@ -155,7 +155,7 @@ function isId(value: unknown): value is ProductId {
 }
 
 /** A row the lists can show: an object with its product id. */
-export function isSaleProductItem(value: unknown): value is SaleProductItem {
+function isSaleProductItem(value: unknown): value is SaleProductItem {
   return isRecord(value) && isId(value.productId)
 }
 
@@ -172,7 +172,7 @@ export function isTicketTotals(data: unknown): data is TicketTotals {
   return isRecord(data) && isNumber(data.quantity) && isNumber(data.amount)
 }
 
-export function isSkuInfo(value: unknown): value is SkuInfo {
+function isSkuInfo(value: unknown): value is SkuInfo {
   return (
     isRecord(value) &&
     isId(value.skuId) &&
@@ -185,7 +185,7 @@ export function isProductSkuDetail(data: unknown): data is ProductSkuDetail {
   return isRecord(data) && isId(data.productId) && Array.isArray(data.skuInfos) && data.skuInfos.every(isSkuInfo)
 }
 
-export function isTicketProduct(value: unknown): value is TicketProductRecord {
+function isTicketProduct(value: unknown): value is TicketProductRecord {
   return isRecord(value) && isId(value.productId) && Array.isArray(value.skuInfos)
 }
 

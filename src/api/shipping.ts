@@ -73,9 +73,6 @@ export interface OfflineSendBody {
   sendGoods: SendGoods
 }
 
-/** Body of either dispatch: a buyer pickup sends the goods at the top level. */
-export type DeliverySendBody = OfflineSendBody | SendGoods
-
 /** The recorded waybill of a store-cash order. */
 export interface CashWaybill {
   cpCode: string

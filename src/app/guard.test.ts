@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, type RouteLocationNormalized, type Router } from 'vue-router'
-import { makeCipher } from '@/core/cipher'
-import { config } from '@/core/config'
+import { encryptText } from '@/core/cipher'
 import { toastSpy } from '@/test/toasts'
-import { permissionGuard, NO_PERMISSION_TEXT } from './guard'
+import { permissionGuard } from './guard'
+
+const NO_PERMISSION = '您没有此权限，请联系管理员!'
 import { buildRouter } from './router'
 import { goLeft } from './navigation'
 import type { ProtectedRouteName } from './routes'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 
-const cipher = makeCipher(config.cipherKey, config.cipherIv)
 const staff = { username: 's', isBoss: 'N', resources: [{ url: 'Market' }, { url: 'BuyerManage' }] }
 const owner = { username: 'o', isBoss: 'Y', resources: [] }
 
@@ -20,7 +20,7 @@ function to(path: string, name: string, right?: ProtectedRouteName, fullPath = p
 
 function signIn(user: unknown, token = 'tok') {
   localStorage.setItem('Authorization', token)
-  if (user !== null) localStorage.setItem('userName', cipher.encrypt(JSON.stringify(user)))
+  if (user !== null) localStorage.setItem('userName', encryptText(JSON.stringify(user)))
 }
 
 beforeEach(() => {
@@ -43,7 +43,7 @@ describe('permissionGuard', () => {
   it.each([
     ['an unreadable record', () => localStorage.setItem('userName', 'not-hex')],
     ['no record at all', () => undefined],
-    ['a record that is a list', () => localStorage.setItem('userName', cipher.encrypt('[]'))],
+    ['a record that is a list', () => localStorage.setItem('userName', encryptText('[]'))],
   ])('treats a token with %s as nobody signed in', (_name, arrange) => {
     signIn(null)
     arrange()
@@ -58,7 +58,7 @@ describe('permissionGuard', () => {
   ] as const)('%s opening protected %s: %s', (_who, user, path, name, allowed) => {
     signIn(user)
     expect(permissionGuard(to(path, name, name))).toBe(allowed)
-    expect(toastSpy().mock.calls).toEqual(allowed ? [] : [[NO_PERMISSION_TEXT]])
+    expect(toastSpy().mock.calls).toEqual(allowed ? [] : [[NO_PERMISSION]])
   })
 
   it('opens sub-screens without a right of their own for any signed-in user', () => {
@@ -102,7 +102,7 @@ describe('guard on the whole route table', () => {
       await start(staff)
       await goLeft(path)
       expect(router.currentRoute.value.path).toBe('/home')
-      expect(toastSpy().mock.calls).toEqual([[NO_PERMISSION_TEXT]])
+      expect(toastSpy().mock.calls).toEqual([[NO_PERMISSION]])
     },
   )
 
@@ -114,7 +114,7 @@ describe('guard on the whole route table', () => {
   ] as const)('the editor %s asks staff for %s', async (path, right) => {
     await start(staff, '/mine')
     await goLeft(path)
-    expect(toastSpy().mock.calls).toEqual([[NO_PERMISSION_TEXT]])
+    expect(toastSpy().mock.calls).toEqual([[NO_PERMISSION]])
     expect(router.resolve(path).meta.right).toBe(right)
   })
 

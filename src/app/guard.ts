@@ -4,10 +4,10 @@ import { STORAGE_KEYS } from '@/core/storage'
 import { readSessionUser } from './session'
 import { OPEN_PATHS, type ProtectedRouteName } from './routes'
 
-export const NO_PERMISSION_TEXT = '您没有此权限，请联系管理员!'
+const NO_PERMISSION_TEXT = '您没有此权限，请联系管理员!'
 
 /** Whether the signed-in user holds a right; the owner holds every one. */
-export function mayOpen(right: ProtectedRouteName | undefined): boolean {
+function mayOpen(right: ProtectedRouteName | undefined): boolean {
   const user = readSessionUser()
   if (!user) return false
   if (user.isBoss === 'Y' || right === undefined) return true

@@ -6,7 +6,7 @@ export class ScreenLoadError extends Error {
 type ImportUrl<T> = (url: string) => Promise<T>
 
 /** The address a failed module fetch names in its message, where the browser gives one. */
-export function failedModuleUrl(cause: unknown): string | undefined {
+function failedModuleUrl(cause: unknown): string | undefined {
   const message = cause instanceof Error ? cause.message : ''
   return /https?:\/\/[^\s'"]+/.exec(message)?.[0]
 }

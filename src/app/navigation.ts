@@ -6,6 +6,7 @@ import { isScreenEntry, screensBackTo, stepsBackForScreens } from '@/core/backBu
  * The addresses of the route table. The table imports every screen and the
  * screens navigate, so the table (routes.ts) declares its addresses into this
  * interface instead of the navigation functions importing it.
+ * @public Merged into by `declare module`, which the unused-code check does not follow.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface RouteAddresses {}
@@ -46,7 +47,7 @@ export function resolvePath(path: string, currentPath: string): string {
 }
 
 /** A query value as a screen hands it over; after a reload it comes back as text. */
-export type NavQueryValue = string | number | boolean | null | undefined
+type NavQueryValue = string | number | boolean | null | undefined
 export type NavQuery = Readonly<Record<string, NavQueryValue | readonly NavQueryValue[]>>
 
 /** What a navigation ends in: nothing when it went through, else why it did not. */

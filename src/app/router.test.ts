@@ -1,26 +1,29 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory } from 'vue-router'
 import { showToast } from 'vant'
 import { captureError, startMonitor } from '@/core/monitor'
 import { forwardErrors } from '@/core/errorReports'
 import { lazy } from './lazyScreen'
-import { attachNavigation, goLeft } from './navigation'
-import { onNavigationError, SCREEN_LOAD_FAILED_TEXT } from './router'
+import { goLeft } from './navigation'
+import { buildRouter } from './router'
 
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+
+// Two screens in place of the app's table; each test decides how the second one's code loads.
+const screen = vi.hoisted(() => ({ open: (): Promise<unknown> => Promise.resolve({}) }))
+vi.mock('./routes', () => ({
+  ROUTE_TABLE: [],
+  routes: [
+    { path: '/mine', component: { render: () => null } },
+    { path: '/mine/aboutUs', component: () => screen.open() },
+  ],
+}))
 
 const Blank = { render: () => null }
 
 async function routerWith(load: () => Promise<unknown>) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
-      { path: '/mine', component: Blank },
-      { path: '/mine/aboutUs', component: lazy(load as () => Promise<typeof Blank>) },
-    ],
-  })
-  router.onError(onNavigationError)
-  attachNavigation(router)
+  screen.open = lazy(load)
+  const router = buildRouter(createMemoryHistory())
   await router.push('/mine')
   return router
 }
@@ -30,7 +33,7 @@ describe('a screen whose code cannot be loaded', () => {
     const router = await routerWith(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))
     await expect(goLeft('/mine/aboutUs')).resolves.toBeUndefined()
     expect(router.currentRoute.value.path).toBe('/mine')
-    expect(vi.mocked(showToast).mock.calls).toEqual([[SCREEN_LOAD_FAILED_TEXT]])
+    expect(vi.mocked(showToast).mock.calls).toEqual([['网络错误，请检查网络连接!']])
   })
 
   it('opens on the next tap once the code loads', async () => {
@@ -44,14 +47,19 @@ describe('a screen whose code cannot be loaded', () => {
   it('leaves other navigation errors to monitoring, without a toast, also those before monitoring starts', async () => {
     const beacon = vi.fn<(url: string, data: Blob) => boolean>(() => true)
     Object.defineProperty(navigator, 'sendBeacon', { value: beacon, configurable: true })
-    onNavigationError(new Error('guard broke at start'))
+    const router = await routerWith(() => Promise.resolve(Blank))
+    let failure = 'guard broke at start'
+    router.beforeEach(() => {
+      throw new Error(failure)
+    })
+    await router.push('/mine/aboutUs').catch(() => undefined)
     expect(showToast).not.toHaveBeenCalled()
 
     // As start-up does once the first screen is painted.
-    const router = await routerWith(() => Promise.resolve(Blank))
     startMonitor({ key: 'abcd1234-efgh5678', url: 'http://monitor.test/report' }, router)
     forwardErrors(captureError)
-    onNavigationError(new Error('guard broke later'))
+    failure = 'guard broke later'
+    await router.push('/mine/aboutUs').catch(() => undefined)
 
     const sent = await Promise.all(beacon.mock.calls.map(async ([, blob]) => JSON.parse(await blob.text())))
     expect(sent.filter((report) => report.type === 'error').map((report) => report.message)).toEqual([

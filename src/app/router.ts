@@ -7,14 +7,14 @@ import { attachNavigation } from './navigation'
 import { ScreenLoadError } from './lazyScreen'
 import { attachScrollMemory, scrollBehavior } from './scroll'
 
-export const SCREEN_LOAD_FAILED_TEXT = '网络错误，请检查网络连接!'
+const SCREEN_LOAD_FAILED_TEXT = '网络错误，请检查网络连接!'
 
 /**
  * A navigation whose screen code cannot be fetched is dropped by the router,
  * so the user stays where they were; they are told why instead of the tap
  * doing nothing. Other navigation errors go to monitoring only.
  */
-export function onNavigationError(error: unknown): void {
+function onNavigationError(error: unknown): void {
   if (error instanceof ScreenLoadError) showToast(SCREEN_LOAD_FAILED_TEXT)
   else captureError(error)
 }

@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest'
 import Home from '@/screens/shell/Home.vue'
 import Guide from '@/screens/shell/Guide.vue'
 import Mine from '@/screens/shell/Mine.vue'
-import { KEEP_ALIVE, ROUTE_TABLE, routes } from './routes'
+import { KEEP_ALIVE, routes } from './routes'
 
+// The table as the router receives it.
+const ROUTE_TABLE = routes.map((route) => ({ path: route.path, name: route.name, right: route.meta?.right }))
 const protectedNames = [...new Set(ROUTE_TABLE.flatMap((row) => (row.right ? [row.right] : [])))]
 
 describe('route table', () => {

@@ -7,7 +7,7 @@ import type { RoutePath } from './navigation'
 type LazyScreen = () => Promise<RouteComponent | { default: RouteComponent }>
 
 /** One route: its address, name, the right it needs and its screen. */
-export interface RouteRow {
+interface RouteRow {
   readonly path: `/${string}`
   readonly name: string
   /**

@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
-import {
-  attachRouter,
-  markSessionStart,
-  releaseBackButton,
-  screensBackTo,
-  stepsBackForScreens,
-  trapBackButton,
-} from './backButton'
+import { mount } from '@vue/test-utils'
+import { attachRouter, markSessionStart, screensBackTo, stepsBackForScreens, useBackButton } from './backButton'
 
 const Blank = { render: () => null }
 
@@ -30,6 +25,19 @@ async function freshRouter(): Promise<Router> {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
+/** Mounts a screen that traps the back key; the function it returns unmounts it. */
+function trappingScreen(handler: Parameters<typeof useBackButton>[0] = () => undefined): () => void {
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        useBackButton(handler)
+        return () => null
+      },
+    }),
+  )
+  return () => wrapper.unmount()
+}
+
 describe('back-key trap', () => {
   let router: Router
   beforeEach(async () => {
@@ -39,31 +47,29 @@ describe('back-key trap', () => {
 
   it('counts screens, not the duplicate entries of trapped screens', async () => {
     await router.push('/a')
-    const a = {}
-    trapBackButton(a, () => undefined)
+    const a = trappingScreen()
     await settle()
     await router.push('/b')
-    const b = {}
-    trapBackButton(b, () => undefined)
+    const b = trappingScreen()
     await settle()
     // On /b's duplicate: one screen back skips /b's own entry and /a's duplicate.
     expect(stepsBackForScreens(1)).toBe(-3)
     expect(stepsBackForScreens(2)).toBe(-4)
-    releaseBackButton(a)
-    releaseBackButton(b)
+    a()
+    b()
   })
 
   it('finds how many screens back the nearest screen on given paths lies', async () => {
-    const owners = [{}, {}, {}]
+    const owners: (() => void)[] = []
     await router.push('/a')
-    trapBackButton(owners[0], () => undefined)
+    owners.push(trappingScreen())
     await settle()
     await router.push('/b')
     await router.push('/a')
-    trapBackButton(owners[1], () => undefined)
+    owners.push(trappingScreen())
     await settle()
     await router.push('/c')
-    trapBackButton(owners[2], () => undefined)
+    owners.push(trappingScreen())
     await settle()
     // History: / , /a, /a dup, /b, /a, /a dup, /c, /c dup (here).
     expect(screensBackTo(['/a'])).toBe(1)
@@ -74,7 +80,7 @@ describe('back-key trap', () => {
     // A replaced entry counts with its new path.
     await router.replace('/b')
     expect(screensBackTo(['/c'])).toBeNull()
-    for (const owner of owners) releaseBackButton(owner)
+    for (const unmount of owners) unmount()
   })
 
   it('counts a new push in place of the entries it cut off', async () => {
@@ -100,9 +106,8 @@ describe('back-key trap', () => {
     ],
   ])('a handler that %s keeps the screen and is asked again on the next press', async (_, failing) => {
     await router.push('/a')
-    const owner = {}
     const handler = vi.fn(failing)
-    trapBackButton(owner, handler)
+    const unmount = trappingScreen(handler)
     await vi.waitFor(() => expect(trapped()).toBe(true))
     for (const presses of [1, 2]) {
       window.history.back()
@@ -110,7 +115,7 @@ describe('back-key trap', () => {
       await vi.waitFor(() => expect(trapped()).toBe(true))
       expect(router.currentRoute.value.path).toBe('/a')
     }
-    releaseBackButton(owner)
+    unmount()
   })
 })
 

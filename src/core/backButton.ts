@@ -71,13 +71,9 @@ function entryState(): EntryState | null {
   return state !== null && typeof state === 'object' ? (state as EntryState) : null
 }
 
-export function currentPosition(): number | null {
+function currentPosition(): number | null {
   const position = entryState()?.position
   return typeof position === 'number' ? position : null
-}
-
-export function isDuplicateEntry(position: number): boolean {
-  return duplicates.has(position)
 }
 
 /** Keeps the record of duplicates true to the history after each navigation. */
@@ -195,7 +191,7 @@ function pushDuplicate(target: Router, base: number): Promise<unknown> {
  * current screen. Acts once per press and never after the screen's route has
  * been left; a handler that answers "stay" gets the next press as well.
  */
-export function trapBackButton(owner: object, handler: BackKeyHandler): void {
+function trapBackButton(owner: object, handler: BackKeyHandler): void {
   const target = router
   if (!target || traps.has(owner)) return
   const base = currentPosition()
@@ -236,7 +232,7 @@ export function trapBackButton(owner: object, handler: BackKeyHandler): void {
 }
 
 /** Stops the trap; the duplicate entry stays in the history. */
-export function releaseBackButton(owner: object): void {
+function releaseBackButton(owner: object): void {
   const trap = traps.get(owner)
   if (!trap) return
   window.removeEventListener('popstate', trap.listener)

@@ -2,14 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, KeepAlive, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import {
-  getSnCode,
-  getSnCodeAndExplain,
-  getSnBluetooth,
-  installNativeCallback,
-  redetectPlatform,
-  useNativeCallback,
-} from './bridge'
+import { getSnCode, getSnCodeAndExplain, getSnBluetooth, redetectPlatform, useNativeCallback } from './bridge'
 
 type Shell = Record<string, unknown>
 const win = window as unknown as Shell
@@ -56,11 +49,11 @@ describe('native bridge', () => {
   it('lets the latest installed callback win', () => {
     const first = vi.fn()
     const second = vi.fn()
-    installNativeCallback('setHnCode', first)
-    installNativeCallback('setHnCode', second)
+    const screens = [mount(scanScreen('First', first)), mount(scanScreen('Second', second))]
     ;(win.setHnCode as (text: string) => void)('A12')
     expect(first).not.toHaveBeenCalled()
     expect(second).toHaveBeenCalledWith('A12')
+    for (const screen of screens) screen.unmount()
   })
 })
 

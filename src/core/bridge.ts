@@ -2,7 +2,7 @@ import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
 import { currentPlatform, type Platform } from './device'
 
 /** The shell's calls and the global callbacks through which it answers. */
-export const NATIVE_CALLS = {
+const NATIVE_CALLS = {
   image: 'getSnImage',
   camera: 'getSnCamera',
   code: 'getSnCode',
@@ -24,7 +24,7 @@ export const NATIVE_CALLBACKS = {
   codeAndExplain: 'setHnCodeAndExplain',
 } as const
 
-export type NativeCall = (typeof NATIVE_CALLS)[keyof typeof NATIVE_CALLS]
+type NativeCall = (typeof NATIVE_CALLS)[keyof typeof NATIVE_CALLS]
 export type NativeCallback = (typeof NATIVE_CALLBACKS)[keyof typeof NATIVE_CALLBACKS]
 
 type ShellFunction = (arg?: string) => void
@@ -37,7 +37,10 @@ const shell = (): ShellWindow => window as ShellWindow
 // Decided once, when the bridge is first loaded.
 let platform: Platform = currentPlatform()
 
-/** Tests only: decide the platform again after changing the user agent. */
+/**
+ * Tests only: decide the platform again after changing the user agent.
+ * @internal
+ */
 export function redetectPlatform(): void {
   platform = currentPlatform()
 }
@@ -47,7 +50,7 @@ export function bridgePlatform(): Platform {
 }
 
 /** Runs the iOS or the Android form of a shell call, or nothing on any other agent. */
-export function callNative(ios: () => void, android: () => void): void {
+function callNative(ios: () => void, android: () => void): void {
   if (platform === 'ios') ios()
   else if (platform === 'android') android()
 }
@@ -76,7 +79,7 @@ export const getSnCodeAndExplain = (): void => {
  * Installs the global function through which the shell answers; the latest
  * installation wins. Answers back the installed function, for `removeNativeCallback`.
  */
-export function installNativeCallback(name: NativeCallback, handler: (answer: string) => void): ShellFunction {
+function installNativeCallback(name: NativeCallback, handler: (answer: string) => void): ShellFunction {
   const installed: ShellFunction = (answer?: string) => handler(answer ?? '')
   shell()[name] = installed
   return installed
@@ -89,7 +92,7 @@ const ignoreAnswer: ShellFunction = () => undefined
  * Puts a no-op in place of `installed`, unless another screen has installed its
  * own meanwhile (a screen shown next may install before the one it replaces is gone).
  */
-export function removeNativeCallback(name: NativeCallback, installed: ShellFunction): void {
+function removeNativeCallback(name: NativeCallback, installed: ShellFunction): void {
   if (shell()[name] === installed) shell()[name] = ignoreAnswer
 }
 

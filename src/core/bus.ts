@@ -1,60 +1,25 @@
 // The global event channel between screens. Payloads belong to the screens that emit them.
-import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
+import { onBeforeUnmount } from 'vue'
 
 /**
  * Every bus event and the values it carries. The events carry the screens'
  * records, so the screens declare them (src/screens/busEvents.ts) into this
  * interface; the channel itself knows none of those records.
+ * @public Merged into by `declare module`, which the unused-code check does not follow.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
 export interface BusPayloads {}
 
 export type BusEventName = keyof BusPayloads
 
-export const BUS_EVENTS = {
-  getGMSupplier: 'getGMSupplier',
-  buyertime: 'buyertime',
-  GMSettingCate: 'GMSettingCate',
-  GMSettingSku: 'GMSettingSku',
-  getGMAttrs: 'getGMAttrs',
-  getSkuInfoStock: 'getSkuInfoStock',
-  getSaleInfoStock: 'getSaleInfoStock',
-  getLogistisData: 'getLogistisData',
-  getServerInfo: 'getServerInfo',
-  getSaleInfoArr: 'getSaleInfoArr',
-  getAddImgTxt: 'getAddImgTxt',
-  getEditImgTxt: 'getEditImgTxt',
-  getDescription: 'getDescription',
-  getImgTextDetailsA: 'getImgTextDetailsA',
-  knowGoodsImg: 'knowGoodsImg',
-  knowTagImg: 'knowTagImg',
-  articleLeft: 'articleLeft',
-  articleRight: 'articleRight',
-  articlementla: 'articlementla',
-  mentlaleft: 'mentlaleft',
-  Conceal: 'Conceal',
-  BatchConceal: 'BatchConceal',
-  ComBatch: 'ComBatch',
-  Achieve: 'Achieve',
-  SelectTime: 'SelectTime',
-  ShaiStatus: 'ShaiStatus',
-  ordertime: 'ordertime',
-  MarkCMents: 'MarkCMents',
-  MarkM: 'MarkM',
-  CANs: 'CANs',
-  AOGs: 'AOGs',
-  Putaways: 'Putaways',
-  BuyerLeft: 'BuyerLeft',
-  BuyerRight: 'BuyerRight',
-  addmentla: 'addmentla',
-  addmentlaleft: 'addmentlaleft',
-} as const satisfies { [N in BusEventName]: N }
-
 export type BusHandler<N extends BusEventName> = (...payload: BusPayloads[N]) => void
 
 type AnyHandler = (...payload: unknown[]) => void
 
-/** One emitted event as the browser tests read it back. */
+/**
+ * One emitted event as the browser tests read it back.
+ * @internal
+ */
 export interface EmittedEvent {
   name: BusEventName
   payload: unknown[]
@@ -136,28 +101,4 @@ export function useBusListener<N extends BusEventName>(name: N, handler: BusHand
   }
   onBeforeUnmount(stop)
   return stop
-}
-
-/**
- * Listens only while the calling kept-alive screen is shown: on at each
- * activation, off at deactivation and unmount. A screen that stays alive
- * behind another therefore does not act on events meant for whichever screen
- * is in use; one outside keep-alive listens from mount to unmount.
- */
-export function useActiveBusListener<N extends BusEventName>(name: N, handler: BusHandler<N>): void {
-  let listening = false
-  const start = () => {
-    if (listening) return
-    listening = true
-    eventBus.on(name, handler)
-  }
-  const stop = () => {
-    if (!listening) return
-    listening = false
-    eventBus.off(name, handler)
-  }
-  onMounted(start)
-  onActivated(start)
-  onDeactivated(stop)
-  onBeforeUnmount(stop)
 }

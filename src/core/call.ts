@@ -59,11 +59,6 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
-/** Data that is present at all: neither null nor absent. */
-export function isPresent<T>(data: unknown): data is NonNullable<T> {
-  return data !== null && data !== undefined
-}
-
 /**
  * Runs one server call for a screen. Resolves with its outcome and never
  * rejects; the loading toast, when asked for, is always closed.

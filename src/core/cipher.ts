@@ -9,10 +9,8 @@ const bytesToHex = (bytes: Uint8Array): string =>
 const hexToBytes = (hex: string): Uint8Array =>
   Uint8Array.from({ length: hex.length / 2 }, (_, i) => parseInt(hex.slice(i * 2, i * 2 + 2), 16))
 
-export interface TextCipher {
+interface TextCipher {
   encrypt(text: string): string
-  /** Throws on input it cannot read. */
-  decrypt(hex: string): string
   /** null for anything that is not a value this cipher wrote. */
   tryDecrypt(hex: unknown): string | null
 }
@@ -28,7 +26,7 @@ function secretBytes(text: string, name: string): Uint8Array {
 }
 
 /** A cipher under the given key and initialisation vector (16 UTF-8 bytes each). */
-export function makeCipher(keyText: string, ivText: string): TextCipher {
+function makeCipher(keyText: string, ivText: string): TextCipher {
   const key = secretBytes(keyText, 'cipher key')
   const iv = secretBytes(ivText, 'cipher iv')
   const utf8 = new TextDecoder('utf-8', { fatal: true })
@@ -43,7 +41,6 @@ export function makeCipher(keyText: string, ivText: string): TextCipher {
 
   return {
     encrypt: (text) => bytesToHex(cbcEncrypt(key, iv, utf8ToBytes(text))).toUpperCase(),
-    decrypt,
     tryDecrypt(hex) {
       if (typeof hex !== 'string') return null
       try {
@@ -65,10 +62,6 @@ function appCipher(): TextCipher {
 
 export function encryptText(text: string): string {
   return appCipher().encrypt(text)
-}
-
-export function decryptText(hex: string): string {
-  return appCipher().decrypt(hex)
 }
 
 /** Reads a stored value, or null when it is absent, damaged or written under another key. */

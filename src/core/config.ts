@@ -18,7 +18,7 @@ interface AppConfig {
 }
 
 /** Where a browser-test page finds its own stand-in server (set by the tests before the app loads). */
-export interface TestServerAddress {
+interface TestServerAddress {
   apiBaseUrl: string
   monitorUrl: string
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { currentPlatform, detectDevice, isAndroid, isIOS, platformOf } from './device'
+import { currentPlatform, detectDevice, isAndroid, isIOS } from './device'
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
 const IPAD_DESKTOP = 'Mozilla/5.0 (iPad; CPU OS 12_0 like Mac OS X) AppleWebKit/605.1.15'
@@ -36,7 +36,8 @@ describe('platform', () => {
     [ANDROID, 'android'],
     [WINDOWS, 'none'],
   ])('%s → %s', (ua, platform) => {
-    expect(platformOf(ua)).toBe(platform)
+    vi.stubGlobal('navigator', { userAgent: ua })
+    expect(currentPlatform()).toBe(platform)
   })
 
   it('reads the user agent on every call', () => {

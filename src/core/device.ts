@@ -21,7 +21,7 @@ export function detectDevice(ua: string = userAgent()): { device: DeviceKind } {
   return { device }
 }
 
-export function platformOf(ua: string): Platform {
+function platformOf(ua: string): Platform {
   if (/(iPhone|iPad|iPod|iOS)/i.test(ua)) return 'ios'
   if (/(Android)/i.test(ua)) return 'android'
   return 'none'

@@ -19,11 +19,11 @@ describe('error reports before and after monitoring starts', () => {
     expect(capture.mock.calls).toEqual([[first], ['second'], ['third']])
   })
 
-  it('keeps only the first few while nothing listens', () => {
-    for (let n = 0; n < reports.EARLY_ERRORS_KEPT + 5; n++) reports.captureError(n)
+  it('keeps only the first 20 while nothing listens', () => {
+    for (let n = 0; n < 25; n++) reports.captureError(n)
     const capture = vi.fn()
     reports.forwardErrors(capture)
-    expect(capture).toHaveBeenCalledTimes(reports.EARLY_ERRORS_KEPT)
-    expect(capture).toHaveBeenLastCalledWith(reports.EARLY_ERRORS_KEPT - 1)
+    expect(capture).toHaveBeenCalledTimes(20)
+    expect(capture).toHaveBeenLastCalledWith(19)
   })
 })

@@ -4,7 +4,7 @@
  * waits here (the first few only) and goes to it once it starts; this module
  * stays tiny so that reporting from start-up code loads nothing heavy.
  */
-export const EARLY_ERRORS_KEPT = 20
+const EARLY_ERRORS_KEPT = 20
 
 type Capture = (error: unknown) => void
 

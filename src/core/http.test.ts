@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $delete, $get, $post, $put, buildQuery, createCancelHandle, joinUrl, setSessionExpiredHandler } from './http'
+import { $delete, $get, $post, $put, createCancelHandle, setSessionExpiredHandler } from './http'
 import { apiBaseUrl } from './config'
 
 type FetchArgs = [Request]
@@ -31,14 +31,14 @@ describe('addresses', () => {
     ['/fastOrder/V1/add', '/fastOrder/V1/add'],
     ['//double', '/double'],
     ['/mvrepertory/V1/listAll ', '/mvrepertory/V1/listAll'],
-  ])('joins %j with one slash', (path, expected) => {
-    expect(joinUrl(path)).toBe(apiBaseUrl + expected)
+  ])('joins %j with one slash', async (path, expected) => {
+    await $get(path)
+    expect(sent().url).toBe(apiBaseUrl + expected)
   })
 
-  it('builds the query in key order, leaving out absent and null values, keeping empty texts', () => {
-    expect(buildQuery({ b: 'x y', a: 1, gone: undefined, none: null, empty: '', flag: false })).toBe(
-      'b=x%20y&a=1&empty=&flag=false',
-    )
+  it('builds the query in key order, leaving out absent and null values, keeping empty texts', async () => {
+    await $get('q', { b: 'x y', a: 1, gone: undefined, none: null, empty: '', flag: false })
+    expect(sent().url).toBe(`${apiBaseUrl}/q?b=x%20y&a=1&empty=&flag=false`)
   })
 })
 

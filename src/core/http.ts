@@ -22,8 +22,8 @@ export interface InitialsGroup<T> {
   content: T[]
 }
 
-export const DEFAULT_TIMEOUT = 15000
-export const SESSION_EXPIRED_CODE = 1001
+const DEFAULT_TIMEOUT = 15000
+const SESSION_EXPIRED_CODE = 1001
 
 export type Query = Record<string, string | number | boolean | null | undefined>
 
@@ -38,12 +38,12 @@ export interface RequestSettings {
   cancelToken?: AbortSignal
 }
 
-export class CancelledError extends Error {
+class CancelledError extends Error {
   override name = 'CancelledError'
 }
 
 /** A reply body that cannot be an envelope. */
-export class MalformedReplyError extends Error {
+class MalformedReplyError extends Error {
   override name = 'MalformedReplyError'
 }
 
@@ -64,14 +64,14 @@ export function setSessionExpiredHandler(handler: () => void): void {
 }
 
 /** Joins a path to the base with exactly one slash, whatever the path starts with. */
-export function joinUrl(path: string, query?: Query): string {
+function joinUrl(path: string, query?: Query): string {
   const url = `${apiBaseUrl}/${path.trim().replace(/^\/+/, '')}`
   const qs = buildQuery(query)
   return qs ? `${url}?${qs}` : url
 }
 
 /** One pair per key in key order; absent and null values are left out, empty texts sent empty. */
-export function buildQuery(query: Query | undefined): string {
+function buildQuery(query: Query | undefined): string {
   if (!query) return ''
   const pairs: string[] = []
   for (const [key, value] of Object.entries(query)) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { arrayExtreme, mergeByKey } from './list'
+import { mergeByKey } from './list'
 
 describe('mergeByKey', () => {
   it('keeps the first item per key and appends the children of later ones, in place', () => {
@@ -17,21 +17,5 @@ describe('mergeByKey', () => {
   it('gives the first item a child list when it came without one', () => {
     const items = [{ id: 1 } as { id: number; rows: number[] }, { id: 1, rows: [9] }]
     expect(mergeByKey(items, 'id', 'rows')).toEqual([{ id: 1, rows: [9] }])
-  })
-})
-
-describe('arrayExtreme', () => {
-  it.each([
-    [[3, -1, 7], true, -1],
-    [[3, -1, 7], false, 7],
-    [[], true, Infinity],
-    [[], false, -Infinity],
-  ])('%j smallest=%j → %j', (list, smallest, result) => {
-    expect(arrayExtreme(list, smallest)).toBe(result)
-  })
-
-  it('handles lists too long to spread into Math.min', () => {
-    const list = Array.from({ length: 200_000 }, (_, i) => i)
-    expect(arrayExtreme(list)).toBe(0)
   })
 })

@@ -24,8 +24,3 @@ export function mergeByKey<T extends object, C extends ListKeys<T>>(list: readon
   }
   return result
 }
-
-/** The smallest number of the list (or the largest when `smallest` is false); ±Infinity for an empty list. */
-export function arrayExtreme(list: readonly number[], smallest = true): number {
-  return smallest ? list.reduce((a, b) => Math.min(a, b), Infinity) : list.reduce((a, b) => Math.max(a, b), -Infinity)
-}

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { allReadings, fullPinyin, groupCompaniesByLetter, initialLetter } from './pinyin'
+import { allReadings, groupCompaniesByLetter } from './pinyin'
 
-describe('initialLetter', () => {
+describe('the index letter of a company', () => {
+  // The upper-cased first letter of the first reading of the name's first character.
   it.each([
     ['顺丰速运', 'S'],
     ['圆通', 'Y'],
@@ -11,20 +12,8 @@ describe('initialLetter', () => {
     ['ems', 'E'],
     ['3号仓', '3'],
     ['', ''],
-  ])('%j → %j', async (text, letter) => {
-    expect(await initialLetter(text)).toBe(letter)
-  })
-})
-
-describe('fullPinyin', () => {
-  it.each([
-    ['张三', 'zhangsan'],
-    ['单田芳', 'shantianfang'],
-    ['曾 小明', 'zengxiaoming'],
-    ['Tom李', 'tomli'],
-    ['', ''],
-  ])('%j → %j', async (name, reading) => {
-    expect(await fullPinyin(name)).toBe(reading)
+  ])('%j → %j', async (companyName, letter) => {
+    expect((await groupCompaniesByLetter([{ companyName }])).letters).toEqual([letter])
   })
 })
 

@@ -22,19 +22,6 @@ function firstLetterWith(mod: PinyinModule, text: string): string {
   return (letters[0]?.[0] ?? first).toUpperCase()
 }
 
-/** The upper-cased first letter of the first reading of the text's first character; '' for ''. */
-export async function initialLetter(text: string): Promise<string> {
-  if (!text) return ''
-  return firstLetterWith(await converter(), text)
-}
-
-/** A personal name in plain pinyin without tones or spaces, surnames read as surnames (单 → shan). */
-export async function fullPinyin(name: string): Promise<string> {
-  if (!name) return ''
-  const { pinyin } = await converter()
-  return pinyin(name, { surname: 'head', toneType: 'none', type: 'array' }).join('').replace(/\s+/g, '').toLowerCase()
-}
-
 export interface LetterGroup<T> {
   name: string
   chi: T[]

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { FormRules } from './validate'
+import { toastSpy, toastTexts } from '@/test/toasts'
 import {
   equals,
   exactLength,
@@ -14,12 +15,13 @@ import {
 } from './rules'
 
 vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
-const { validateForm } = await import('./validate')
+const { checkForm } = await import('./validate')
 
-function firstMessage(data: object, rules: FormRules) {
-  return new Promise<string | undefined>((resolve) =>
-    validateForm(data, rules, (errors) => resolve(errors?.[0]?.message)),
-  )
+/** The message the check shows for the form; undefined when it passes. */
+async function firstMessage(data: object, rules: FormRules) {
+  toastSpy().mockClear()
+  await checkForm(data, rules)
+  return toastTexts()[0]
 }
 
 describe('PASSWORD_PATTERN', () => {

@@ -5,7 +5,7 @@ import { onActivated, onBeforeUnmount, onDeactivated, onMounted } from 'vue'
 import { delay } from './delay'
 
 /** Most screens ask for their first data this long after they are mounted. */
-export const FIRST_LOAD_DELAY = 500
+const FIRST_LOAD_DELAY = 500
 
 export interface ScreenLife {
   /** False once the screen is unmounted, and while a kept-alive screen is hidden. */

@@ -48,7 +48,7 @@ export interface ChoiceFields {
 }
 
 /** A SKU as the size tabs show it: an id and the attribute list. */
-export interface ChoiceSku extends WithAttributes {
+interface ChoiceSku extends WithAttributes {
   skuId: number | string
 }
 

@@ -7,7 +7,7 @@ export const THEME_COLOR = 'rgb(254, 134, 38)'
  * inline style on the root outranks the kit's own defaults whatever order the
  * style sheets load in, popups and toasts included.
  */
-export const KIT_THEME: Readonly<Record<string, string>> = {
+const KIT_THEME: Readonly<Record<string, string>> = {
   '--van-primary-color': THEME_COLOR,
   // The quality stars of the product rows: the kit draws them in its red.
   '--van-rate-icon-full-color': THEME_COLOR,

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiReply } from './http'
-import { listRows, usePagedList, type PagePlace, type PageRequest } from './usePagedList'
+import { listRows, usePagedList, type PagedListOptions, type PagePlace } from './usePagedList'
+
+type PageRequest = Parameters<PagedListOptions<unknown>['fetch']>[0]
 
 import { toastSpy } from '@/test/toasts'
 

@@ -13,7 +13,7 @@ import type { ApiReply } from './http'
 export const PAGED_LIST_OFFSET = 500
 
 /** Why a page is asked: lists send other keys for a reload, a next page and a pull. */
-export type PageReason = 'first' | 'more' | 'refresh'
+type PageReason = 'first' | 'more' | 'refresh'
 
 /** What a page's query is built from. */
 export interface PagePlace {
@@ -22,7 +22,7 @@ export interface PagePlace {
   reason: PageReason
 }
 
-export interface PageRequest extends PagePlace {
+interface PageRequest extends PagePlace {
   /** False once a newer reload or pull has started: a request that waits first can then send nothing. */
   current: () => boolean
 }
@@ -30,7 +30,7 @@ export interface PageRequest extends PagePlace {
 /** How a reload ended: its rows shown, nothing usable arrived, or a newer reload or pull took over. */
 export type ReloadResult = 'taken' | 'untaken' | 'stale'
 
-export interface PagedListTexts {
+interface PagedListTexts {
   /** Told when the first page cannot be fetched; default the network text. */
   firstFailure?: string
   firstFailureStyle?: ToastStyle
@@ -70,7 +70,7 @@ export interface PagedListOptions<Row> {
 }
 
 /** Texts of one reload in place of the list's own (a search tells its failures otherwise). */
-export interface ReloadTexts {
+interface ReloadTexts {
   failure?: string
   failureStyle?: ToastStyle
   quietRefusal?: boolean

@@ -1,9 +1,9 @@
 import { computed, onBeforeUnmount, onMounted, ref, type ComputedRef } from 'vue'
 
 /** The kit's picker toolbar ("取消", title, "确认"): its `--van-picker-toolbar-height`. */
-export const PICKER_TOOLBAR_HEIGHT = 44
+const PICKER_TOOLBAR_HEIGHT = 44
 
-export interface PickerFit {
+interface PickerFit {
   /** The popup's height in whole pixels: its share of the screen, never less than the toolbar and one row. */
   popupHeight: number
   /** Rows shown below the toolbar, a fraction where the height asks for it: together they fill the popup. */
@@ -16,7 +16,7 @@ export interface PickerFit {
  * the chosen row (the wheel's middle) is hidden; fewer rows of the same height
  * keep the chosen row in the middle of what the popup shows.
  */
-export function pickerFit(screenHeight: number, screenShare: number, optionHeight: number): PickerFit {
+function pickerFit(screenHeight: number, screenShare: number, optionHeight: number): PickerFit {
   const popupHeight = Math.max(Math.floor(screenHeight * screenShare), PICKER_TOOLBAR_HEIGHT + optionHeight)
   return { popupHeight, visibleRows: (popupHeight - PICKER_TOOLBAR_HEIGHT) / optionHeight }
 }

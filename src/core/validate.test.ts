@@ -4,17 +4,13 @@ import { toastSpy, toastTexts } from '@/test/toasts'
 
 vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 
-const { checkForm, validateForm } = await import('./validate')
-
-function run(data: object, rules: FormRules) {
-  return new Promise<{ message?: string; field?: string }[] | null>((resolve) => validateForm(data, rules, resolve))
-}
+const { checkForm } = await import('./validate')
 
 beforeEach(() => {
   toastSpy().mockReset()
 })
 
-describe('validateForm', () => {
+describe('checkForm', () => {
   const rules: FormRules = {
     name: { required: true, message: '请输入用户名', trigger: 'blur' },
     password: [
@@ -26,37 +22,46 @@ describe('validateForm', () => {
     ],
   }
 
-  it('shows only the first failing field and reports every failing field once', async () => {
-    const errors = await run({ name: '', password: '123' }, rules)
-    expect(errors?.map((e) => [e.field, e.message])).toEqual([
-      ['name', '请输入用户名'],
-      ['password', '密码至少大于6位'],
-    ])
+  it('resolves whether every field passed', async () => {
+    const one: FormRules = { name: { required: true, message: '请输入用户名' } }
+    await expect(checkForm({ name: 'ab' }, one)).resolves.toBe(true)
+    await expect(checkForm({ name: '' }, one)).resolves.toBe(false)
     expect(toastTexts()).toEqual(['请输入用户名'])
   })
 
+  it('shows only the first failing field, once', async () => {
+    await expect(checkForm({ name: '', password: '123' }, rules)).resolves.toBe(false)
+    expect(toastTexts()).toEqual(['请输入用户名'])
+  })
+
+  it('stops a field at its first failing rule', async () => {
+    await expect(checkForm({ name: 'a', password: '123' }, rules)).resolves.toBe(false)
+    expect(toastTexts()).toEqual(['密码至少大于6位'])
+  })
+
   it.each([
-    ['absent', {}, '请输入用户名'],
-    ['null', { name: null }, '请输入用户名'],
-    ['the empty text', { name: '' }, '请输入用户名'],
-  ])('fails required when the value is %s', async (_label, data, message) => {
-    const errors = await run(data, { name: rules.name })
-    expect(errors?.[0]?.message).toBe(message)
+    ['absent', {}],
+    ['null', { name: null }],
+    ['the empty text', { name: '' }],
+  ])('fails required when the value is %s', async (_label, data) => {
+    await expect(checkForm(data, { name: rules.name })).resolves.toBe(false)
+    expect(toastTexts()).toEqual(['请输入用户名'])
   })
 
   it.each([['    '], [0], [false]])('passes required for %j', async (value) => {
-    expect(await run({ name: value }, { name: rules.name })).toBeNull()
+    await expect(checkForm({ name: value }, { name: rules.name })).resolves.toBe(true)
+    expect(toastTexts()).toEqual([])
   })
 
   it('fails by a returned error and passes with nothing shown', async () => {
     const returned: FormRules = { code: { validator: (_r, value) => (value === 'ok' ? undefined : new Error('坏')) } }
     const passing: FormRules = { code: { validator: (_r, _v, done) => done() } }
-    expect((await run({ code: 'x' }, returned))?.[0]?.message).toBe('坏')
-    expect(await run({ code: 'x' }, passing)).toBeNull()
+    await expect(checkForm({ code: 'x' }, returned)).resolves.toBe(false)
+    await expect(checkForm({ code: 'x' }, passing)).resolves.toBe(true)
     expect(toastTexts()).toEqual(['坏'])
   })
 
-  it('orders errors by the rules, also when an earlier field answers late', async () => {
+  it('shows the first field in the rules’ order, also when it answers late', async () => {
     const late: FormRules = {
       first: {
         validator: (_r, _v, done) => {
@@ -65,25 +70,17 @@ describe('validateForm', () => {
       },
       second: { required: true, message: '二' },
     }
-    const errors = await run({}, late)
-    expect(errors?.map((e) => e.message)).toEqual(['一', '二'])
-    expect(toastSpy()).toHaveBeenCalledWith('一')
+    await expect(checkForm({}, late)).resolves.toBe(false)
+    expect(toastTexts()).toEqual(['一'])
   })
 
-  it('never calls back inside the call', () => {
-    const callback = vi.fn()
-    validateForm({ name: 'a' }, { name: rules.name }, callback)
-    validateForm({}, { name: rules.name }, callback)
-    expect(callback).not.toHaveBeenCalled()
+  it('never shows or settles inside the call', async () => {
+    const settled = vi.fn()
+    const outcome = checkForm({}, { name: rules.name }).then(settled)
     expect(toastTexts()).toEqual([])
-  })
-})
-
-describe('checkForm', () => {
-  it('resolves whether every field passed', async () => {
-    const rules: FormRules = { name: { required: true, message: '请输入用户名' } }
-    await expect(checkForm({ name: 'ab' }, rules)).resolves.toBe(true)
-    await expect(checkForm({ name: '' }, rules)).resolves.toBe(false)
+    await Promise.resolve()
+    expect(settled).not.toHaveBeenCalled()
+    await outcome
     expect(toastTexts()).toEqual(['请输入用户名'])
   })
 })

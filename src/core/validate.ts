@@ -5,7 +5,7 @@ import type { RuleItem, ValidateError } from 'async-validator'
 import { showToast } from 'vant'
 
 /** Completion of a validator: nothing passes, an Error (carrying the message) fails. */
-export type ValidatorDone = (error?: string | Error) => void
+type ValidatorDone = (error?: string | Error) => void
 
 export interface RequiredRule {
   required: boolean
@@ -25,7 +25,7 @@ export interface ValidatorRule {
 /** `trigger` is accepted for familiarity and ignored: forms are checked only on submit. */
 export type FormRule = RequiredRule | ValidatorRule
 export type FormRules = Record<string, FormRule | readonly FormRule[]>
-export type FormErrors = ValidateError[]
+type FormErrors = ValidateError[]
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
@@ -62,7 +62,7 @@ function toDescriptor(rules: FormRules): Record<string, RuleItem[]> {
  * `callback` with one error per failing field (in the rules' field order) or null. The callback
  * never runs inside this call, even when every validator answers at once.
  */
-export function validateForm(data: object, rules: FormRules, callback: (errors: FormErrors | null) => void): void {
+function validateForm(data: object, rules: FormRules, callback: (errors: FormErrors | null) => void): void {
   const order = Object.keys(rules)
   const schema = new Schema(toDescriptor(rules))
   // A snapshot: the values as they stood when the form was submitted.

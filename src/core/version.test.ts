@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { compareVersions, isNewerVersion } from './version'
+import { isNewerVersion } from './version'
 
-describe('compareVersions', () => {
+describe('isNewerVersion', () => {
+  // 1: the first is newer; 0: the same version; -1: the second is newer.
   it.each([
     ['1.10.0', '1.9.2', 1],
     ['1.2', '1.2.0', 0],
@@ -10,13 +11,14 @@ describe('compareVersions', () => {
     ['9', 12, -1],
     ['v1.2.1', '1.2.0', 1],
     ['1.2.0', '1.2.0', 0],
-  ] as const)('%s against %s gives %s', (a, b, expected) => {
-    expect(compareVersions(a, b)).toBe(expected)
+  ] as const)('%s against %s gives %s', (a, b, order) => {
+    expect(isNewerVersion(a, b)).toBe(order === 1)
+    expect(isNewerVersion(b, a)).toBe(order === -1)
   })
 
   it.each([[''], ['abc'], [null], [undefined], ['1..2'], [Number.NaN]])('refuses %s as a version', (bad) => {
-    expect(compareVersions(bad, '1.0.0')).toBeNull()
     expect(isNewerVersion(bad, '1.0.0')).toBe(false)
+    expect(isNewerVersion('1.0.0', bad)).toBe(false)
   })
 
   it('does not compare as texts', () => {

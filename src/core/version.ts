@@ -4,7 +4,7 @@
  * as 0. Returns null when either side is not a version, so a garbled value
  * never triggers an update.
  */
-export function compareVersions(a: unknown, b: unknown): -1 | 0 | 1 | null {
+function compareVersions(a: unknown, b: unknown): -1 | 0 | 1 | null {
   const left = versionParts(a)
   const right = versionParts(b)
   if (!left || !right) return null

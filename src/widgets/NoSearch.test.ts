@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { BUS_EVENTS, eventBus } from '@/core/bus'
+import { eventBus } from '@/core/bus'
 import { inputValue } from '@/test/forms'
 import NoSearch from './NoSearch.vue'
 
@@ -46,7 +46,7 @@ describe('NoSearch', () => {
     const boxes = [mount(NoSearch), mount(NoSearch)]
     await boxes[0].find('input').setValue('甲')
     await boxes[1].find('input').setValue('乙')
-    eventBus.emit(BUS_EVENTS.buyertime)
+    eventBus.emit('buyertime')
     await boxes[0].vm.$nextTick()
     for (const box of boxes) {
       expect(inputValue(box)).toBe('')

@@ -3,7 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { ref } from 'vue'
 import { List, PullRefresh } from 'vant'
 import type { PagedListState } from '@/core/usePagedList'
-import PagedList, { type PagedListProps } from './PagedList.vue'
+import PagedList from './PagedList.vue'
+
+type PagedListProps = InstanceType<typeof PagedList>['$props']
 
 function state(finished = false) {
   return {

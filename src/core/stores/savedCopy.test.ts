@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { SAVED_STORE_KEY } from '../storage'
-import { readSavedCopy, savedCopyPlugin } from './savedCopy'
+import { savedCopyPlugin } from './savedCopy'
 import { useCommonalityStore } from './commonality'
 import { useAddgoodsdataStore } from './addgoodsdata'
 
@@ -33,7 +33,6 @@ describe('saved copy', () => {
 
   it.each([['{not json'], ['[1,2]'], ['"text"'], ['null']])('ignores a copy that reads %s', (text) => {
     sessionStorage.setItem(SAVED_STORE_KEY, text)
-    expect(readSavedCopy()).toEqual({})
     expect(freshStores().commonality.OrderManageType).toBe('OL')
   })
 

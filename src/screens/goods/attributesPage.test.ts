@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CategoryAttribute } from '@/api/product'
-import { emptyMessage, prepareAttributes, saveAttributes, splitAttributes } from './attributesPage'
+import { prepareAttributes, saveAttributes, splitAttributes } from './attributesPage'
 
 const attr = (
   attrID: number,
@@ -75,7 +75,7 @@ describe('saving the attributes', () => {
   ])('a required %s: filled is %s', (_case, inputType, add, filled) => {
     const a = attr(9, inputType, true, add)
     const outcome = saveAttributes([a], [])
-    expect(outcome.messages).toEqual(filled ? [] : [emptyMessage('属性9')])
+    expect(outcome.messages).toEqual(filled ? [] : ['属性9不能为空！'])
     expect(outcome.result).toEqual(filled ? [a] : undefined)
   })
 

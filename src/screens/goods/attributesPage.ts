@@ -15,7 +15,7 @@ export const ATTR_TEXTS = {
   noMore: '没有更多了',
 } as const
 
-export const emptyMessage = (name: string): string => `${name}不能为空！`
+const emptyMessage = (name: string): string => `${name}不能为空！`
 export const typedPlaceholder = (name: string): string => `请输入${name}`
 export const choicePlaceholder = (name: string): string => `请选择${name}`
 
@@ -98,7 +98,7 @@ function typed(attr: ValuedAttribute): string {
 }
 
 /** Whether a required attribute is filled in; a typed 0 counts as nothing. */
-export function requiredFilled(attr: ValuedAttribute): boolean {
+function requiredFilled(attr: ValuedAttribute): boolean {
   const choice = chosen(attr)
   if (choice !== undefined) return choice
   const text = typed(attr)
@@ -106,7 +106,7 @@ export function requiredFilled(attr: ValuedAttribute): boolean {
 }
 
 /** Whether an optional attribute has a value worth handing back. */
-export function optionalFilled(attr: ValuedAttribute): boolean {
+function optionalFilled(attr: ValuedAttribute): boolean {
   return chosen(attr) ?? typed(attr) !== ''
 }
 

@@ -14,7 +14,7 @@ const http = vi.hoisted(() => ({ $get: vi.fn(), $post: vi.fn() }))
 vi.mock('@/core/http', () => http)
 
 const { eventBus } = await import('@/core/bus')
-const { childLevel, levelTabs } = await import('./useChooseCate')
+const { levelTabs } = await import('./useChooseCate')
 const { default: ChooseCate } = await import('./ChooseCate.vue')
 
 const node = (categoryId: number, shortName: string, grade: number, path = ''): CategoryNode => ({
@@ -100,8 +100,13 @@ describe('category levels', () => {
     [3, 4],
     [4, 4],
     [undefined, 2],
-  ])('a row of grade %s fills level %s', (grade, level) => {
-    expect(childLevel(grade)).toBe(level)
+  ])('a row of grade %s fills level %s', async (grade, level) => {
+    serve({ roots: async () => ({ code: 1, data: [{ ...node(1, '服装', 1), grade }] }) })
+    await open()
+    await tapMain('服装')
+    await settleChildren()
+    expect(panelRows()).toEqual(['女装'])
+    expect(tabs()).toEqual(['1级类目', '2级类目', '3级类目', '4级类目'].slice(0, level))
   })
 
   it.each([

@@ -26,7 +26,7 @@ export const FIXED_FREIGHT = [
   { id: 1, text: '卖家承担费用' },
 ] as const
 
-export const MAX_UNIT_WEIGHT = 9999
+const MAX_UNIT_WEIGHT = 9999
 
 /** The prompt of the freight cell when no template name is shown. */
 export type TemplatePrompt = '' | typeof LOGISTICS_TEXTS.useTemplate | typeof LOGISTICS_TEXTS.noTemplate
@@ -53,7 +53,7 @@ export function openingShipping(stored: unknown): ShippingInfo {
 const sameId = (a: Id | '', b: Id) => a !== '' && String(a) === String(b)
 
 /** A fixed choice (0 or 1) rather than a template of the account. */
-export function isFixedFreight(id: Id | ''): boolean {
+function isFixedFreight(id: Id | ''): boolean {
   return id !== '' && (String(id) === '0' || String(id) === '1')
 }
 

@@ -15,7 +15,7 @@ vi.mock('@/core/dialogs', () => dialogs)
 
 const { eventBus } = await import('@/core/bus')
 const { useAddgoodsdataStore } = await import('@/core/stores/addgoodsdata')
-const { chosenGroups, completeChoice, markChosen, typedOption } = await import('./specChoice')
+const { completeChoice, markChosen, typedOption } = await import('./specChoice')
 const { default: SettingSku } = await import('./SettingSku.vue')
 
 const spec = (attrID: number, name: string, names: string[]): CategoryAttribute => ({
@@ -95,7 +95,7 @@ describe('the groups a save reports', () => {
     const attribute = colours()
     attribute.attrValues.push(typedOption('酒红'))
     choose(attribute, '酒红', '黑色')
-    expect(chosenGroups([attribute])).toEqual([
+    expect(completeChoice([attribute])).toEqual([
       { id: 1, name: '颜色', value: [value('黑色', 101), value('酒红', '', true)] },
     ])
   })

@@ -3,7 +3,7 @@
 import type { SkuInfo, SpecGroup } from '@/api/product'
 
 /** More groups than this span no rows. */
-export const MAX_SKU_GROUPS = 2
+const MAX_SKU_GROUPS = 2
 
 type SkuAttribute = SkuInfo['attributes'][number]
 
@@ -34,7 +34,7 @@ export function buildSkuRows(groups: readonly SpecGroup[], withPrice: boolean): 
 }
 
 /** The identity of a row: its attribute values in group order (ids compared as texts, as replies mix them). */
-export function rowKey(row: Pick<SkuInfo, 'attributes'>): string {
+function rowKey(row: Pick<SkuInfo, 'attributes'>): string {
   return JSON.stringify((row.attributes ?? []).map((a) => [String(a.attributeID), String(a.attributeValue)]))
 }
 

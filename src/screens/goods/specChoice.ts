@@ -73,7 +73,7 @@ function chosenValue(option: AttributeOption): SpecValue {
 }
 
 /** One group per attribute with a chosen option, its values in option order. */
-export function chosenGroups(attributes: readonly CategoryAttribute[]): SpecGroup[] {
+function chosenGroups(attributes: readonly CategoryAttribute[]): SpecGroup[] {
   return attributes
     .map((attribute) => ({
       name: attribute.name,

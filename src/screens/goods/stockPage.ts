@@ -11,8 +11,8 @@ export const STOCK_ROW_ALARM_MAX = 999999999
 /** Item numbers of the variant rows are limited; those of the stock rows are not. */
 export const SPEC_CARGO_MAX_LENGTH = 20
 
-export const MIN_ORDER_ATTRIBUTE = '最小起订量'
-export const PRICE_RANGE_ATTRIBUTE = '价格区间'
+const MIN_ORDER_ATTRIBUTE = '最小起订量'
+const PRICE_RANGE_ATTRIBUTE = '价格区间'
 
 export const STOCK_TEXTS = {
   title: '设置网店初始库存',

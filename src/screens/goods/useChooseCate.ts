@@ -10,7 +10,7 @@ import {
 } from '@/api/productCategories'
 import { goBack } from '@/app/navigation'
 import { useLeaveGuard } from '@/app/backKey'
-import { BUS_EVENTS, eventBus } from '@/core/bus'
+import { eventBus } from '@/core/bus'
 import { callServer, withLoading } from '@/core/call'
 import { delay } from '@/core/delay'
 import { latestOnly } from '@/core/latest'
@@ -24,9 +24,9 @@ export const CATEGORY_TEXTS = {
 } as const
 
 /** The wait after the page shows before the roots are asked. */
-export const ROOTS_DELAY = 500
+const ROOTS_DELAY = 500
 /** The wait after a row tap before its children are asked. */
-export const CHILDREN_DELAY = 300
+const CHILDREN_DELAY = 300
 
 export type CategoryLevel = 1 | 2 | 3 | 4
 
@@ -38,7 +38,7 @@ export const LEVEL_TITLES: Record<CategoryLevel, string> = {
 }
 
 /** The level a row's children fill: grade 1 fills level 2, grade 2 level 3, any deeper grade level 4. */
-export function childLevel(grade: unknown): CategoryLevel {
+function childLevel(grade: unknown): CategoryLevel {
   if (typeof grade !== 'number' || grade < 2) return 2
   return grade === 2 ? 3 : 4
 }
@@ -110,7 +110,7 @@ export function useChooseCate() {
       chosen = true
       currentName.value = row.name
       // A plain copy: the form keeps it, and the panel's rows are reactive.
-      eventBus.emit(BUS_EVENTS.GMSettingCate, { ...row })
+      eventBus.emit('GMSettingCate', { ...row })
       leaveAsks.value = false
       goBack()
       return

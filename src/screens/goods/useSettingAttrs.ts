@@ -22,7 +22,7 @@ import {
 } from './attributesPage'
 
 /** The query value that opens the page only to show the values. */
-export const VIEW_ONLY_FLAG = 'dt'
+const VIEW_ONLY_FLAG = 'dt'
 
 export function useSettingAttrs() {
   const store = useAddgoodsdataStore()

@@ -5,7 +5,7 @@ import { showToast } from 'vant'
 import type { AttributeOption, CategoryAttribute } from '@/api/product'
 import { goBack } from '@/app/navigation'
 import { useLeaveGuard } from '@/app/backKey'
-import { BUS_EVENTS, eventBus } from '@/core/bus'
+import { eventBus } from '@/core/bus'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { completeChoice, markChosen, SPEC_TEXTS as T, typedOption } from './specChoice'
 
@@ -61,7 +61,7 @@ export function useSettingSku() {
       return
     }
     reported = true
-    eventBus.emit(BUS_EVENTS.GMSettingSku, groups)
+    eventBus.emit('GMSettingSku', groups)
     store.setGMSku(JSON.parse(JSON.stringify(groups)))
     leaveAsks.value = false
     goBack()

@@ -1,9 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { eventBus } from '@/core/bus'
-import { announcePhotos, parseCapturedImages } from './cameraAnswer'
+import { announcePhotos } from './cameraAnswer'
 
 const answer = (imageFile: unknown, tagImageFile: unknown) => JSON.stringify({ imageFile, tagImageFile })
 const JPEG = 'data:image/jpeg;base64,'
+
+const goods = vi.fn()
+const tag = vi.fn()
+
+beforeEach(() => {
+  eventBus.on('knowGoodsImg', goods)
+  eventBus.on('knowTagImg', tag)
+})
+afterEach(() => {
+  eventBus.off('knowGoodsImg', goods)
+  eventBus.off('knowTagImg', tag)
+})
 
 describe('camera answer', () => {
   it.each([
@@ -19,25 +31,9 @@ describe('camera answer', () => {
     ['an empty answer', '', {}],
     ['JSON null', 'null', {}],
     ['a JSON list', '["AAA"]', {}],
-  ])('reads %s', (_case, text, photos) => {
-    expect(parseCapturedImages(text)).toEqual(photos)
-  })
-})
-
-describe('photos on the bus', () => {
-  const goods = vi.fn()
-  const tag = vi.fn()
-  afterEach(() => {
-    eventBus.off('knowGoodsImg', goods)
-    eventBus.off('knowTagImg', tag)
-  })
-
-  it('tells each photo taken and nothing for one not taken', () => {
-    eventBus.on('knowGoodsImg', goods)
-    eventBus.on('knowTagImg', tag)
-    announcePhotos(answer('AAA', 'null'))
-    announcePhotos('not json')
-    expect(goods.mock.calls).toEqual([[`${JPEG}AAA`]])
-    expect(tag).not.toHaveBeenCalled()
+  ])('reads %s and tells each photo taken once', (_case, text, photos: { goods?: string; tag?: string }) => {
+    announcePhotos(text)
+    expect(goods.mock.calls).toEqual(photos.goods ? [[photos.goods]] : [])
+    expect(tag.mock.calls).toEqual(photos.tag ? [[photos.tag]] : [])
   })
 })

@@ -5,12 +5,12 @@ import { eventBus } from '@/core/bus'
 import { isRecord } from '@/core/call'
 import { useCommonalityStore } from '@/core/stores/commonality'
 
-export const CAMERA_REFUSED_TEXT = '请授权使用摄像机'
+const CAMERA_REFUSED_TEXT = '请授权使用摄像机'
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,'
 
 /** The photos of one camera answer as JPEG data URLs; a photo not taken is absent. */
-export interface CameraPhotos {
+interface CameraPhotos {
   goods?: string
   tag?: string
 }
@@ -23,7 +23,7 @@ function takenPhoto(value: unknown): string | undefined {
 }
 
 /** Reads the shell's camera answer; an answer that is not the expected JSON object holds no photo. */
-export function parseCapturedImages(text: string): CameraPhotos {
+function parseCapturedImages(text: string): CameraPhotos {
   let answer: unknown
   try {
     answer = JSON.parse(text)

@@ -1,5 +1,5 @@
 /** The size every photo is redrawn to before recognition, stretched (the aspect ratio is not kept). */
-export const RECOGNITION_PHOTO = { width: 400, height: 300, quality: 0.92 } as const
+const RECOGNITION_PHOTO = { width: 400, height: 300, quality: 0.92 } as const
 
 function loadPicture(dataUrl: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {

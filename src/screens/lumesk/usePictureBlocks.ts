@@ -14,7 +14,7 @@ import { STANDARD_PAGES } from './lkDescription'
 export const MAX_BLOCKS = 11
 export const MAX_BLOCK_PICTURES = 4
 /** The wait the service is given to prepare the description. */
-export const PREPARE_MS = 10000
+const PREPARE_MS = 10000
 const PICTURE_TYPE = /^image\/(jpeg|png|jpg)$/
 const MAX_MEGABYTES = 2
 

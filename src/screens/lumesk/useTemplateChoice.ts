@@ -14,7 +14,7 @@ export const TEMPLATE_TEXTS = {
 } as const
 
 /** The loading widget shows this long after the page opens, whatever the call does. */
-export const TEMPLATE_LOADING_MS = 500
+const TEMPLATE_LOADING_MS = 500
 
 function isTemplateList(data: unknown): data is DescriptionTemplate[] {
   return (

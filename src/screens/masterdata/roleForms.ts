@@ -20,12 +20,6 @@ export const ROLE_TEXTS = {
   namePlaceholder: '请输入角色名称',
 } as const
 
-/** What the check looks at: the name as typed and the resources chosen. */
-export interface RoleSaveForm {
-  name: string
-  chosen: RoleResource[]
-}
-
 /** A name of blanks passes: only the empty text is refused. */
 export const ROLE_RULES: FormRules = {
   name: required(ROLE_TEXTS.nameRequired),
@@ -37,7 +31,7 @@ export function chosenResources(resources: readonly RoleResource[]): RoleResourc
   return resources.filter((resource) => resource.choose === true).map(flatResource)
 }
 
-export function flatResource(resource: RoleResource): RoleResource {
+function flatResource(resource: RoleResource): RoleResource {
   const { children: _children, ...flat } = resource as RoleResource & { children?: unknown }
   return flat
 }

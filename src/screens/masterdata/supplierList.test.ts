@@ -14,7 +14,7 @@ vi.mock('@/core/dialogs', () => dialogs)
 const trap = vi.hoisted(() => ({ useBackButton: vi.fn() }))
 vi.mock('@/core/backButton', () => trap)
 
-const { eventBus, BUS_EVENTS } = await import('@/core/bus')
+const { eventBus } = await import('@/core/bus')
 const { default: SupplierManage } = await import('./SupplierManage.vue')
 
 function supplier(id: number, name = `供应商${id}`): Supplier {
@@ -223,13 +223,13 @@ describe('row taps', () => {
   ])('with the query %j a row tap picks (once): %s', async (query, picks) => {
     nav.currentQuery.mockReturnValue(query)
     const heard = vi.fn()
-    eventBus.on(BUS_EVENTS.getGMSupplier, heard)
+    eventBus.on('getGMSupplier', heard)
     serve(2)
     const wrapper = mount(SupplierManage)
     await vi.advanceTimersByTimeAsync(500)
     await wrapper.findAll('[data-test="supplier-row"]')[1].trigger('click')
     await wrapper.findAll('[data-test="supplier-row"]')[0].trigger('click')
-    eventBus.off(BUS_EVENTS.getGMSupplier, heard)
+    eventBus.off('getGMSupplier', heard)
     expect(heard.mock.calls).toEqual(picks ? [[{ id: 2, name: '供应商2' }]] : [])
     expect(nav.goBack).toHaveBeenCalledTimes(picks ? 1 : 0)
     expect(nav.goLeftQuery).toHaveBeenCalledTimes(picks ? 0 : 2)

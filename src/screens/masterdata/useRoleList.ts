@@ -4,8 +4,8 @@ import { callServer } from '@/core/call'
 import { goLeftQuery } from '@/app/navigation'
 import { useFirstLoad } from '@/core/screenLife'
 
-export const ADD_ROLE_PATH = '/mine/rolePermission/addRole'
-export const EDIT_ROLE_PATH = '/mine/rolePermission/editRole'
+const ADD_ROLE_PATH = '/mine/rolePermission/addRole'
+const EDIT_ROLE_PATH = '/mine/rolePermission/editRole'
 
 /** The role list: one page of 30, asked anew on every visit. */
 export function useRoleList() {

@@ -8,8 +8,8 @@ import { goLeft, goLeftQuery } from '@/app/navigation'
 import { STAFF_TEXTS } from './staffForms'
 import { useFirstLoad } from '@/core/screenLife'
 
-export const STAFF_ADD_PATH = '/StaffManage/StaffAdd'
-export const STAFF_EDIT_PATH = '/StaffManage/StaffEdit'
+const STAFF_ADD_PATH = '/StaffManage/StaffAdd'
+const STAFF_EDIT_PATH = '/StaffManage/StaffEdit'
 
 const isGroupList = (data: unknown): data is unknown[] => toStaffGroups(data) !== null
 

@@ -19,9 +19,9 @@ import {
 } from './supplierForm'
 
 /** The wait between the detail screen showing and its record being asked. */
-export const INFO_DELAY = 500
+const INFO_DELAY = 500
 
-export function useSupplierForm() {
+function useSupplierForm() {
   const form = reactive<Supplier>(blankSupplier())
 
   function setField(field: SupplierField, value: string): void {

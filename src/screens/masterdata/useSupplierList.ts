@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { showToast } from 'vant'
 import { deleteSupplier, listSuppliers, type Supplier, type SupplierPick } from '@/api/supplier'
 import { goBack, goLeft, goLeftQuery } from '@/app/navigation'
-import { BUS_EVENTS, eventBus } from '@/core/bus'
+import { eventBus } from '@/core/bus'
 import { callServer, isRecord, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
 import type { ApiReply } from '@/core/http'
@@ -14,18 +14,18 @@ import { listRows, usePagedList } from '@/core/usePagedList'
 import { SUPPLIER_TEXTS as T } from './supplierForm'
 
 /** The wait after the screen shows before its first page is asked. */
-export const FIRST_PAGE_DELAY = 500
+const FIRST_PAGE_DELAY = 500
 /** The wait before a next page, and between a pull and its request. */
-export const PAGE_DELAY = 500
+const PAGE_DELAY = 500
 /** The query value of `flag` that opens the list for the goods editors. */
-export const PICK_FLAG = 'gm'
+const PICK_FLAG = 'gm'
 
 export function isPickMode(query: QueryValues): boolean {
   return queryText(query, 'flag') === PICK_FLAG
 }
 
 /** Rows the list can show: objects only; a stray value in the page is left out. */
-export function supplierRows(reply: ApiReply<unknown>): Supplier[] | null {
+function supplierRows(reply: ApiReply<unknown>): Supplier[] | null {
   const rows = listRows<unknown>(reply)
   return rows && (rows.filter(isRecord) as unknown as Supplier[])
 }
@@ -75,7 +75,7 @@ export function useSupplierList(pickMode: boolean) {
       if (picked) return
       picked = true
       const pick: SupplierPick = { id: row.id, name: row.name }
-      eventBus.emit(BUS_EVENTS.getGMSupplier, pick)
+      eventBus.emit('getGMSupplier', pick)
       goBack()
       return
     }

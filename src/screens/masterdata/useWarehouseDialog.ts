@@ -15,7 +15,7 @@ import {
 } from './warehouseForm'
 
 /** The form is emptied this long after the dialog closes, once its closing has played. */
-export const WAREHOUSE_FORM_CLEAR_DELAY = 500
+const WAREHOUSE_FORM_CLEAR_DELAY = 500
 
 /**
  * The add/edit dialog of the warehouse screen, and the screen's back key:

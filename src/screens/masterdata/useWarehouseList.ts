@@ -7,17 +7,17 @@ import { useFirstLoad } from '@/core/screenLife'
 import { usePagedList, type PagePlace } from '@/core/usePagedList'
 import { WAREHOUSE_TEXTS as T } from './warehouseForm'
 
-export const WAREHOUSE_PAGE_SIZE = 10
+const WAREHOUSE_PAGE_SIZE = 10
 /** The first load waits this long after the screen appears; a next page waits as long. */
-export const WAREHOUSE_LOAD_DELAY = 500
+const WAREHOUSE_LOAD_DELAY = 500
 
 /** A reload names its page `current`, scroll loading `pageNum`. */
-export function warehousePage({ page, pageSize, reason }: PagePlace) {
+function warehousePage({ page, pageSize, reason }: PagePlace) {
   return listWarehouses(reason === 'more' ? { pageNum: page, pageSize } : { current: page, pageSize })
 }
 
 /** The rows in `page.list`; a page holding anything but warehouses is unusable as a whole. */
-export function warehouseRows(reply: ApiReply<unknown>): Warehouse[] | null {
+function warehouseRows(reply: ApiReply<unknown>): Warehouse[] | null {
   const { page } = reply
   if (!isRecord(page) || !Array.isArray(page.list)) return null
   return page.list.every(isWarehouse) ? page.list : null

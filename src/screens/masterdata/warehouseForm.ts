@@ -30,7 +30,7 @@ export const WAREHOUSE_TEXTS = {
 
 const T = WAREHOUSE_TEXTS
 
-export type WarehouseFormMode = 'add' | 'edit'
+type WarehouseFormMode = 'add' | 'edit'
 
 /** The dialog's own form; `priority` holds the typed text, or the server's value while untouched. */
 export interface WarehouseForm {

@@ -85,6 +85,19 @@ describe('order list', () => {
   })
 
   it.each([
+    ['OL', 'OL'],
+    ['F2F', 'F2F'],
+    ['FOC', 'FOC'],
+    ['QX', 'OL'],
+    ['../x', 'OL'],
+    [undefined, 'OL'],
+  ])('a stored kind %s opens the list as %s', async (stored, kind) => {
+    useCommonalityStore().OrderManageType = stored as never
+    await opened(1)
+    expect(asked()).toEqual([{ pageNum: 1, pageSize: 10, orderType: kind }])
+  })
+
+  it.each([
     [10, false],
     [9, true],
   ])('a first page of %i rows leaves the list finished: %s', async (count, done) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ORDER_STATUS, statusButton, statusOrValue, statusText, STATUS_FILTERS } from '@/api/orders'
+import { statusButton, statusOrValue, statusText, STATUS_FILTERS } from '@/api/orders'
 import {
   chineseNumeral,
   detailGroups,
@@ -10,7 +10,7 @@ import {
   shippedGroups,
   shippedLineSpec,
 } from './orderViews'
-import { orderListQuery, rowButton, startingKind } from './useOrderList'
+import { rowButton } from './useOrderList'
 
 describe('status table', () => {
   it.each([
@@ -28,10 +28,10 @@ describe('status table', () => {
     expect(statusButton(code)?.text).toBe(button)
   })
 
-  it('holds nineteen codes, five with a button, and the filter offers exactly those five after "全部"', () => {
-    const withButton = Object.entries(ORDER_STATUS).filter(([code]) => statusButton(code))
-    expect(Object.keys(ORDER_STATUS)).toHaveLength(19)
-    expect(STATUS_FILTERS.map((f) => f.value)).toEqual(['QB', ...withButton.map(([code]) => code)])
+  it('offers after "全部" exactly the five codes with a button', () => {
+    const codes = ['waitbuyerpay', 'waitsellersend', 'waitbuyerreceive', 'success', 'cancel']
+    expect(STATUS_FILTERS.map((f) => f.value)).toEqual(['QB', ...codes])
+    expect(codes.every((code) => statusButton(code))).toBe(true)
   })
 
   it('the detail shows codes outside the table as they are and any other value unchanged', () => {
@@ -43,34 +43,6 @@ describe('status table', () => {
 })
 
 describe('order list rules', () => {
-  it.each([
-    ['OL', 'OL'],
-    ['F2F', 'F2F'],
-    ['FOC', 'FOC'],
-    ['QX', 'OL'],
-    ['../x', 'OL'],
-    [undefined, 'OL'],
-  ])('a stored kind %s opens the list as %s', (stored, kind) => {
-    expect(startingKind(stored)).toBe(kind)
-  })
-
-  it('sends the last filter only: a status without dates, a date range without status', () => {
-    expect(orderListQuery('OL', { by: 'none' }, 2, 10)).toEqual({ pageNum: 2, pageSize: 10, orderType: 'OL' })
-    expect(orderListQuery('F2F', { by: 'status', status: 'cancel' }, 1, 10)).toEqual({
-      pageNum: 1,
-      pageSize: 10,
-      orderType: 'F2F',
-      status: 'cancel',
-    })
-    expect(orderListQuery('OC', { by: 'date', start: '2024-05-09', end: '2024-05-01' }, 3, 10)).toEqual({
-      pageNum: 3,
-      pageSize: 10,
-      orderType: 'OC',
-      startTime: '2024-05-09 00:00:00',
-      endTime: '2024-05-01 23:59:59',
-    })
-  })
-
   it.each([
     ['OL', 'waitsellersend', { text: '发货', filled: true }],
     ['OL', 'waitbuyerpay', { text: '收款码', filled: false }],

@@ -14,7 +14,7 @@ import { mergeByKey } from '@/core/list'
 import { queryFlag, queryId, queryText, type QueryValues } from '@/core/query'
 
 /** The labels of the detail's known fields; any other field shows with an empty label. */
-export const DETAIL_LABELS: Readonly<Record<string, string>> = {
+const DETAIL_LABELS: Readonly<Record<string, string>> = {
   orderId: '订单号',
   customerName: '客户',
   staffName: '销售员',

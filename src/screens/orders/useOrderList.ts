@@ -44,24 +44,24 @@ export const ORDER_LIST_TEXTS = {
 } as const
 
 /** The wait after the list is mounted before its first page, before a next page, and after a pull. */
-export const ORDER_PAGE_DELAY = 500
+const ORDER_PAGE_DELAY = 500
 /** The wait between an accepted reload and its "加载成功". */
-export const LOADED_TOAST_DELAY = 600
+const LOADED_TOAST_DELAY = 600
 /** The wait after leaving backwards before the kind returns to the default. */
-export const KIND_RESET_DELAY = 500
+const KIND_RESET_DELAY = 500
 /** The wait before a reload's loading toast closes. */
-export const RELOAD_TOAST_CLOSE_DELAY = 500
+const RELOAD_TOAST_CLOSE_DELAY = 500
 
 /** The kind the list opens with: the stored one when it is one of the five, else the default. */
-export function startingKind(stored: unknown): OrderKind {
+function startingKind(stored: unknown): OrderKind {
   return isOrderKind(stored) ? stored : DEFAULT_ORDER_KIND
 }
 
 /** What narrows the list: nothing, one status, or a date range (dates "YYYY-MM-DD"). */
-export type OrderFilter = { by: 'none' } | { by: 'status'; status: string } | { by: 'date'; start: string; end: string }
+type OrderFilter = { by: 'none' } | { by: 'status'; status: string } | { by: 'date'; start: string; end: string }
 
 /** The list request of one page of a kind under a filter. */
-export function orderListQuery(kind: OrderKind, filter: OrderFilter, page: number, pageSize: number): OrderListQuery {
+function orderListQuery(kind: OrderKind, filter: OrderFilter, page: number, pageSize: number): OrderListQuery {
   const query: OrderListQuery = { pageNum: page, pageSize, orderType: kind }
   if (filter.by === 'status') query.status = filter.status
   if (filter.by === 'date') {

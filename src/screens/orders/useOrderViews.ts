@@ -27,12 +27,12 @@ import {
 } from './orderViews'
 
 /** Every order screen asks for its data this long after it is mounted. */
-export const ORDER_VIEW_DELAY = 500
+const ORDER_VIEW_DELAY = 500
 /** The detail shows its record this long after the reply. */
-export const DETAIL_SHOW_DELAY = 500
+const DETAIL_SHOW_DELAY = 500
 /** The receiving code's refusal stays this long and goes back after `CODE_REFUSAL_LEAVE`. */
-export const CODE_REFUSAL_TOAST = 3000
-export const CODE_REFUSAL_LEAVE = 1000
+const CODE_REFUSAL_TOAST = 3000
+const CODE_REFUSAL_LEAVE = 1000
 
 export const ORDER_VIEW_TEXTS = {
   detailTitle: '订单详情',

@@ -22,8 +22,8 @@ import {
 } from './shipment'
 
 /** How long the refusal stays up, and when the screen leaves under it. */
-export const REFUSAL_TOAST_MS = 3000
-export const REFUSAL_LEAVE_MS = 2000
+const REFUSAL_TOAST_MS = 3000
+const REFUSAL_LEAVE_MS = 2000
 export function useTransport() {
   const query = currentQuery()
   const id = queryId(query, 'id')

@@ -27,7 +27,7 @@ export const MODE_TEXTS = {
 } as const
 
 /** Leaving this screen and the line chooser below it. */
-export const SCREENS_BACK_AFTER_SENDING = 2
+const SCREENS_BACK_AFTER_SENDING = 2
 
 export function receiverLines(draft: ShipmentDraft | null): [string, string, string] {
   const r = draft?.receiver
@@ -87,4 +87,4 @@ export function useTransportMode() {
 }
 
 /** Told when the screen is reached without lines chosen (a reload after the store was cleared). */
-export const SHIPMENT_MISSING = '当前商品没有仓库或者没有勾选!'
+const SHIPMENT_MISSING = '当前商品没有仓库或者没有勾选!'

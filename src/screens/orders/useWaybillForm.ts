@@ -25,7 +25,7 @@ export interface WaybillFields {
   remark: string
 }
 
-export const WAYBILL_RULES: FormRules = {
+const WAYBILL_RULES: FormRules = {
   company: {
     validator: (_rule, value, done) => (value ? done() : done(new Error(WAYBILL_TEXTS.noCompany))),
   },

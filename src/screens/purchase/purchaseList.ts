@@ -43,7 +43,7 @@ const statusOption = (value: number): MenuOption => ({
 export const TYPE_MENU: readonly MenuOption[] = [0, 1, 2, 3, 5].map(option)
 export const STATUS_MENU: readonly MenuOption[] = [0, 1, 2, 3, 4].map(statusOption)
 
-export interface MenuState {
+interface MenuState {
   value: number
   /** The menu's own name until a choice is made, then the chosen text. */
   title: string

@@ -19,9 +19,9 @@ import {
   statusKeys,
 } from './buyerAdd'
 
-export const BUYER_ADD_PAGE_SIZE = 10
+const BUYER_ADD_PAGE_SIZE = 10
 /** The first page, a next page and a pull's page are asked this long after their cause. */
-export const BUYER_ADD_DELAY = 500
+const BUYER_ADD_DELAY = 500
 
 export function useBuyerAdd() {
   let keys = startKeys()

@@ -19,7 +19,7 @@ import {
 } from './purchaseList'
 
 /** The wait before a first page, a next page and a pull's request. */
-export const PURCHASE_PAGE_DELAY = 500
+const PURCHASE_PAGE_DELAY = 500
 
 export function useBuyerManage() {
   const menus = ref(initialMenus())

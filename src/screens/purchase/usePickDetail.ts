@@ -35,7 +35,7 @@ import {
 import { useWarehouseChoice } from './useWarehouseChoice'
 
 /** The wait after mounting before the lines are asked. */
-export const DETAIL_LOAD_DELAY = 500
+const DETAIL_LOAD_DELAY = 500
 
 const hasLineGroups = (data: unknown): data is PurchaseLineGroup[] => lineGroupsOf(data) !== null
 

@@ -13,7 +13,7 @@ import {
 } from './purchaseChoose'
 
 /** After a successful add the list is shown again this long later. */
-export const BACK_AFTER_ADD = 500
+const BACK_AFTER_ADD = 500
 
 export interface PurchaseChooseQuery {
   id?: string

@@ -37,7 +37,7 @@ import {
 import { useWarehouseChoice } from './useWarehouseChoice'
 
 /** After the order is made the product list is shown again this long later. */
-export const BACK_AFTER_SAVE = 500
+const BACK_AFTER_SAVE = 500
 
 const TYPE_RULES = { type: required(T.chooseType) }
 

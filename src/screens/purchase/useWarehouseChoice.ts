@@ -6,7 +6,7 @@ import type { WarehouseRef } from '@/api/purchase'
 import { allWarehousesOf, listAllWarehouses, type Warehouse } from '@/api/warehouse'
 import { callServer, singleFlight } from '@/core/call'
 
-export function warehouseRefOf(warehouse: Warehouse): WarehouseRef {
+function warehouseRefOf(warehouse: Warehouse): WarehouseRef {
   return { repertoryId: warehouse.id, repertoryName: warehouse.name }
 }
 

@@ -3,7 +3,7 @@
 import { THEME_COLOR } from '@/core/theme'
 import type { DeviceKind } from '@/core/device'
 
-export const SERIES_NAME = '订单总金额'
+const SERIES_NAME = '订单总金额'
 
 /** Chart height and axis label size by device: tall iPhones get the largest. */
 export function chartSize(device: DeviceKind, screenHeight: number): { height: number; fontSize: number } {
@@ -20,7 +20,7 @@ const NARROW_CHART_WIDTH = 500
  * symbols; a chart at most 500 px wide 10 px in, on the bottom edge, with 6 px
  * symbols; the narrow placement wins where both apply.
  */
-export function legendPlacement(width: number, height: number): { left: number; bottom: number; symbol: number } {
+function legendPlacement(width: number, height: number): { left: number; bottom: number; symbol: number } {
   if (width <= NARROW_CHART_WIDTH) return { left: 10, bottom: 0, symbol: 6 }
   if (width >= height) return { left: 30, bottom: 10, symbol: 10 }
   return { left: 10, bottom: 0, symbol: 6 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { channelSegment, chartSeries, compareFigures } from '@/api/report'
 import { cancelPick, emptyRange, pickDate } from './dateRange'
-import { chartOption, chartSize, legendPlacement, SERIES_NAME } from './chartOption'
+import { chartOption, chartSize } from './chartOption'
 
 describe('comparison with the same period before', () => {
   it.each([
@@ -37,13 +37,14 @@ describe('chart data order', () => {
     [375, 500, { left: 10, bottom: 0, symbol: 6 }],
     [800, 200, { left: 30, bottom: 10, symbol: 10 }],
     [600, 800, { left: 10, bottom: 0, symbol: 6 }],
-  ])('a %s × %s px chart puts the legend at %o', (width, height, placement) => {
-    expect(legendPlacement(width, height)).toEqual(placement)
+  ])('a %s × %s px chart puts the legend at %o', (width, height, { left, bottom, symbol }) => {
+    const { legend } = chartOption(['03-01'], [1], 12, { width, height })
+    expect(legend).toMatchObject({ left, bottom, itemWidth: symbol, itemHeight: symbol })
   })
 
   it('names the series in a bottom-left legend and keeps room for it under the plot', () => {
     const option = chartOption(['03-01'], [1], 12, { width: 375, height: 200 })
-    expect(option.legend).toMatchObject({ data: [SERIES_NAME], left: 10, bottom: 0, itemWidth: 6, itemHeight: 6 })
+    expect(option.legend).toMatchObject({ data: ['订单总金额'], left: 10, bottom: 0, itemWidth: 6, itemHeight: 6 })
     expect(option.grid.bottom).toBeGreaterThan(option.legend.bottom)
     expect(option.grid.containLabel).toBe(true)
   })

@@ -5,7 +5,7 @@ import { goLeftQuery } from '@/app/navigation'
 import { emptyRange, REPORT_TEXTS, REPORT_WAIT } from './dateRange'
 import { useRangePicker, useReportView, type ReportViewProps } from './useReportView'
 
-export const CLIENT_DETAIL_PATH = '/movereport/clientdetail'
+const CLIENT_DETAIL_PATH = '/movereport/clientdetail'
 
 export function useClientView(props: ReportViewProps) {
   const picker = useRangePicker(() => void firstPage())

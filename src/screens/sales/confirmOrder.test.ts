@@ -3,19 +3,22 @@ import { checkForm } from '@/core/validate'
 import { toastTexts } from '@/test/toasts'
 import {
   ALIPAY,
-  CASH,
   cashPaidText,
   confirmRules,
   createBody,
   customerLabel,
-  discountOf,
-  EXPRESS,
+  DELIVERY_CHOICES,
+  PAYMENT_CHOICES,
   PICKUP,
   pickerGroups,
   receivedAfterTyping,
   type ConfirmForm,
 } from './confirmOrder'
 import { WALK_IN_CUSTOMER } from '@/api/selling'
+
+// The sheets' second choices: "现金支付" and "快递发货".
+const CASH = PAYMENT_CHOICES[1].id
+const EXPRESS = DELIVERY_CHOICES[1].id
 
 vi.mock('vant', async () => (await import('@/test/toasts')).vantToastSpiesOnly())
 
@@ -40,8 +43,8 @@ describe('received amount while typing', () => {
   })
 
   it('counts the discount in cents', () => {
-    expect(discountOf(1.15, 1.1)).toBe('0.05')
-    expect(discountOf(100, 95.5)).toBe('4.50')
+    expect(receivedAfterTyping('1.1', 1.15, '').discount).toBe('0.05')
+    expect(receivedAfterTyping('95.5', 100, '').discount).toBe('4.50')
   })
 })
 

@@ -49,7 +49,7 @@ export const PAYMENT_CHOICES = [
 ] as const
 export type PaymentId = (typeof PAYMENT_CHOICES)[number]['id']
 export const ALIPAY: PaymentId = 1
-export const CASH: PaymentId = 2
+const CASH: PaymentId = 2
 
 /** Delivery choices of the sheet; the id is what an Alipay pre-order sends as `logisticsType`. */
 export const DELIVERY_CHOICES = [
@@ -58,10 +58,9 @@ export const DELIVERY_CHOICES = [
 ] as const
 export type DeliveryId = (typeof DELIVERY_CHOICES)[number]['id']
 export const PICKUP: DeliveryId = 1
-export const EXPRESS: DeliveryId = 2
 
 /** A cash order is created as paid and handed over: it never names a delivery. */
-export const CASH_LOGISTICS_TYPE: LogisticsType = 0
+const CASH_LOGISTICS_TYPE: LogisticsType = 0
 
 const PRICE = new RegExp(PRICE_PATTERN.source)
 
@@ -69,7 +68,7 @@ const CENTS = 100
 const toCents = (amount: number) => Math.round(amount * CENTS)
 
 /** Total minus received with exactly two decimals, counted in cents so 100 − 95.5 reads 4.50. */
-export function discountOf(total: number, received: number): string {
+function discountOf(total: number, received: number): string {
   return ((toCents(total) - toCents(received)) / CENTS).toFixed(2)
 }
 

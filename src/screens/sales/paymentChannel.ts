@@ -7,9 +7,9 @@ import { PAYMENT_BROADCAST_TOPIC, PAYMENT_TOPIC, paymentNoticeOf } from '@/api/p
 import { apiBaseUrl } from '@/core/config'
 import { readKey, STORAGE_KEYS } from '@/core/storage'
 
-export const KEEP_ALIVE_DESTINATION = 'test'
-export const KEEP_ALIVE_MS = 5000
-export const SOCKET_PATH = '/socket/sample/'
+const KEEP_ALIVE_DESTINATION = 'test'
+const KEEP_ALIVE_MS = 5000
+const SOCKET_PATH = '/socket/sample/'
 
 export interface PaymentChannelOptions {
   /** Called with the order id of every notice that carries one. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { ApiReply } from '@/core/http'
@@ -17,7 +18,7 @@ vi.mock('@/core/backButton', () => trap)
 
 const { default: SaleProductList } = await import('./SaleProductList.vue')
 const { default: ArticleSearch } = await import('@/widgets/ArticleSearch.vue')
-const { saleListQuery, priceText, stockText } = await import('./useSaleProductList')
+const { priceText, stockText, useSaleProductList } = await import('./useSaleProductList')
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -53,21 +54,46 @@ async function opened(flow: 'quick' | 'sales'): Promise<VueWrapper> {
 }
 
 describe('list queries', () => {
+  type SaleList = ReturnType<typeof useSaleProductList>
+  const more = async (list: SaleList) => {
+    list.loadMore()
+    await settle(600)
+  }
+  const searched = (text: string) => async (list: SaleList) => {
+    // The sales list keeps its search notice a while after the rows arrive.
+    await Promise.all([list.search(text), settle(3000)])
+  }
+  const tabbed = (tab: 'published' | 'all') => async (list: SaleList) => {
+    await Promise.all([list.chooseTab(tab), settle(600)])
+  }
+  const pulled = async (list: SaleList) => {
+    await Promise.all([list.refresh(), settle(600)])
+  }
+
   it.each([
-    [quick, {}, 'first', { cargoNumber: '' }],
-    [quick, { text: 'MV1' }, 'more', { cargoNumber: 'MV1' }],
-    [quick, { text: 'MV1' }, 'refresh', {}],
-    [sales, {}, 'first', {}],
-    [sales, { text: '裙' }, 'more', { query: '裙' }],
-    [sales, { status: 'published' }, 'more', { status: 'published' }],
-    [sales, { status: '' }, 'first', { status: '' }],
-    [sales, { text: '裙' }, 'refresh', {}],
-  ] as const)('%#: the filter %j on a %s page', (flow, filter, reason, keys) => {
-    expect(saleListQuery(flow, filter, { page: 2, pageSize: 10, reason })).toEqual({
-      pageNum: 2,
-      pageSize: 10,
-      ...keys,
-    })
+    ['quick', 'opening', { pageNum: 1, cargoNumber: '' }, []],
+    ['quick', 'a search, then more', { pageNum: 2, cargoNumber: 'MV1' }, [searched('MV1'), more]],
+    ['quick', 'a search, then a pull', { pageNum: 1 }, [searched('MV1'), pulled]],
+    ['sales', 'opening', { pageNum: 1 }, []],
+    ['sales', 'a search, then more', { pageNum: 2, query: '裙' }, [searched('裙'), more]],
+    ['sales', 'the published tab, then more', { pageNum: 2, status: 'published' }, [tabbed('published'), more]],
+    ['sales', 'the "all" tab', { pageNum: 1, status: '' }, [tabbed('all')]],
+    ['sales', 'a search, then a pull', { pageNum: 1 }, [searched('裙'), pulled]],
+  ] as const)('%s list, %s: asks %j', async (flowName, _steps, keys, steps) => {
+    api.listSaleProducts.mockResolvedValue(page(TEN))
+    api.ticketTotals.mockResolvedValue({ code: 1, data: { quantity: 0, amount: 0 } })
+    let list!: SaleList
+    mount(
+      defineComponent({
+        setup() {
+          list = useSaleProductList(SELL_FLOWS[flowName])
+          return () => null
+        },
+      }),
+    )
+    await settle(600)
+    for (const step of steps) await step(list)
+    expect(api.listSaleProducts.mock.calls.at(-1)?.[1]).toEqual({ pageSize: 10, ...keys })
   })
 
   it.each([

@@ -22,7 +22,7 @@ export type SkuRow = ChoiceRow<SkuInfo>
 export type SizeTab = SizeTabOf<SkuRow>
 
 /** A null or absent stock counts as none. */
-export function stockOf(sku: SkuInfo): number {
+function stockOf(sku: SkuInfo): number {
   const stock = Number(sku.amountOnSale ?? 0)
   return Number.isFinite(stock) ? stock : 0
 }

@@ -36,19 +36,19 @@ const T = STOCK_TEXTS
  * A signed whole change: an optional minus, then at least one digit. (A lone
  * "-" is no change and is refused like any other text.)
  */
-export const STOCK_CHANGE_PATTERN = /^-?\d+$/
+const STOCK_CHANGE_PATTERN = /^-?\d+$/
 
 /**
  * A SKU's change as the editor keeps it: the text typed into its row, or the
  * number a batch set. Empty means no change.
  */
-export type StockChange = string | number
+type StockChange = string | number
 
 /** A null stock counts as none. */
 const stockOf = (stock: number | null | undefined) => (typeof stock === 'number' && Number.isFinite(stock) ? stock : 0)
 
 /** Whether the change would take this stock below zero, stock and change added as numbers. */
-export function goesBelowZero(stock: number | null | undefined, change: StockChange): boolean {
+function goesBelowZero(stock: number | null | undefined, change: StockChange): boolean {
   return stockOf(stock) + Number(change) < 0
 }
 

@@ -34,12 +34,12 @@ import {
 import type { SellFlow } from './sellFlows'
 
 /** The confirmation waits this long after mounting before asking for the totals. */
-export const TOTALS_DELAY = 500
+const TOTALS_DELAY = 500
 /** The customer picker shows its groups, and drops its spinner, this long after its reply. */
-export const PICKER_DELAY = 500
+const PICKER_DELAY = 500
 /** How long the cash success toast stays. */
-export const CASH_TOAST_MS = 4000
-export const PAYMENT_PATH = '/highspeed/opposite'
+const CASH_TOAST_MS = 4000
+const PAYMENT_PATH = '/highspeed/opposite'
 
 const isGroupsOrNothing = (data: unknown): data is CustomerGroup[] | null | undefined =>
   data === null || data === undefined || isCustomerGroups(data)

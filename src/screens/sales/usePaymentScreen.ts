@@ -18,7 +18,7 @@ export const PAYMENT_TEXTS = {
   exitQuestion: '您是否要退出，退出订单会被锁定，可以在有限时间支付!',
 } as const
 
-export const SHIPPING_PATH = '/ordermanage/transport'
+const SHIPPING_PATH = '/ordermanage/transport'
 
 /** The payment screen: the QR code to pay, the notice channel, and the way on. */
 export function usePaymentScreen() {

@@ -21,11 +21,11 @@ import { usePagedList, type PagePlace } from '@/core/usePagedList'
 import { SALE_LIST_TEXTS as T } from './saleTexts'
 import type { SellFlow } from './sellFlows'
 
-export const SALE_PAGE_SIZE = 10
+const SALE_PAGE_SIZE = 10
 /** The list and the totals are asked this long after the screen appears; next pages and pulls wait as long. */
-export const SALE_LOAD_DELAY = 500
+const SALE_LOAD_DELAY = 500
 /** The sales order's search notice stays this long after its reply. */
-export const SEARCH_NOTICE_LINGER = 500
+const SEARCH_NOTICE_LINGER = 500
 
 /** The sales order's tabs: on sale, or every status. */
 export type SaleTab = 'published' | 'all'
@@ -34,13 +34,13 @@ export type SaleTab = 'published' | 'all'
  * The filter every page of the list is asked with. A search sets the text and
  * clears the status, a tab sets the status and clears the text, a pull clears both.
  */
-export interface SaleFilter {
+interface SaleFilter {
   text?: string
   status?: SaleStatusFilter
 }
 
 /** The query of one page under the filter; a pull asks page 1 with the paging keys only. */
-export function saleListQuery(flow: SellFlow, filter: SaleFilter, request: PagePlace): SaleListQuery {
+function saleListQuery(flow: SellFlow, filter: SaleFilter, request: PagePlace): SaleListQuery {
   const query: SaleListQuery = { pageNum: request.page, pageSize: request.pageSize }
   if (request.reason === 'refresh') return query
   // The quick sale always names its text, empty when there is none.

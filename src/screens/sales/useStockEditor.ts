@@ -19,7 +19,7 @@ import {
 } from './stockChange'
 
 /** After a saved change the editor waits this long before going back to the list. */
-export const BACK_AFTER_SAVE = 500
+const BACK_AFTER_SAVE = 500
 
 /** One product's signed stock changes, SKU by SKU, and their save. */
 export function useStockEditor(id: string | undefined) {

@@ -11,7 +11,7 @@ import { STOCK_TEXTS as T } from './stockChange'
 /** A next page is asked this far before the end of the list. */
 export const STOCK_LIST_OFFSET = 200
 const PAGE_DELAY = 500
-export const EDITOR_PATH = '/highspeed/editshop'
+const EDITOR_PATH = '/highspeed/editshop'
 
 /** The online shop's goods, ten at a time, searched by article number. */
 export function useStockList() {

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { openWholeView } from '@/core/url'
 import AboutUs from './AboutUs.vue'
-import { readAboutValues } from './useAboutUs'
+import { useAboutUs } from './useAboutUs'
 
 vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
 vi.mock('@/core/url', async (importOriginal) => ({
@@ -59,7 +60,17 @@ describe('about page start values', () => {
     ],
   ] as const)('%s', (_name, agent, stored, expected) => {
     setUp(agent, stored)
-    expect(readAboutValues()).toMatchObject(expected)
+    let about!: ReturnType<typeof useAboutUs>['about']
+    const page = mount(
+      defineComponent({
+        setup() {
+          about = useAboutUs().about
+          return () => null
+        },
+      }),
+    )
+    expect({ ...about }).toMatchObject(expected)
+    page.unmount()
   })
 })
 

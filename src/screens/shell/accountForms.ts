@@ -61,7 +61,7 @@ export function mobileRules(rule: RegExp): FormRule[] {
 export const REGISTER_MOBILE_RULES = mobileRules(MOBILE_PATTERN)
 export const STRICT_MOBILE_RULES = mobileRules(STRICT_MOBILE_PATTERN)
 
-export const SMS_CODE_RULES: FormRule[] = [required(T.codeRequired), exactLength(6, T.codeLength)]
+const SMS_CODE_RULES: FormRule[] = [required(T.codeRequired), exactLength(6, T.codeLength)]
 
 /** The new password of registration and recovery. */
 const NEW_PASSWORD_RULES: FormRule[] = [

@@ -8,7 +8,6 @@ import { readSessionUser } from '@/app/session'
 import { loadingToast, toastSpy } from '@/test/toasts'
 import HeadImg from './HeadImg.vue'
 import { defaultAvatar, screenAvatar, tabAvatar } from './avatar'
-import { dataUrlToFile } from './useHeadImg'
 
 vi.mock('vant', async (original) => (await import('@/test/toasts')).vantWithToastSpies(original))
 vi.mock('@/api/img', () => ({ uploadImage: vi.fn() }))
@@ -164,8 +163,13 @@ describe('uploading the square', () => {
 })
 
 describe('cropped picture as a file', () => {
-  it('keeps the bytes and the type that the data URL names', async () => {
-    const file = dataUrlToFile('data:image/png;base64,AAEC/w==', 1700000000000)
+  it('sends the cropped bytes, of the type that the data URL names, named by the time', async () => {
+    vi.mocked(uploadImage).mockResolvedValue({ code: 0, msg: '' })
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000)
+    const wrapper = await openCropper()
+    wrapper.getComponent(CropperStub).vm.$emit('confirm', 'data:image/png;base64,AAEC/w==')
+    await flushPromises()
+    const file = vi.mocked(uploadImage).mock.calls[0][0] as File
     expect(file.name).toBe('1700000000000.png')
     expect(file.type).toBe('image/png')
     expect([...new Uint8Array(await file.arrayBuffer())]).toEqual([0, 1, 2, 255])

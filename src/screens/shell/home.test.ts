@@ -1,8 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent } from 'vue'
+import { createPinia } from 'pinia'
+import { flushPromises, mount } from '@vue/test-utils'
+import { useAgent } from '@/test/labels'
 import HomeTurnover from './HomeTurnover.vue'
 import HomeUpdatePopup from './HomeUpdatePopup.vue'
-import { recordVersionAnswer } from './useVersionCheck'
+import { useVersionCheck } from './useVersionCheck'
+
+const app = vi.hoisted(() => ({ getAppInfo: vi.fn() }))
+vi.mock('@/api/app', () => app)
 import { tabAvatar, defaultAvatar } from './avatar'
 
 const figures = { todayOrderNum: 10386, yesterdayOrderNum: 0, todayTurnover: 1234567.8, yesterdayTurnover: 8620.5 }
@@ -57,7 +63,12 @@ describe('update popups', () => {
 })
 
 describe('update check answer', () => {
-  beforeEach(() => localStorage.clear())
+  const ANDROID = 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36'
+  beforeEach(() => {
+    localStorage.clear()
+    useAgent(ANDROID)
+  })
+  afterEach(() => useAgent(''))
   const info = { version: '1.10.0', url: 'https://example.com/a.apk', updateFlag: false, description: 'note' }
 
   it.each([
@@ -65,8 +76,22 @@ describe('update check answer', () => {
     ['a newer forced version', { ...info, updateFlag: true }, '1.9.9', 'forced', { isNewest: 'false' }],
     ['the same version', info, '1.10.0', 'newest', { isNewest: 'true', description: 'note', version: '1.10.0' }],
     ['a garbled installed code', info, 'unknown', 'newest', { isNewest: 'true' }],
-  ] as const)('%s', (_name, reply, installed, outcome, stored) => {
-    expect(recordVersionAnswer(reply, installed)).toBe(outcome)
+  ] as const)('%s', async (_name, reply, installed, outcome, stored) => {
+    app.getAppInfo.mockResolvedValue(reply)
+    let check!: ReturnType<typeof useVersionCheck>
+    mount(
+      defineComponent({
+        setup() {
+          check = useVersionCheck()
+          return () => null
+        },
+      }),
+      { global: { plugins: [createPinia()] } },
+    )
+    await flushPromises()
+    // The Android shell answers with the installed version code.
+    ;(window as unknown as Record<string, (code: string) => void>).setHnVersionCode(installed)
+    expect([check.forcedShown.value, check.optionalShown.value]).toEqual([outcome === 'forced', outcome === 'optional'])
     for (const [key, value] of Object.entries(stored)) expect(localStorage.getItem(key)).toBe(value)
     if (outcome !== 'newest') expect(localStorage.getItem('description')).toBeNull()
   })

@@ -4,7 +4,6 @@ import { signout } from '@/api/user'
 import { goRight } from '@/app/navigation'
 import { getSnCodeAndExplain } from '@/core/bridge'
 import MoreSetting from './MoreSetting.vue'
-import { recordVersionNote } from './useMoreSetting'
 
 vi.mock('@/api/user', () => ({ signout: vi.fn() }))
 vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
@@ -105,9 +104,12 @@ describe('iOS version note', () => {
 
   it.each(['', 'not json', '{"explain":', 'null', '"1.3.0"', '[1,2]', '42'])(
     'changes nothing for the answer %j',
-    (answer) => {
+    async (answer) => {
       localStorage.setItem('version', '1.2.0')
-      expect(recordVersionNote(answer)).toBe(false)
+      useAgent(IOS_UA)
+      mount(MoreSetting)
+      await flushPromises()
+      ;(window as unknown as Record<string, (text: string) => void>).setHnCodeAndExplain(answer)
       expect(localStorage.getItem('version')).toBe('1.2.0')
       expect(localStorage.getItem('isNewest')).toBeNull()
     },

@@ -7,7 +7,7 @@ import { config } from '@/core/config'
 const MARKETPLACE_PICTURES = 'https://cbu01.alicdn.com/img/ibank'
 
 /** The pictures' base address: the marketplace's, a server path made whole, or a full address as given. */
-export function samplePictureBase(setting: string, apiBaseUrl: string): string {
+function samplePictureBase(setting: string, apiBaseUrl: string): string {
   if (setting === '') return MARKETPLACE_PICTURES
   return (setting.startsWith('/') ? apiBaseUrl + setting : setting).replace(/\/+$/, '')
 }

@@ -4,7 +4,7 @@ import { useRegister } from './useRegister'
 import type { useSmsAccountForm } from './useSmsAccountForm'
 
 /** A text field of the form; the SMS code field ('code') carries the code button instead. */
-export interface SmsAccountField<K extends string> {
+interface SmsAccountField<K extends string> {
   key: K
   label: string
   placeholder: string
@@ -12,7 +12,7 @@ export interface SmsAccountField<K extends string> {
 }
 
 /** What the shared template draws for one of the two forms confirmed by an SMS code. */
-export interface SmsAccountScreen<F> {
+interface SmsAccountScreen<F> {
   title: string
   submitText: string
   /** Top to bottom, the order in which the form is also checked. */

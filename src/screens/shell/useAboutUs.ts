@@ -15,10 +15,10 @@ export interface AboutValues {
 }
 
 /** Before anything is known: an old version that is not the newest. */
-export const START_VALUES: Readonly<AboutValues> = { version: '1.1.1', isNewest: false, note: '', updateUrl: '' }
+const START_VALUES: Readonly<AboutValues> = { version: '1.1.1', isNewest: false, note: '', updateUrl: '' }
 
 /** What the about page shows, from what the home update check or the iOS shell stored. */
-export function readAboutValues(): AboutValues {
+function readAboutValues(): AboutValues {
   const values: AboutValues = { ...START_VALUES }
   if (isIOS()) {
     values.isNewest = true

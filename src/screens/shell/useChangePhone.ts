@@ -12,7 +12,7 @@ import { useSmsCodeButton } from './useSmsCodeButton'
 /** 1: confirm and release the present number; 2: confirm and bind the new one. */
 export type PhoneStep = 1 | 2
 
-export const PHONE_ACTIONS = { 1: '下一步', 2: '保存' } as const
+const PHONE_ACTIONS = { 1: '下一步', 2: '保存' } as const
 
 /** One step's form with its own code button; a countdown belongs to its step. */
 function usePhoneStep(sendCode: (mobile: string) => Promise<ApiReply | undefined>) {

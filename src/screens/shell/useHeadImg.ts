@@ -28,16 +28,16 @@ export const HEAD_IMG_TEXTS = {
 const PICKABLE_TYPE = /^image\/(jpeg|png|jpg)$/
 
 /** Whether the picker's file may be cropped; tells the user when not. */
-export function acceptPicture(file: File): boolean {
+function acceptPicture(file: File): boolean {
   if (PICKABLE_TYPE.test(file.type)) return true
   showToast(HEAD_IMG_TEXTS.wrongType)
   return false
 }
 
 /** A file named by the current time, of the type that the data URL names. */
-export function dataUrlToFile(dataUrl: string, now: number = Date.now()): File {
+function dataUrlToFile(dataUrl: string): File {
   const blob = dataUrlToBlob(dataUrl)
-  return new File([blob], `${now}.png`, { type: blob.type })
+  return new File([blob], `${Date.now()}.png`, { type: blob.type })
 }
 
 /** The first stored address of a successful upload, or null when the reply names none. */

@@ -11,34 +11,33 @@ import { readKey, removeKeys, STORAGE_KEYS, writeKey } from '@/core/storage'
 import { removeSavedCopy } from '@/core/stores/savedCopy'
 
 /** The version note that the iOS shell reports. */
-export interface NativeVersionNote {
+interface NativeVersionNote {
   explain: string
   code: string
 }
 
 /** The wait between the sign-out tap and the local sign-out. */
-export const SIGN_OUT_DELAY = 300
+const SIGN_OUT_DELAY = 300
 
 const asText = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** Stores the iOS shell's version note for the about page; an answer that is not a JSON object changes nothing. */
-export function recordVersionNote(answer: string): boolean {
+function recordVersionNote(answer: string): void {
   let note: unknown
   try {
     note = JSON.parse(answer)
   } catch {
-    return false
+    return
   }
-  if (note === null || typeof note !== 'object' || Array.isArray(note)) return false
+  if (note === null || typeof note !== 'object' || Array.isArray(note)) return
   const { explain, code } = note as Partial<Record<keyof NativeVersionNote, unknown>>
   writeKey(STORAGE_KEYS.isNewest, 'true')
   writeKey(STORAGE_KEYS.versionNote, asText(explain))
   writeKey(STORAGE_KEYS.version, asText(code))
-  return true
 }
 
 /** Ends the local sign-in; the server is told but not waited for. */
-export async function signOut(): Promise<void> {
+async function signOut(): Promise<void> {
   signout().catch(() => undefined)
   await delay(SIGN_OUT_DELAY)
   removeKeys(

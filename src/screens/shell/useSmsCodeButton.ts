@@ -1,10 +1,10 @@
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import { singleFlight } from '@/core/call'
 
-export const SMS_BUTTON_TEXT = '获取验证码'
-export const COUNTDOWN_SECONDS = 60
+const SMS_BUTTON_TEXT = '获取验证码'
+const COUNTDOWN_SECONDS = 60
 
-export function countdownText(seconds: number): string {
+function countdownText(seconds: number): string {
   return `重新获取(${seconds})`
 }
 

@@ -10,7 +10,7 @@ import { removeSavedCopy } from '@/core/stores/savedCopy'
 import { storeSignIn } from './signIn'
 
 /** Longest wait for the automatic sign-in before the start page gives up on it. */
-export const AUTO_LOGIN_LIMIT = 5000
+const AUTO_LOGIN_LIMIT = 5000
 
 /**
  * The first screen of every start: signs in again with the stored

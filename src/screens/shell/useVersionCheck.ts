@@ -10,7 +10,7 @@ import { openWholeView } from '@/core/url'
 import { isNewerVersion } from '@/core/version'
 
 /** Stores what the update check learned, for the about page. */
-export function recordVersionAnswer(info: AppInfo, installed: string): 'forced' | 'optional' | 'newest' {
+function recordVersionAnswer(info: AppInfo, installed: string): 'forced' | 'optional' | 'newest' {
   if (isNewerVersion(info.version, installed)) {
     localStorage.setItem(STORAGE_KEYS.isNewest, 'false')
     localStorage.setItem(STORAGE_KEYS.updateUrl, String(info.url ?? ''))

@@ -43,8 +43,6 @@ export const EDITOR_LABELS = {
   reset: '重置',
 } as const satisfies Record<string, string>
 
-export type EditorLabelKey = keyof typeof EDITOR_LABELS
-
 /** The toolbar, in the order it is shown. */
 export const TOOLBAR_MODULES = [
   'text',

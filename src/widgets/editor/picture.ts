@@ -2,10 +2,10 @@ import type { ApiReply } from '@/core/http'
 import { uploadDescriptionPicture } from '@/api/lumesk'
 
 /** Pictures above this many bytes are refused before any work is done. */
-export const MAX_PICTURE_BYTES = 1048576
+const MAX_PICTURE_BYTES = 1048576
 /** Pictures are sent no wider and no higher than this. */
-export const MAX_PICTURE_SIDE = 1000
-export const JPEG_QUALITY = 0.8
+const MAX_PICTURE_SIDE = 1000
+const JPEG_QUALITY = 0.8
 
 export const PICTURE_TOO_LARGE_TEXT = '图片大小不能超过1MB'
 export const UPLOAD_FAILED_TEXT = '上传失败，请检查'
@@ -17,10 +17,10 @@ export type PictureOutcome =
   /** The sign-in expired; the client already sent the user to sign in. */
   | { kind: 'expired' }
 
-export const isPictureTooLarge = (file: Blob): boolean => file.size > MAX_PICTURE_BYTES
+const isPictureTooLarge = (file: Blob): boolean => file.size > MAX_PICTURE_BYTES
 
 /** The size that fits within a square of `max`, keeping the proportions; never enlarged. */
-export function fitWithin(width: number, height: number, max = MAX_PICTURE_SIDE): { width: number; height: number } {
+function fitWithin(width: number, height: number, max = MAX_PICTURE_SIDE): { width: number; height: number } {
   if (width <= max && height <= max) return { width, height }
   const scale = max / Math.max(width, height)
   return {
@@ -30,7 +30,7 @@ export function fitWithin(width: number, height: number, max = MAX_PICTURE_SIDE)
 }
 
 /** The upload reply's first picture address, or the reason there is none. */
-export function readUploadReply(reply: ApiReply<string> | undefined): PictureOutcome {
+function readUploadReply(reply: ApiReply<string> | undefined): PictureOutcome {
   if (reply === undefined) return { kind: 'expired' }
   if (reply.code !== 1 || typeof reply.data !== 'string') return { kind: 'failed' }
   let addresses: unknown
@@ -44,7 +44,7 @@ export function readUploadReply(reply: ApiReply<string> | undefined): PictureOut
 }
 
 /** The sent file is JPEG whatever it was chosen as. */
-export const jpegName = (name: string): string => `${name.replace(/\.[^./]*$/, '') || 'picture'}.jpg`
+const jpegName = (name: string): string => `${name.replace(/\.[^./]*$/, '') || 'picture'}.jpg`
 
 function loadImage(file: Blob): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -63,7 +63,7 @@ function loadImage(file: Blob): Promise<HTMLImageElement> {
 }
 
 /** Redraws the picture within 1000 by 1000 pixels as a JPEG. */
-export async function scalePicture(file: Blob): Promise<Blob> {
+async function scalePicture(file: Blob): Promise<Blob> {
   const image = await loadImage(file)
   const { width, height } = fitWithin(image.naturalWidth, image.naturalHeight)
   const canvas = document.createElement('canvas')

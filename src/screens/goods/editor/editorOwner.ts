@@ -21,7 +21,7 @@ export function releaseSubPages(form: GoodsFormKey): void {
   if (owner === form) owner = null
 }
 
-export function ownsSubPages(form: GoodsFormKey): boolean {
+function ownsSubPages(form: GoodsFormKey): boolean {
   return owner === form
 }
 

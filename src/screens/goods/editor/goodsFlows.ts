@@ -20,13 +20,13 @@ export type DescriptionEvent = Extract<
 >
 
 /** A page the form opens, with its query. */
-export interface PageTarget {
+interface PageTarget {
   path: NavPath
   query: Record<string, string>
 }
 
 /** Where "图文详情" leads. */
-export type DescriptionWay =
+type DescriptionWay =
   /** The plain description page, handed the form's text through the store. */
   | { kind: 'handOver'; flag: 'add' | 'edit'; event: Extract<DescriptionEvent, 'getAddImgTxt' | 'getEditImgTxt'> }
   /** Pages that write the text themselves; none for some editions. */

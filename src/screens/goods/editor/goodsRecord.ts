@@ -17,7 +17,7 @@ import {
 } from '@/api/product'
 import { isRecord } from '@/core/call'
 
-export const CARGO_NUMBER_NAME = '货号'
+const CARGO_NUMBER_NAME = '货号'
 
 /** The trade attributes whose records the save makes from the sale information. */
 export const TRADE_RECORD_NAMES = {
@@ -30,7 +30,7 @@ export const TRADE_RECORD_NAMES = {
 const TRADE_RECORD_NAME_LIST: readonly string[] = Object.values(TRADE_RECORD_NAMES)
 
 /** Whether a trade attribute is one whose record comes from the sale information. */
-export function isTradeRecordAttribute(attribute: Pick<CategoryAttribute, 'name'>): boolean {
+function isTradeRecordAttribute(attribute: Pick<CategoryAttribute, 'name'>): boolean {
   return TRADE_RECORD_NAME_LIST.includes(attribute.name)
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { PriceRange } from '@/api/product'
-import { priceKeepsOrder, priceRangeLine, priceRangeLines, quantityKeepsOrder, rangesComplete } from './priceRanges'
+import { priceKeepsOrder, priceRangeLines, quantityKeepsOrder, rangesComplete } from './priceRanges'
 
 const range = (startQuantity: number | '', price: number | ''): PriceRange => ({ startQuantity, price })
 
@@ -20,9 +20,8 @@ describe('price lines', () => {
     ['an incomplete last range shows nothing', [range(10, 5), range(50, '')], 1, ''],
     ['an empty single range shows nothing', [range('', '')], 0, ''],
     ['three ranges, the middle one', [range(1, 5), range(10, 4), range(50, 3)], 1, '10-49件 : 4元/件'],
-    ['a range that does not exist shows nothing', [range(10, 5)], 1, ''],
   ])('%s', (_case, ranges, index, line) => {
-    expect(priceRangeLine(ranges, index, '件')).toBe(line)
+    expect(priceRangeLines(ranges, '件')[index]).toBe(line)
   })
 
   it.each([

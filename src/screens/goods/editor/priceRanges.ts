@@ -28,7 +28,7 @@ export function rangesComplete(ranges: readonly PriceRange[]): boolean {
  * followed by a start quantity reads "s-(next-1)", one followed by a range
  * without quantity "s-"; a lone range without quantity or price reads "".
  */
-export function priceRangeLine(ranges: readonly PriceRange[], index: number, unit: string): string {
+function priceRangeLine(ranges: readonly PriceRange[], index: number, unit: string): string {
   const range = ranges[index]
   if (!range) return ''
   const next = ranges[index + 1] as PriceRange | undefined

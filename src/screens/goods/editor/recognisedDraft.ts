@@ -58,10 +58,7 @@ function offeredOption(attribute: CategoryAttribute, entry: GoodsAttributeValue)
 const WHOLE_NUMBER = /^\d+$/
 
 /** The choice a recognised value gives a product attribute, by its input type; undefined when it fits none. */
-export function recognisedChoice(
-  attribute: CategoryAttribute,
-  entry: GoodsAttributeValue,
-): AttributeChoice | undefined {
+function recognisedChoice(attribute: CategoryAttribute, entry: GoodsAttributeValue): AttributeChoice | undefined {
   const value = entry.value
   if (typeof value !== 'string' && typeof value !== 'number') return undefined
   switch (attribute.inputType) {

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { CategoryAttribute, GoodsRecord } from '@/api/product'
 import { emptyGoodsRecord } from './goodsRecord'
-import { firstSaveFailure, SAVE_CHECK_TEXTS as T, type SaveCheckInput, type SaveCheckRules } from './saveChecks'
+import { firstSaveFailure, type SaveCheckInput, type SaveCheckRules } from './saveChecks'
+
+// The texts the save shows, exactly as the screens show them.
+const T = {
+  category: '请先选择商品类目',
+  attributes: '请先设置商品属性',
+  subject: '请先设置商品名称',
+  cargoNumber: '请先设置商品编码',
+  pictures: '请先上传商品图片',
+  shipping: '请选完善物流信息',
+  description: '请选完善图文详情',
+}
 
 const ADD: SaveCheckRules = { missingSkusText: '请先设置规格', productValuesFrom: 'records', requireDescription: true }
 const EDIT: SaveCheckRules = { ...ADD, missingSkusText: '请先设置初始化库存', productValuesFrom: 'savedAttributes' }

@@ -23,7 +23,7 @@ export interface SaveCheckRules {
   requireDescription: boolean
 }
 
-export const SAVE_CHECK_TEXTS = {
+const SAVE_CHECK_TEXTS = {
   category: '请先选择商品类目',
   attributes: '请先设置商品属性',
   subject: '请先设置商品名称',

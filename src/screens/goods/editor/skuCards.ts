@@ -25,7 +25,7 @@ export interface SkuCardOptions {
   alarmMax: number
 }
 
-export const SKU_STOCK_MAX = 9999
+const SKU_STOCK_MAX = 9999
 const WIDE_ALARM_MAX = 99999999
 
 export function skuCardOptions(quoteType: SaleInfo['quoteType'], style: SkuCardStyle): SkuCardOptions {

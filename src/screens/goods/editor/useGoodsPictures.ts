@@ -10,7 +10,7 @@ export const MAX_PICTURES = 5
 const PICTURE_TYPE = /^image\/(jpeg|png|jpg)$/
 const MAX_MEGABYTES = 2
 
-export const PICTURE_TEXTS = {
+const PICTURE_TEXTS = {
   tooLarge: '图片大小不能大于2M',
   uploading: '上传中...',
   network: '请求超时',

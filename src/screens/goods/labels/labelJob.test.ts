@@ -3,7 +3,7 @@ import type { SkuInfo } from '@/api/product'
 import type { PurchaseLineGroup } from '@/api/purchase'
 import { purchaseLine as line } from '@/test/labels'
 import { applyCountToAll, printGroups, purchaseLabelItems } from '@/screens/purchase/printSku'
-import { labelCount, labelItems, labelJobText, labelVariant, type LabelLine } from './labelJob'
+import { labelItems, labelJobText, labelVariant, type LabelLine } from './labelJob'
 import { applyBatchCount, goodsLabelItems, labelTabs, printProductOf } from './goodsPrint'
 
 const attrs = (...values: string[]) => values.map((attributeValue) => ({ attributeValue }))
@@ -24,7 +24,9 @@ describe('label counts', () => {
     ['abc', undefined],
     ['99999999999999999999', undefined],
   ])('%j asks for %s labels', (typed, labels) => {
-    expect(labelCount(typed)).toBe(labels)
+    const line: LabelLine = { cargoNumber: 'A-1', productCargoNumber: 'P1', color: '', size: '', subject: '' }
+    const printed = labelItems([{ line, count: typed }]).map((item) => item.print)
+    expect(printed).toEqual(labels === undefined ? [] : [labels])
   })
 })
 

@@ -43,7 +43,7 @@ const WHOLE = /^\d+$/
  * The number of labels a count asks for: only a whole number of at least 1;
  * anything else (empty, 0, negative, fractional, not digits) asks for none.
  */
-export function labelCount(count: string): number | undefined {
+function labelCount(count: string): number | undefined {
   if (!WHOLE.test(count)) return undefined
   const labels = Number(count)
   return Number.isSafeInteger(labels) && labels >= 1 ? labels : undefined

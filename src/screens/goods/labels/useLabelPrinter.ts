@@ -7,7 +7,7 @@ import { labelJobText, type LabelPrintItem } from './labelJob'
  * How long a sent job keeps further taps from sending another while the shell
  * has not answered; a shell that never answers (no shell at all) frees it then.
  */
-export const JOB_GUARD_MS = 2000
+const JOB_GUARD_MS = 2000
 
 /**
  * The label printer of a screen: the shell's answer handler while the screen is

@@ -7,7 +7,7 @@ export interface MenuEntry {
 }
 
 /** One entry of the goods sort or status menu: `filtrate` holds the query keys it adds. */
-export interface ProductMenuEntry {
+interface ProductMenuEntry {
   text: string
   value: number
   filtrate: Readonly<Record<string, string>>

@@ -29,9 +29,9 @@ import type { MenuEntry } from './productMenu'
 import { useBatchSelection } from './useBatchSelection'
 
 /** The first page is asked this long after the screen appears; a batch reload as long after its success. */
-export const GOODS_LOAD_DELAY = 500
+const GOODS_LOAD_DELAY = 500
 /** The batch call's loading toast stays this long after its reply. */
-export const BATCH_CLOSE_DELAY = 500
+const BATCH_CLOSE_DELAY = 500
 /** A next page is asked once the list's end comes this near (px). */
 export const GOODS_LIST_OFFSET = 300
 

@@ -20,7 +20,7 @@ import { GOODS_LIST_TEXTS, RECYCLE_TEXTS as T } from './goodsListTexts'
 import { useBatchSelection } from './useBatchSelection'
 
 /** The first page, next pages and the pull's request wait this long. */
-export const RECYCLE_LOAD_DELAY = 500
+const RECYCLE_LOAD_DELAY = 500
 
 const GOODS_DETAILS = '/articlemanage/goodetails'
 

@@ -17,7 +17,7 @@ import {
 } from './contacts'
 
 /** Wait between entering the screen and asking the shell for the contacts. */
-export const ASK_CONTACTS_DELAY = 500
+const ASK_CONTACTS_DELAY = 500
 
 export function useCustomerImport() {
   // The full grouping and the one shown share their records, so ticks survive searching.

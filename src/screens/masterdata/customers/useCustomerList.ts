@@ -8,7 +8,7 @@ import { latestOnly } from '@/core/latest'
 import { useScreenLife } from '@/core/screenLife'
 import { CUSTOMER_TEXTS as T, FIRST_LOAD_DELAY } from './customerForms'
 
-export const CUSTOMER_PATHS = {
+const CUSTOMER_PATHS = {
   add: '/clientmanage/ClientAdd',
   edit: '/clientmanage/ClientEdit',
   importContacts: '/clientmanage/ClientAdddAddress',

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { routes } from '@/app/routes'
 import HelpCarousel from './HelpCarousel.vue'
 import { HELP_SHOTS } from '../../../../e2e/help-shots/shots'
-import { HELP_CAROUSELS, helpPicture, isHelpCarouselPage, type HelpCarouselPage } from './helpPages'
+import { HELP_CAROUSELS, helpPicture, type HelpCarouselPage } from './helpPages'
 
 vi.mock('@/app/navigation', () => import('@/test/navigation').then((m) => m.navigationMock()))
 
@@ -51,7 +51,7 @@ describe('help carousels', () => {
   it('is reached from the route table with a known page', () => {
     const carouselRoutes = routes.filter((route) => route.path.startsWith('/guide/') && route.props)
     const given = carouselRoutes.map((route) => (route.props as { page?: unknown }).page)
-    expect(given.filter(isHelpCarouselPage).sort()).toEqual(pages.map(([page]) => page).sort())
+    expect(given.sort()).toEqual(pages.map(([page]) => page).sort())
     for (const route of carouselRoutes) expect(route.name).toBe((route.props as { page: string }).page)
   })
 

@@ -38,7 +38,3 @@ const byName = new Map(Object.entries(shots).map(([path, url]) => [path.replace(
 export function helpPicture(name: string): string | undefined {
   return byName.get(name)
 }
-
-export function isHelpCarouselPage(page: unknown): page is HelpCarouselPage {
-  return typeof page === 'string' && Object.hasOwn(HELP_CAROUSELS, page)
-}
