@@ -33,13 +33,6 @@ export function inputValue(wrapper: Wrapper): string {
   return (field ?? (wrapper.get('input, textarea').element as HTMLInputElement)).value
 }
 
-/** The texts of the named inputs inside `wrapper`, by their `name`. */
-export function formValues(wrapper: Wrapper): Record<string, string> {
-  return Object.fromEntries(
-    wrapper.findAll('input[name], textarea[name]').map((input) => [input.attributes('name')!, inputValue(input)]),
-  )
-}
-
 /** Types each value into the input of that `name`, in the order given. */
 export async function fillForm(wrapper: Wrapper, values: Record<string, string>): Promise<void> {
   for (const [name, value] of Object.entries(values)) await wrapper.get(`[name="${name}"]`).setValue(value)
