@@ -4,7 +4,7 @@ import { SAVED_STORE_KEY } from '../storage'
 export type SavedCopy = Record<string, StateTree>
 
 /** The saved copy as it was when the page loaded; unreadable text counts as none. */
-function readSavedCopy(): SavedCopy {
+export function readSavedCopy(): SavedCopy {
   const text = sessionStorage.getItem(SAVED_STORE_KEY)
   if (!text) return {}
   try {
