@@ -44,7 +44,8 @@ describe('category replies', () => {
     ['a whole node', node, true],
     ['no row key', { ...node, id: undefined }, false],
     ['no full name', { ...node, name: 1 }, false],
-    ['no level', { ...node, grade: '2' }, false],
+    ['a level that is no number', { ...node, grade: '2' }, false],
+    ['no level at all', { ...node, grade: undefined }, true],
   ])('takes the category list only with %s', (_, entry, taken) => {
     expect(categoriesOf([entry]) !== undefined).toBe(taken)
   })

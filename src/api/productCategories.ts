@@ -12,8 +12,8 @@ export interface CategoryNode {
   name: string
   /** Shown in the tree and stored as the record's `categoryName`. */
   shortName: string
-  /** 1 to 4. */
-  grade: number
+  /** 1 to 4; some rows come without it. */
+  grade?: number
 }
 
 function isCategoryNode(value: unknown): value is CategoryNode {
@@ -23,7 +23,8 @@ function isCategoryNode(value: unknown): value is CategoryNode {
     isId(value.id) &&
     typeof value.name === 'string' &&
     typeof value.shortName === 'string' &&
-    typeof value.grade === 'number'
+    // A row without its grade opens the level below the first, as the picker has always done.
+    (value.grade === undefined || typeof value.grade === 'number')
   )
 }
 
