@@ -7,6 +7,7 @@ import { showToast } from 'vant'
 import { callServer, isRecord, NETWORK_TEXT, tell, type ToastStyle } from './call'
 import { delay } from './delay'
 import { latestOnly, type TurnCheck } from './latest'
+import { useFirstLoad, type ScreenLife } from './screenLife'
 import type { ApiReply } from './http'
 
 /** A next page is asked once the list's end comes this near (px), unless a list says otherwise. */
@@ -67,6 +68,12 @@ export interface PagedListOptions<Row> {
    * rows shown are the older listing's, and a next page would continue that one.
    */
   refusalLine?: boolean
+  /**
+   * Asks page 1 this long after the list's screen is mounted, unless the screen was
+   * left meanwhile; the list's `life` then tells whether that screen is still shown.
+   * Only where the list is made in a screen's setup.
+   */
+  firstLoadAfter?: number
 }
 
 /** Texts of one reload in place of the list's own (a search tells its failures otherwise). */
@@ -125,7 +132,11 @@ export function listRows<Row>(reply: ApiReply<unknown>): Row[] | null {
   return null
 }
 
-export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+export function usePagedList<Row>(
+  options: PagedListOptions<Row> & { firstLoadAfter: number },
+): PagedList<Row> & { life: ScreenLife }
+export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row>
+export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> & { life?: ScreenLife } {
   const pageSize = options.pageSize ?? 10
   const texts = options.texts ?? {}
   const rowsOf = options.rowsOf ?? listRows<Row>
@@ -264,7 +275,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     }
   }
 
-  return {
+  const list: PagedList<Row> = {
     rows,
     loading,
     finished,
@@ -276,4 +287,6 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     loadMore,
     refresh,
   }
+  if (options.firstLoadAfter === undefined) return list
+  return { ...list, life: useFirstLoad(() => reload(), options.firstLoadAfter) }
 }

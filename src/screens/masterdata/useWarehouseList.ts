@@ -3,7 +3,6 @@ import { deleteWarehouses, isWarehouse, listWarehouses, type Warehouse } from '@
 import { callServer, isRecord, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
 import type { ApiReply } from '@/core/http'
-import { useFirstLoad } from '@/core/screenLife'
 import { usePagedList, type PagePlace } from '@/core/usePagedList'
 import { WAREHOUSE_TEXTS as T } from './warehouseForm'
 
@@ -26,6 +25,7 @@ function warehouseRows(reply: ApiReply<unknown>): Warehouse[] | null {
 /** The warehouse list: loaded 500 ms after mounting, paged by scrolling, rows deleted one at a time. */
 export function useWarehouseList() {
   const list = usePagedList<Warehouse>({
+    firstLoadAfter: WAREHOUSE_LOAD_DELAY,
     fetch: warehousePage,
     rowsOf: warehouseRows,
     pageSize: WAREHOUSE_PAGE_SIZE,
@@ -33,7 +33,6 @@ export function useWarehouseList() {
     texts: { firstFailure: T.network, firstFailureStyle: 'fail' },
   })
 
-  useFirstLoad(() => list.reload(), WAREHOUSE_LOAD_DELAY)
 
   async function confirmAndDelete(row: Warehouse): Promise<boolean> {
     if (!(await confirmDialog({ title: T.deleteTitle, message: T.deleteMessage }))) return false

@@ -8,7 +8,6 @@ import { eventBus, useBusListener } from '@/core/bus'
 import { showLoading } from '@/core/call'
 import { usePagedList } from '@/core/usePagedList'
 import type { MenuEntry } from '@/screens/goods/list/productMenu'
-import { useFirstLoad } from '@/core/screenLife'
 import {
   BUYER_ADD_TEXTS as T,
   chosenTotal,
@@ -26,6 +25,7 @@ const BUYER_ADD_DELAY = 500
 export function useBuyerAdd() {
   let keys = startKeys()
   const list = usePagedList<PurchaseProductRow>({
+    firstLoadAfter: BUYER_ADD_DELAY,
     fetch: (request) => listPurchaseProducts(productListQuery(keys, request)),
     pageSize: BUYER_ADD_PAGE_SIZE,
     moreDelay: BUYER_ADD_DELAY,
@@ -34,7 +34,6 @@ export function useBuyerAdd() {
   })
   const emptyHint = ref(false)
   const total = computed(() => chosenTotal(list.rows.value))
-  useFirstLoad(list.reload, BUYER_ADD_DELAY)
 
   // Each search or menu choice starts a listing; only the newest one sets the hint.
   async function firstPage(): Promise<void> {

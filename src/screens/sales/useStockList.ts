@@ -4,7 +4,6 @@ import { listShopStock } from '@/api/shopStock'
 import { goLeftQuery } from '@/app/navigation'
 import { withLoading } from '@/core/call'
 import { usePagedList } from '@/core/usePagedList'
-import { useFirstLoad } from '@/core/screenLife'
 import { SALE_LIST_TEXTS } from './saleTexts'
 import { STOCK_TEXTS as T } from './stockChange'
 
@@ -19,6 +18,7 @@ export function useStockList() {
   let filter = ''
   const emptyHint = ref(false)
   const list = usePagedList<SaleProductItem>({
+    firstLoadAfter: PAGE_DELAY,
     fetch: ({ page, pageSize, reason }) =>
       listShopStock(
         reason === 'refresh' ? { pageNum: page, pageSize } : { pageNum: page, pageSize, cargoNumber: filter },
@@ -28,7 +28,6 @@ export function useStockList() {
     refreshDelay: PAGE_DELAY,
     texts: { refreshed: SALE_LIST_TEXTS.refreshed },
   })
-  useFirstLoad(list.reload, PAGE_DELAY)
 
   async function search(text: string): Promise<void> {
     filter = text

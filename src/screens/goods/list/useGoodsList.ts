@@ -18,7 +18,6 @@ import { getSnAli, NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { eventBus, useBusListener } from '@/core/bus'
 import { callServer, showLoading, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
-import { useFirstLoad } from '@/core/screenLife'
 import { useAddgoodsdataStore } from '@/core/stores/addgoodsdata'
 import { openWholeView } from '@/core/url'
 import { usePagedList, type ReloadResult } from '@/core/usePagedList'
@@ -72,6 +71,7 @@ const keysOf = (entry: MenuEntry): GoodsCriteria['sort'] => entry.filtrate
 export function useGoodsList() {
   let criteria: GoodsCriteria = { ...FRESH_CRITERIA }
   const list = usePagedList<GoodsListItem>({
+    firstLoadAfter: GOODS_LOAD_DELAY,
     fetch: (request) => listGoods(goodsListQuery(criteria, request)),
     rowsOf: goodsRowsOf,
     keyOf: (row) => String(row.id),
@@ -85,7 +85,7 @@ export function useGoodsList() {
   const sheetShown = ref(false)
 
   useNativeCallback(NATIVE_CALLBACKS.ali, onOfferAnswer)
-  const life = useFirstLoad(list.reload, GOODS_LOAD_DELAY)
+  const { life } = list
 
   /**
    * A new listing's page 1 under the loading widget and a toast; the placeholder after it when

@@ -13,7 +13,6 @@ import { goBack, goLeftQuery } from '@/app/navigation'
 import type { BackKeyAnswer } from '@/core/backButton'
 import { callServer, singleFlight } from '@/core/call'
 import { confirmDialog } from '@/core/dialogs'
-import { useFirstLoad } from '@/core/screenLife'
 import { usePagedList } from '@/core/usePagedList'
 import { recycleListQuery } from './goodsListQuery'
 import { GOODS_LIST_TEXTS, RECYCLE_TEXTS as T } from './goodsListTexts'
@@ -27,6 +26,7 @@ const GOODS_DETAILS = '/articlemanage/goodetails'
 export function useRecycleBin() {
   let term = ''
   const list = usePagedList<GoodsListItem>({
+    firstLoadAfter: RECYCLE_LOAD_DELAY,
     fetch: (request) => listRecycledGoods(recycleListQuery(term, request)),
     rowsOf: goodsRowsOf,
     keyOf: (row) => String(row.id),
@@ -39,7 +39,7 @@ export function useRecycleBin() {
   const emptyHint = ref(false)
   const batchMode = ref(false)
 
-  const life = useFirstLoad(list.reload, RECYCLE_LOAD_DELAY)
+  const { life } = list
 
   async function search(text: string): Promise<void> {
     term = text
