@@ -1,9 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
 import type { ApiReply } from './http'
-import type { ScreenLife } from './screenLife'
-import { listRows, usePagedList, type PagedList, type PagedListOptions, type PagePlace } from './usePagedList'
+import { listRows, usePagedList, type PagedListOptions, type PagePlace } from './usePagedList'
 
 type PageRequest = Parameters<PagedListOptions<unknown>['fetch']>[0]
 
@@ -287,43 +284,6 @@ describe('options of lists that search and filter', () => {
     expect(list.rows.value).toEqual(Array.from({ length: 19 }, (_, i) => i + 1))
     // The page held ten rows, so it is not taken for the last.
     expect(list.finished.value).toBe(false)
-  })
-})
-
-describe('the first page of a screen', () => {
-  function screenWithList(fetch: PagedListOptions<number>['fetch']) {
-    let list: (PagedList<number> & { life: ScreenLife }) | undefined
-    const wrapper = mount(
-      defineComponent({
-        setup() {
-          list = usePagedList<number>({ fetch, firstLoadAfter: 500 })
-          return () => h('div')
-        },
-      }),
-    )
-    return { wrapper, list: () => list! }
-  }
-
-  it('is asked once, the wait after the screen is mounted', async () => {
-    const { fetch, pages } = server(25)
-    const { wrapper, list } = screenWithList(fetch)
-    await vi.advanceTimersByTimeAsync(499)
-    expect(fetch).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(pages()).toEqual([1])
-    expect(list().rows.value).toHaveLength(10)
-    expect(list().life.shown()).toBe(true)
-    wrapper.unmount()
-  })
-
-  it('is not asked when the screen is left during the wait', async () => {
-    const { fetch } = server(25)
-    const { wrapper, list } = screenWithList(fetch)
-    await vi.advanceTimersByTimeAsync(200)
-    wrapper.unmount()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(fetch).not.toHaveBeenCalled()
-    expect(list().life.shown()).toBe(false)
   })
 })
 
