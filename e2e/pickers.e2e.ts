@@ -37,11 +37,13 @@ async function expectPickerFits(page: Page, popup: Locator): Promise<void> {
   const viewport = page.viewportSize()
   if (!viewport) throw new Error('no viewport')
   const screen = { x: 0, y: 0, ...viewport }
-  // The popup has risen when its box stops moving.
+  // The popup has risen when its box stays put from one painted frame to the next.
+  const nextFrames = () =>
+    popup.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
   let popupBox = await boxOf(popup)
   await expect(async () => {
     const before = popupBox
-    await page.waitForTimeout(50)
+    await nextFrames()
     popupBox = await boxOf(popup)
     expect(popupBox).toEqual(before)
   }).toPass()

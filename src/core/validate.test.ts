@@ -65,7 +65,7 @@ describe('checkForm', () => {
     const late: FormRules = {
       first: {
         validator: (_r, _v, done) => {
-          setTimeout(() => done(new Error('一')), 10)
+          void Promise.resolve().then(() => done(new Error('一')))
         },
       },
       second: { required: true, message: '二' },
