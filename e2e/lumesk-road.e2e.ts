@@ -10,6 +10,7 @@ import { RECOGNISED_ARTICLE_NUMBER } from '../server/families/lumesk.ts'
 import { FIRST_NEW_OFFER_ID } from '../server/families/productSeed.ts'
 import type { GoodsRecord } from '../src/api/product.ts'
 import {
+  cameraPhotos,
   expectCleanEditor,
   expectRecognisedDraft,
   finishDraft,
@@ -19,16 +20,6 @@ import {
   onScreen,
   rightAction,
 } from './lumeskDraft.ts'
-
-/** What the shell's camera hands over: the same drawn JPEG as goods and tag photo. */
-async function cameraPhotos(page: Page): Promise<string> {
-  const jpeg = await page.evaluate(() => {
-    const canvas = Object.assign(document.createElement('canvas'), { width: 320, height: 240 })
-    canvas.getContext('2d')!.fillRect(40, 40, 200, 120)
-    return canvas.toDataURL('image/jpeg').split(',')[1]
-  })
-  return JSON.stringify({ imageFile: jpeg, tagImageFile: jpeg })
-}
 
 /** Home entry, the basic edition, a category, photos, "确定": the result screen. */
 async function recognise(page: Page, session: Session, shell: Shell): Promise<void> {

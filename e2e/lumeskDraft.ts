@@ -55,6 +55,7 @@ export async function finishDraft(page: Page, articleNumber: string): Promise<vo
   await expect(page.locator('.goods-pictures__image')).toHaveCount(1)
 
   await formCell(page, '规格').click()
+  await onScreen(page, '设置规格')
   const sizeM = page
     .locator('.spec-block')
     .filter({ has: page.getByText('请选择尺码/请自定义封装') })
@@ -109,4 +110,14 @@ export async function expectCleanEditor(page: Page, articleNumber: string): Prom
   await expect(page.locator('.ql-editor')).toContainText(`款号 ${articleNumber}`)
   await expect(page.locator('.ql-editor [onerror], .ql-editor script')).toHaveCount(0)
   expect(await page.evaluate(() => Object.keys(window).filter((key) => key.startsWith('__lk')))).toEqual([])
+}
+
+/** What the shell's camera hands over: the same drawn JPEG as goods and tag photo. */
+export async function cameraPhotos(page: Page): Promise<string> {
+  const jpeg = await page.evaluate(() => {
+    const canvas = Object.assign(document.createElement('canvas'), { width: 320, height: 240 })
+    canvas.getContext('2d')!.fillRect(40, 40, 200, 120)
+    return canvas.toDataURL('image/jpeg').split(',')[1]
+  })
+  return JSON.stringify({ imageFile: jpeg, tagImageFile: jpeg })
 }
