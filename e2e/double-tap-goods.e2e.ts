@@ -9,6 +9,7 @@ import { exactly, formField, specOption } from './goodsLocators.ts'
 import { cameraPhotos, finishDraft, formCell, onScreen, PICTURE, rightAction } from './lumeskDraft.ts'
 import { RECOGNISED_ARTICLE_NUMBER } from '../server/families/lumesk.ts'
 import { SEED_OFFER_IDS } from '../server/families/product.ts'
+import { SEED_DESCRIPTION_TEMPLATES } from '../server/families/lumeskGoods.ts'
 import { doubleTapTable, openFrom, staysOn, toldAndOn } from './doubleTap.ts'
 
 const overlay = (page: Page) => page.locator('.van-overlay').filter({ visible: true })
@@ -98,10 +99,20 @@ async function fillNewRecord(page: Page): Promise<void> {
   await onScreen(page, '新增商品')
 }
 
+/** The recognised draft of that edition, opened from the result. */
+async function draftOpened(page: Page, shell: Shell, edition: '1' | '2'): Promise<void> {
+  await photosTaken(page, shell, edition)
+  await page.locator('[data-test="confirm"]').click()
+  await expect(page.getByText('识图完成')).toBeVisible()
+  await settle(page)
+  await page.locator('[data-test="new-goods"]').click()
+  await onScreen(page, '新增商品')
+}
+
 /** Home entry, the basic edition, a category and the camera's two photos: ready to recognise. */
-async function photosTaken(page: Page, shell: Shell): Promise<void> {
+async function photosTaken(page: Page, shell: Shell, edition: '1' | '2' = '1'): Promise<void> {
   await openFrom(page, '#/home', '#/lumesk')
-  await page.locator('[data-test="edition-1"]').click()
+  await page.locator(`[data-test="edition-${edition}"]`).click()
   await page.locator('[data-test="start"]').click()
   await page.locator('[data-test="category"]').filter({ hasText: '女装' }).click()
   await expect(page).toHaveURL(/#\/lumesk\/confirmImg/)
@@ -159,18 +170,38 @@ doubleTapTable([
     name: '识图新增商品 (the recognised draft) "保存"',
     call: { path: 'lumesk/V1/alibaba/1/addProduct', method: 'POST' },
     async ready({ page, shell }) {
-      await photosTaken(page, shell)
-      await page.locator('[data-test="confirm"]').click()
-      await expect(page.getByText('识图完成')).toBeVisible()
-      await settle(page)
-      await page.locator('[data-test="new-goods"]').click()
-      await onScreen(page, '新增商品')
+      await draftOpened(page, shell, '1')
       await finishDraft(page, RECOGNISED_ARTICLE_NUMBER)
       return saveInView(page)
     },
     async landed({ page, shell }) {
       await toldAndOn(page, '商品发布成功', '#/home')
       await offerOpenedOnce(shell)
+    },
+  },
+  {
+    name: '添加图片 (the standard edition’s picture blocks) "确定"',
+    call: { path: 'lumesk/V1/2/useModelcreateDetail', method: 'POST' },
+    async ready({ page, shell }) {
+      await draftOpened(page, shell, '2')
+      await formCell(page, '图文详情').click()
+      await onScreen(page, '选择模板')
+      await formCell(page, SEED_DESCRIPTION_TEMPLATES[0].title).click()
+      await page.locator('.lk-choose-template__popup .van-cell').filter({ hasText: '时尚杂志模板' }).click()
+      await expect(formCell(page, '时尚杂志模板')).toBeVisible()
+      await rightAction(page).click()
+      await onScreen(page, '添加图片')
+      await page.getByPlaceholder('请输入标题，如多种颜色，多个款式，多个角度').fill('多色可选')
+      await page.locator('.lk-add-temp-model input[type="file"]').setInputFiles(PICTURE)
+      await expect(page.locator('.goods-pictures__image')).toHaveCount(1)
+      return rightAction(page)
+    },
+    async landed({ page }) {
+      // The service is given ten seconds before the description is asked for.
+      await expect(page.locator('.van-nav-bar__left').getByText('图文详情', { exact: true })).toBeVisible({
+        timeout: 15_000,
+      })
+      await expect(page.locator('.ql-editor')).toContainText('多色可选')
     },
   },
 ])
