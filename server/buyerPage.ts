@@ -2,6 +2,9 @@
 // of an Alipay pre-order and the receipt page of a shipped order.
 import type { FastifyInstance } from 'fastify'
 
+/** Where a pre-order's QR code leads: the buyer's pay page. */
+export const PAY_PATH = '/alipay/pay/'
+
 export const escapeHtml = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c)
 

@@ -59,3 +59,8 @@ export function pictureAddress(image: string | null | undefined, origin: string)
   if (!image) return ''
   return image.startsWith('/') ? origin + image : image
 }
+
+/** The reverse of `pictureAddress`: an address of this server's pictures is stored as its path again. */
+export function picturePath(image: string, origin: string): string {
+  return image.startsWith(origin + '/') ? image.slice(origin.length) : image
+}

@@ -2,7 +2,6 @@
 // detail and the receiving code; and logistics/V1/info/, the waybills of an
 // order. The orders are the selling family's order book, so a sale made in the
 // demo lists here and shipping moves the same records.
-import type { FastifyRequest } from 'fastify'
 import { randomBytes } from 'node:crypto'
 import type { OrderDetail, OrderStatus, OrderSummary, WaybillInfo } from '../../src/api/orders.ts'
 import { ORDER_KINDS, type OrderKind } from '../../src/core/kinds.ts'
@@ -10,7 +9,8 @@ import { defineFamily } from '../family.ts'
 import { ok, Refusal, textField } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import type { SellingState, SellOrder } from './sellingRules.ts'
-import { acceptFormPosts, buyerPage, confirmForm, escapeHtml } from '../buyerPage.ts'
+import { originOf } from '../pictures.ts'
+import { acceptFormPosts, buyerPage, confirmForm, escapeHtml, PAY_PATH } from '../buyerPage.ts'
 
 const ORDER_MESSAGES = {
   badKind: '订单类型不正确',
@@ -18,7 +18,6 @@ const ORDER_MESSAGES = {
 } as const
 
 const RECEIVE_PATH = '/orderManage/receive/'
-const PAY_PATH = '/alipay/pay/'
 
 function kindOf(value: unknown): OrderKind {
   if (typeof value === 'string' && (ORDER_KINDS as readonly string[]).includes(value)) return value as OrderKind
@@ -100,10 +99,6 @@ function waybillsOf(order: SellOrder): WaybillInfo {
     })),
     productItems: shipments.flatMap((shipment) => shipment.lines.map((line) => structuredClone(line))),
   }
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? 'localhost'}`
 }
 
 /** An unpaid Alipay order's code is its pay page; any other order's is the buyer's receipt page. */

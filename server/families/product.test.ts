@@ -61,6 +61,27 @@ describe('goods endpoints', () => {
     expect(await detail()).toMatchObject({ supplierUserId: 1, supplierName: '广州白马服饰' })
   })
 
+  it('an edit sent back with the addresses of one phone keeps pictures that another phone can load', async () => {
+    const read = async (host: string) =>
+      (
+        await server.app.inject({
+          method: 'GET',
+          url: `/mvproduct/V1/detail/${SEED_OFFER_IDS.bySpec}`,
+          headers: { authorization: token, host },
+        })
+      ).json().data
+    const record = await read('192.168.1.20:8787')
+    expect(record.image.images[0]).toMatch(/^http:\/\/192\.168\.1\.20:8787\//)
+    await server.app.inject({
+      method: 'POST',
+      url: '/mvproduct/V1/saveAll',
+      payload: { ...record, flag: 1 },
+      headers: { authorization: token, host: '192.168.1.20:8787' },
+    })
+    const elsewhere = await read('127.0.0.1:8787')
+    expect(elsewhere.image.images[0]).toMatch(/^http:\/\/127\.0\.0\.1:8787\//)
+  })
+
   it('an unknown offer is refused with its message', async () => {
     expect((await server.get('/mvproduct/V1/detail/999', token)).json()).toMatchObject({ code: 0, msg: M.unknown })
   })

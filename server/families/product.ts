@@ -3,7 +3,7 @@
 // client sent; the goods list reads them through the helpers below.
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
-import { originOf, pictureAddress } from '../pictures.ts'
+import { originOf, pictureAddress, picturePath } from '../pictures.ts'
 import { supplierNameOf } from './supplier.ts'
 import type { ProductState, StoredGoods } from './goodsRecords.ts'
 import { seedProducts } from './productSeed.ts'
@@ -119,6 +119,16 @@ function withPictureAddresses(record: StoredGoods, origin: string): StoredGoods 
   return { ...record, image: { ...record.image, images: images.map((image) => pictureAddress(image, origin)) } }
 }
 
+/**
+ * A saved body as the record keeps it: the edit form sends back the addresses its
+ * detail reply gave, and a record must hold paths so another origin can load them.
+ */
+function withPicturePaths(body: unknown, origin: string): unknown {
+  if (!isObject(body) || !isObject(body.image) || !Array.isArray(body.image.images)) return body
+  const images = body.image.images.map((image) => (typeof image === 'string' ? picturePath(image, origin) : image))
+  return { ...body, image: { ...body.image, images } }
+}
+
 declare module '../context.ts' {
   interface Store {
     product: ProductState
@@ -133,9 +143,8 @@ export const productFamily = defineFamily({
       '/mvproduct/V1/saveAll',
       { config: { right: 'ArticleManage', keys: { body: 'any' } } },
       async (request) => {
-        const { productId, created } = saveGoods(store.product, request.body, (id) =>
-          supplierNameOf(store.supplier, id),
-        )
+        const body = withPicturePaths(request.body, originOf(request))
+        const { productId, created } = saveGoods(store.product, body, (id) => supplierNameOf(store.supplier, id))
         // The offer id travels at the top level of the reply.
         return { ...ok(null, created ? M.created : M.updated), productId }
       },

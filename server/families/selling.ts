@@ -12,7 +12,7 @@ import { ok, Refusal, textField } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import { PAYMENT_DESTINATION } from '../stomp.ts'
 import { originOf } from '../pictures.ts'
-import { acceptFormPosts, buyerPage, confirmForm, escapeHtml } from '../buyerPage.ts'
+import { acceptFormPosts, buyerPage, confirmForm, escapeHtml, PAY_PATH } from '../buyerPage.ts'
 import type { StoredProduct } from './sellingSeed.ts'
 import { productStock } from './goodsFigures.ts'
 import {
@@ -85,8 +85,6 @@ function payForm(order: SellOrder): string {
   if (order.status !== 'waitbuyerpay') return payPage(`<h2>订单 ${id} 已支付</h2>`)
   return payPage(`<h2>订单 ${id}</h2><p>应付金额 ￥${amount}</p>` + confirmForm('确认支付'))
 }
-
-const PAY_PATH = '/alipay/pay/'
 
 declare module '../context.ts' {
   interface Store {
