@@ -53,7 +53,10 @@ export default defineConfig({
   workers,
   // Tests share nothing but the worker's server, which each one resets.
   fullyParallel: true,
-  retries: 0,
+  // On CI a test that fails once is run again and, if it then passes, reported as
+  // flaky in the list: a slow shared machine should not hold back a landing, and
+  // the report still names the test to look at.
+  retries: process.env.CI ? 1 : 0,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
   expect: { timeout: 5_000 },

@@ -62,6 +62,8 @@ export async function finishDraft(page: Page, articleNumber: string): Promise<vo
     .locator('.van-button')
     .filter({ hasText: exactly('M') })
   await sizeM.click()
+  // The mark shows the tap was taken before the choice is saved.
+  await expect(sizeM).not.toHaveClass(/van-button--plain/)
   await rightAction(page).click()
   await onScreen(page, '新增商品')
   // The picker puts the values in the category's order.
