@@ -10,6 +10,7 @@ import { chunkReport } from './scripts/chunk-report.ts'
 import { iconSubset } from './scripts/icon-subset.ts'
 import { hoistImports } from './scripts/hoist-imports.ts'
 import { earlyImport } from './scripts/early-import.ts'
+import { firstPage } from './scripts/first-page.ts'
 
 export default defineConfig(() => {
   return {
@@ -24,6 +25,7 @@ export default defineConfig(() => {
       chunkReport(),
       hoistImports(),
       earlyImport(),
+      firstPage(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // sockjs-client reads the Node global.

@@ -34,3 +34,17 @@ test.describe('a screen whose code cannot be loaded', () => {
     })
   }
 })
+
+test('a page opened on a later screen asks for its code beside the app’s, each file once', async ({ page, session }) => {
+  await session.signInAs(page, 'owner')
+  const asked: string[] = []
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname))
+  await openApp(page, '#/articlemanage')
+  await expect(page.locator('.artclemanage .goods-row').first()).toBeVisible()
+
+  expect(asked.filter((path) => path.endsWith('/first/articlemanage.js'))).toHaveLength(1)
+  expect(asked.filter((path) => /\/assets\/ArtcleManage-[^/]*\.(js|css)$/.test(path))).toHaveLength(2)
+  // One request per file: the early asks are the ones the screen's imports use.
+  const code = asked.filter((path) => path.includes('/assets/'))
+  expect(code.length).toBe(new Set(code).size)
+})

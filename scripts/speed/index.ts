@@ -12,6 +12,7 @@
 //   npm run speed -- --only signin,rows    some figures (signin, rows, scroll, jumps)
 //   npm run speed -- --app dist-before     an app build made earlier (a copy of dist-speed/app)
 //   npm run speed -- --lighthouse          also Lighthouse (mobile, sign-in page, median of 3)
+//   npm run speed -- --http2               both pages over HTTPS with HTTP/2 (a throwaway certificate)
 import { chromium } from '@playwright/test'
 import { execSync } from 'node:child_process'
 import { join } from 'node:path'
@@ -38,6 +39,7 @@ const { values } = parseArgs({
     only: { type: 'string', default: FIGURES.join(',') },
     app: { type: 'string' },
     lighthouse: { type: 'boolean', default: false },
+    http2: { type: 'boolean', default: false },
     'api-port': { type: 'string', default: process.env.SPEED_API_PORT ?? '8797' },
     port: { type: 'string', default: process.env.SPEED_PORT ?? '4197' },
   },
@@ -45,7 +47,7 @@ const { values } = parseArgs({
 const runs = Number(values.runs)
 const only = new Set(values.only.split(',') as Figure[])
 const apiBaseUrl = `http://127.0.0.1:${values['api-port']}`
-const pagesUrl = `http://127.0.0.1:${values.port}`
+const pagesUrl = `${values.http2 ? 'https' : 'http'}://127.0.0.1:${values.port}`
 
 const appDir = values.app ? join(ROOT, values.app) : join(ROOT, 'dist-speed/app')
 const bareDir = join(ROOT, 'dist-speed/bare')
@@ -58,9 +60,10 @@ await buildBare(bareDir, apiBaseUrl)
 
 const api = buildServer({ testMode: true })
 await api.listen({ host: '127.0.0.1', port: Number(values['api-port']) })
-const pages = await serveStatic({ '/app/': appDir, '/bare/': bareDir }, Number(values.port))
+const pages = await serveStatic({ '/app/': appDir, '/bare/': bareDir }, Number(values.port), values.http2)
 const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath })
+// The certificate of the HTTP/2 runs is made on the spot, so no browser knows it.
+const browser = await chromium.launch({ executablePath, args: values.http2 ? ['--ignore-certificate-errors'] : [] })
 
 try {
   const post = async (path: string, body: unknown) => {
@@ -139,7 +142,7 @@ try {
   ]
     .filter((row) => samples[row.key])
     .map((row) => ({ label: row.label, limit: row.limit, app: samples[row.key].app, bare: samples[row.key].bare }))
-  console.log(`\nMedians of ${runs} alternating runs (4× CPU, 1.6 Mbit/s, 150 ms):\n`)
+  console.log(`\nMedians of ${runs} alternating runs (4× CPU, 1.6 Mbit/s, 150 ms, ${values.http2 ? 'HTTP/2' : 'HTTP/1.1'}):\n`)
   console.log(figureTable(rows))
 
   if (values.lighthouse) {
