@@ -129,6 +129,18 @@ describe('photo confirmation', () => {
     expect(useLkAddGoodsStore().discernData.time).toBe(1)
   })
 
+  it('on a small iPhone left during that second, sends nothing and closes the wait', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (iPhone; CPU iPhone OS 12_0) Mobile')
+    vi.spyOn(window.screen, 'height', 'get').mockReturnValue(568)
+    const w = open()
+    await confirm(w)
+    await settle(500)
+    w.unmount()
+    await settle(1000)
+    expect(api.recognisePhotos).not.toHaveBeenCalled()
+    expect(loadingToast.close).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['a refusal', () => Promise.resolve({ code: 0, msg: '识别失败，请重新拍照' }), ['识别失败，请重新拍照']],
     ['a time-out', () => Promise.reject(new DOMException('timed out', 'TimeoutError')), [NETWORK]],

@@ -7,7 +7,6 @@ import { useBackButton } from '@/core/backButton'
 import { NATIVE_CALLBACKS, useNativeCallback } from '@/core/bridge'
 import { useBusListener } from '@/core/bus'
 import { callServer, showLoading, singleFlight } from '@/core/call'
-import { delay } from '@/core/delay'
 import { useScreenLife } from '@/core/screenLife'
 import { useLkAddGoodsStore } from '@/core/stores/lkAddGoods'
 import { announcePhotos } from './cameraAnswer'
@@ -19,7 +18,7 @@ const SMALL_IPHONE_WAIT = 1000
 /** The wait stays this long after the reply, and the result screen opens then. */
 const AFTER_REPLY = 500
 
-export type RecognitionOutcome = 'recognised' | 'no-photo' | 'unreadable' | 'refused' | 'failed' | 'expired'
+export type RecognitionOutcome = 'recognised' | 'no-photo' | 'unreadable' | 'refused' | 'failed' | 'expired' | 'left'
 
 /**
  * The photo confirmation: the goods photo and the tag photo, from the camera
@@ -60,7 +59,11 @@ export function useConfirmImg() {
       showToast(PHOTO_TEXTS.unreadable)
       return 'unreadable'
     }
-    if (unchanged) await delay(SMALL_IPHONE_WAIT)
+    // Left during that wait (the back key), the photos are not sent at all.
+    if (unchanged && !(await life.wait(SMALL_IPHONE_WAIT))) {
+      loading.close()
+      return 'left'
+    }
     const outcome = await callServer(() => recognisePhotos(modelId, photos), { accept: isRecognitionResult })
     void life.wait(AFTER_REPLY).then(() => loading.close())
     if (outcome.kind !== 'ok') return outcome.kind
