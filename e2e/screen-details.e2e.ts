@@ -109,7 +109,7 @@ test.describe('goods', () => {
 
   test('the quality stars of a product row are the theme colour', async ({ page, session }) => {
     await open(page, session, '#/highspeed')
-    const star = page.locator('.van-rate__icon--full').first()
+    const star = page.locator('.quality-stars__star--full').first()
     await expect(star).toBeVisible()
     expect(await colourOf(star)).toBe(THEME)
   })

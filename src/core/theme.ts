@@ -9,7 +9,7 @@ export const THEME_COLOR = 'rgb(254, 134, 38)'
  */
 const KIT_THEME: Readonly<Record<string, string>> = {
   '--van-primary-color': THEME_COLOR,
-  // The quality stars of the product rows: the kit draws them in its red.
+  // The quality stars of the product rows take the kit's rating colour, red by default.
   '--van-rate-icon-full-color': THEME_COLOR,
 }
 

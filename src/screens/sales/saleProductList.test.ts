@@ -146,7 +146,7 @@ describe('quick-sale list', () => {
     expect(first).toContain('已选0件')
     expect(second).toContain('商品状态：未上架')
     expect(second).not.toContain('已选')
-    expect(wrapper.findAll('.sale-row')[0].findAll('.van-rate__item')).toHaveLength(7)
+    expect(wrapper.findAll('.sale-row')[0].findAll('.quality-stars__star')).toHaveLength(7)
   })
 
   it('opens a product, the ticket and the shop stock', async () => {
