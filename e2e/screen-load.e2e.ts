@@ -48,3 +48,12 @@ test('a page opened on a later screen asks for its code beside the app’s, each
   const code = asked.filter((path) => path.includes('/assets/'))
   expect(code.length).toBe(new Set(code).size)
 })
+
+test('a page opened on the sign-in screen asks for no file it lacks', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (response) => response.status() === 404 && missing.push(new URL(response.url()).pathname))
+  await openApp(page, '#/login')
+  await expect(page.getByPlaceholder('请输入手机号或者用户名')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(missing).toEqual([])
+})

@@ -18,11 +18,11 @@ describe('the screens of the route table by address', () => {
     expect(screens.get(path)).toBe(specifier)
   })
 
-  it('leaves out the screens that load with the app, and finds every lazy one', () => {
-    expect(screens.has('/')).toBe(false)
-    expect(screens.has('/login')).toBe(false)
-    const lazyRows = ROUTES.match(/path: '/g)!.length - 2
-    expect(screens.size).toBe(lazyRows)
+  it('reads every row, the screens that load with the app as null', () => {
+    expect(screens.get('/')).toBeNull()
+    expect(screens.get('/login')).toBeNull()
+    expect(screens.size).toBe(ROUTES.match(/path: '/g)!.length)
+    expect([...screens.values()].filter((screen) => screen === null)).toHaveLength(2)
   })
 
   it('fails the build on a row it cannot read', () => {

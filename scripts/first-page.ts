@@ -16,26 +16,26 @@ const ROW_SPREAD = /\.\.\.(\w+)\(/
 
 /**
  * Each address of the route table with the module of its lazy screen (the
- * import specifier as written). Addresses whose screen loads with the app
- * itself are left out. Throws when a row reads in a way not understood, so
- * the build fails rather than silently losing a screen.
+ * import specifier as written), or null where the screen loads with the app
+ * itself. Throws when a row reads in a way not understood, so the build fails
+ * rather than silently losing a screen.
  */
-export function lazyScreensByPath(source: string): Map<string, string> {
+export function lazyScreensByPath(source: string): Map<string, string | null> {
   const named = new Map<string, string>()
   for (const [, name, specifier] of source.matchAll(LAZY_CONST)) named.set(name, specifier)
   const helpers = new Map<string, string>()
   for (const [, helper, screen] of source.matchAll(HELPER_CONST)) helpers.set(helper, screen)
   const starts = [...source.matchAll(ROW_START)]
-  const screens = new Map<string, string>()
+  const screens = new Map<string, string | null>()
   starts.forEach((start, i) => {
     const path = start[1]
     const row = source.slice(start.index, starts[i + 1]?.index ?? source.length)
     const lazyHere = ROW_LAZY.exec(row)?.[1]
     const screenName = ROW_NAMED.exec(row)?.[1] ?? helpers.get(ROW_SPREAD.exec(row)?.[1] ?? '')
     const specifier = lazyHere ?? (screenName === undefined ? undefined : named.get(screenName))
-    if (specifier !== undefined) screens.set(path, specifier)
-    else if (screenName === undefined) throw new Error(`first-page: no screen found for the route ${path}`)
+    if (specifier === undefined && screenName === undefined) throw new Error(`first-page: no screen found for the route ${path}`)
     // A screen named but not lazily imported loads with the app: nothing to ask ahead.
+    screens.set(path, specifier ?? null)
   })
   return screens
 }
@@ -94,7 +94,7 @@ function reach(chunks: Map<string, ChunkLike>, fileName: string, seen = new Set<
  * needs beyond the app's own, and the page asks for them at once.
  */
 export function firstPage(): Plugin {
-  let screens = new Map<string, string>()
+  let screens = new Map<string, string | null>()
   let root = ''
   return {
     name: 'marvo-first-page',
@@ -118,9 +118,11 @@ export function firstPage(): Plugin {
           .filter((name) => !startUp.has(name))
           .flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? []), name])
       for (const [path, specifier] of screens) {
-        const screen = byModule.get(join(root, specifier.replace(/^@\//, 'src/')))
-        if (!screen) throw new Error(`first-page: no chunk for the screen of ${path} (${specifier})`)
-        const files = [...new Set([...(store ? filesOf(store) : []), ...filesOf(screen)])].map((name) => `./${name}`)
+        // The root address never asks for a list; the sign-in screen's is empty, so its reload asks for nothing missing.
+        if (path === '/') continue
+        const screen = specifier === null ? undefined : byModule.get(join(root, specifier.replace(/^@\//, 'src/')))
+        if (specifier !== null && !screen) throw new Error(`first-page: no chunk for the screen of ${path} (${specifier})`)
+        const files = screen ? [...new Set([...(store ? filesOf(store) : []), ...filesOf(screen)])].map((name) => `./${name}`) : []
         this.emitFile({ type: 'asset', fileName: `${FIRST_PAGE_DIR}/${listFileName(path)}`, source: listScript(files) })
       }
     },
