@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures.ts'
-import { backKey, openApp, touchDrag } from './app.ts'
+import { backKey, openApp, settle, touchDrag } from './app.ts'
 
 const PAGES = [
   ['产品概述', '/guide/product'],
@@ -16,8 +16,8 @@ const PAGES = [
 
 /** One finger swipe from right to left across the element. */
 async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  // Not while the screen still slides in.
-  await expect.poll(async () => (await target.boundingBox())?.x ?? -1).toBeLessThan(20)
+  // Not while the screen still slides in: a sliding screen takes no touches.
+  await settle(page)
   await touchDrag(page, target, { x: 0.8, y: 0.5 }, { x: 0.2, y: 0.5 })
 }
 
