@@ -49,7 +49,9 @@ test('a page opened on a later screen asks for its code beside the app’s, each
   expect(code.length).toBe(new Set(code).size)
 })
 
-test('a page opened on the sign-in screen asks for no file it lacks', async ({ page }) => {
+test('a page opened on the sign-in screen asks for no file it lacks', async ({ page, session }) => {
+  // Signed in, so the page asks for the address's list.
+  await session.signInAs(page, 'owner')
   const missing: string[] = []
   page.on('response', (response) => response.status() === 404 && missing.push(new URL(response.url()).pathname))
   await openApp(page, '#/login')

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it, vi } from 'vitest'
-import { ADDRESS_SCRIPT, lazyScreensByPath, listFileName, listScript } from './first-page'
+import { STORAGE_KEYS } from '@/core/storage'
+import { ADDRESS_SCRIPT, lazyScreensByPath, listFileName, listScript, TOKEN_KEY } from './first-page'
 
 const ROUTES = readFileSync('src/app/routes.ts', 'utf8')
 
@@ -38,7 +39,9 @@ describe('the page asking for the files of the address it opens on', () => {
     new Function(code)()
     return nodes
   }
-  const asked = (hash: string) => {
+  const asked = (hash: string, token: string | null = 'a token') => {
+    localStorage.clear()
+    if (token !== null) localStorage.setItem(TOKEN_KEY, token)
     window.location.hash = hash
     const holder = document.createElement('div')
     holder.innerHTML = ADDRESS_SCRIPT
@@ -56,6 +59,11 @@ describe('the page asking for the files of the address it opens on', () => {
     ['#/a%2F..%2Fb', []],
   ])('%s asks for %j', (hash, scripts) => {
     expect(asked(hash)).toEqual(scripts)
+  })
+
+  it('asks for nothing without a sign-in, which sends the page to the sign-in screen', () => {
+    expect(TOKEN_KEY).toBe(STORAGE_KEYS.token)
+    expect(asked('#/articlemanage', null)).toEqual([])
   })
 
   it('names each file as the list script does', () => {

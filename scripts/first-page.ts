@@ -6,6 +6,8 @@ const ROUTES_FILE = 'src/app/routes.ts'
 const STORE_FILE = 'src/app/store.ts'
 /** Where the per-address lists go, beside index.html. */
 const FIRST_PAGE_DIR = 'first'
+/** The app's storage key of the sign-in token (the script runs before the app's code exists). */
+export const TOKEN_KEY = 'Authorization'
 
 const LAZY_CONST = /const (\w+) = lazy\(\(\) => import\('([^']+)'\)\)/g
 const HELPER_CONST = /const (\w+) = [^\n]*\(\{ screen: (\w+)\b/g
@@ -61,10 +63,12 @@ export function listScript(files: readonly string[]): string {
  * Runs before the app's own script and reads the page address: a page opened
  * (or reloaded) on a later screen fetches that screen's files beside the app's
  * instead of after it. The address only picks one of the built lists: any
- * character outside a route path's leaves the page as it is.
+ * character outside a route path's leaves the page as it is. Without a
+ * sign-in the guard sends the page to the sign-in screen, so nothing is asked.
  */
 export const ADDRESS_SCRIPT =
-  `<script>(function(){var p=location.hash.slice(1).split('?')[0];` +
+  `<script>(function(){try{if(!localStorage.getItem('${TOKEN_KEY}'))return}catch(e){return}` +
+  `var p=location.hash.slice(1).split('?')[0];` +
   `if(!/^\\/[A-Za-z0-9_\\/-]+$/.test(p))return;var s=document.createElement('script');` +
   `s.src='${FIRST_PAGE_DIR}/'+p.slice(1).replace(/\\//g,'~')+'.js';document.head.appendChild(s)})()</script>`
 
