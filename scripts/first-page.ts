@@ -1,4 +1,4 @@
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
@@ -72,17 +72,8 @@ export const ADDRESS_SCRIPT =
   `if(!/^\\/[A-Za-z0-9_\\/-]+$/.test(p))return;var s=document.createElement('script');` +
   `s.src='${FIRST_PAGE_DIR}/'+p.slice(1).replace(/\\//g,'~')+'.js';document.head.appendChild(s)})()</script>`
 
-interface ChunkLike {
-  type: 'chunk'
-  fileName: string
-  facadeModuleId: string | null
-  imports: readonly string[]
-  isEntry: boolean
-  viteMetadata?: { importedCss: Set<string> }
-}
-
 /** A chunk's file and every chunk it reaches through static imports, in that order. */
-function reach(chunks: Map<string, ChunkLike>, fileName: string, seen = new Set<string>()): Set<string> {
+function reach(chunks: Map<string, Rollup.OutputChunk>, fileName: string, seen = new Set<string>()): Set<string> {
   if (seen.has(fileName)) return seen
   seen.add(fileName)
   for (const imported of chunks.get(fileName)?.imports ?? []) reach(chunks, imported, seen)
@@ -110,8 +101,8 @@ export function firstPage(): Plugin {
       screens = lazyScreensByPath(readFileSync(join(root, ROUTES_FILE), 'utf8'))
     },
     generateBundle(_options, bundle) {
-      const chunks = new Map<string, ChunkLike>()
-      for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output as ChunkLike)
+      const chunks = new Map<string, Rollup.OutputChunk>()
+      for (const output of Object.values(bundle)) if (output.type === 'chunk') chunks.set(output.fileName, output)
       const byModule = new Map([...chunks.values()].map((chunk) => [chunk.facadeModuleId, chunk.fileName]))
       const entry = [...chunks.values()].find((chunk) => chunk.isEntry)
       if (!entry) return
