@@ -34,6 +34,18 @@ export default defineConfig(() => {
       target: 'es2020',
       manifest: true,
       chunkSizeWarningLimit: 700,
+      rolldownOptions: {
+        // Code shared by a few screens would otherwise sit in many small common chunks:
+        // the goods list alone needed some fifty files, and on a phone network each
+        // costs a round trip, six at a time. Small common chunks are copied into the
+        // screens that use them instead (one shared module state all the same), so a
+        // screen comes in a handful of files. Measured on walks through the app, the
+        // copies add little to what a user downloads; past the duplication limit a
+        // common chunk stays one file. This orders module execution strictly, which
+        // costs the start-up code some bytes (paid for by the screen table, screens.ts).
+        preserveEntrySignatures: false,
+        output: { codeSplitting: { inlineChunks: { maxSize: 32 * 1024, maxDuplicatedSize: 200_000 } } },
+      },
       // A lazy import preloads only its styles; the screen's own chunk is imported beside
       // them (see earlyImport) and names every chunk it reaches (see hoistImports).
       // Preloading those scripts as well would save one more round, but a module preload

@@ -4,9 +4,10 @@ import { STORAGE_KEYS } from '@/core/storage'
 import { ADDRESS_SCRIPT, lazyScreensByPath, listFileName, listScript, TOKEN_KEY } from './first-page'
 
 const ROUTES = readFileSync('src/app/routes.ts', 'utf8')
+const SCREENS = readFileSync('src/app/screens.ts', 'utf8')
 
 describe('the screens of the route table by address', () => {
-  const screens = lazyScreensByPath(ROUTES)
+  const screens = lazyScreensByPath(ROUTES, SCREENS)
 
   it.each([
     ['/articlemanage', '@/screens/goods/list/ArtcleManage.vue'],
@@ -27,7 +28,12 @@ describe('the screens of the route table by address', () => {
   })
 
   it('fails the build on a row it cannot read', () => {
-    expect(() => lazyScreensByPath(`const table = [\n  { path: '/x', name: 'X', component: X },\n]`)).toThrow(/route \/x/)
+    expect(() => lazyScreensByPath(`const table = [\n  { path: '/x', name: 'X', component: X },\n]`, SCREENS)).toThrow(
+      /route \/x/,
+    )
+    expect(() =>
+      lazyScreensByPath(`const table = [\n  { path: '/x', name: 'X', screen: screen('Gone') },\n]`, SCREENS),
+    ).toThrow(/no Gone \(route \/x\)/)
   })
 })
 

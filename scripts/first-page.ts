@@ -9,35 +9,46 @@ const FIRST_PAGE_DIR = 'first'
 /** The app's storage key of the sign-in token (the script runs before the app's code exists). */
 export const TOKEN_KEY = 'Authorization'
 
-const LAZY_CONST = /const (\w+) = lazy\(\(\) => import\('([^']+)'\)\)/g
+const SCREENS_FILE = 'src/app/screens.ts'
+
+const SCREEN_CONST = /const (\w+) = screen\('(\w+)'\)/g
 const HELPER_CONST = /const (\w+) = [^\n]*\(\{ screen: (\w+)\b/g
 const ROW_START = /\{\s*path: '([^']+)'/g
-const ROW_LAZY = /screen: lazy\(\(\) => import\('([^']+)'\)\)/
+const ROW_SCREEN = /screen: screen\('(\w+)'\)/
 const ROW_NAMED = /screen: (\w+)\b/
 const ROW_SPREAD = /\.\.\.(\w+)\(/
+const SCREEN_IMPORT = /^\s+(\w+): \(\) => import\('([^']+)'\),?$/gm
 
 /**
  * Each address of the route table with the module of its lazy screen (the
- * import specifier as written), or null where the screen loads with the app
- * itself. Throws when a row reads in a way not understood, so the build fails
- * rather than silently losing a screen.
+ * import specifier as the screen table writes it), or null where the screen
+ * loads with the app itself. Throws when a row reads in a way not understood,
+ * or names a screen the table lacks, so the build fails rather than silently
+ * losing a screen.
  */
-export function lazyScreensByPath(source: string): Map<string, string | null> {
+export function lazyScreensByPath(routesSource: string, screensSource: string): Map<string, string | null> {
+  const imports = new Map<string, string>()
+  for (const [, key, specifier] of screensSource.matchAll(SCREEN_IMPORT)) imports.set(key, specifier)
   const named = new Map<string, string>()
-  for (const [, name, specifier] of source.matchAll(LAZY_CONST)) named.set(name, specifier)
+  for (const [, name, key] of routesSource.matchAll(SCREEN_CONST)) named.set(name, key)
   const helpers = new Map<string, string>()
-  for (const [, helper, screen] of source.matchAll(HELPER_CONST)) helpers.set(helper, screen)
-  const starts = [...source.matchAll(ROW_START)]
+  for (const [, helper, screen] of routesSource.matchAll(HELPER_CONST)) helpers.set(helper, screen)
+  const starts = [...routesSource.matchAll(ROW_START)]
   const screens = new Map<string, string | null>()
   starts.forEach((start, i) => {
     const path = start[1]
-    const row = source.slice(start.index, starts[i + 1]?.index ?? source.length)
-    const lazyHere = ROW_LAZY.exec(row)?.[1]
-    const screenName = ROW_NAMED.exec(row)?.[1] ?? helpers.get(ROW_SPREAD.exec(row)?.[1] ?? '')
-    const specifier = lazyHere ?? (screenName === undefined ? undefined : named.get(screenName))
-    if (specifier === undefined && screenName === undefined) throw new Error(`first-page: no screen found for the route ${path}`)
-    // A screen named but not lazily imported loads with the app: nothing to ask ahead.
-    screens.set(path, specifier ?? null)
+    const row = routesSource.slice(start.index, starts[i + 1]?.index ?? routesSource.length)
+    const keyHere = ROW_SCREEN.exec(row)?.[1]
+    const screenName =
+      keyHere === undefined ? (ROW_NAMED.exec(row)?.[1] ?? helpers.get(ROW_SPREAD.exec(row)?.[1] ?? '')) : undefined
+    const key = keyHere ?? (screenName === undefined ? undefined : named.get(screenName))
+    if (key === undefined && screenName === undefined)
+      throw new Error(`first-page: no screen found for the route ${path}`)
+    // A screen named but not looked up in the screen table loads with the app: nothing to ask ahead.
+    if (key === undefined) return screens.set(path, null)
+    const specifier = imports.get(key)
+    if (specifier === undefined) throw new Error(`first-page: the screen table has no ${key} (route ${path})`)
+    screens.set(path, specifier)
   })
   return screens
 }
@@ -98,7 +109,8 @@ export function firstPage(): Plugin {
       root = config.root
     },
     buildStart() {
-      screens = lazyScreensByPath(readFileSync(join(root, ROUTES_FILE), 'utf8'))
+      const read = (file: string) => readFileSync(join(root, file), 'utf8')
+      screens = lazyScreensByPath(read(ROUTES_FILE), read(SCREENS_FILE))
     },
     generateBundle(_options, bundle) {
       const chunks = new Map<string, Rollup.OutputChunk>()
@@ -108,6 +120,8 @@ export function firstPage(): Plugin {
       if (!entry) return
       const startUp = reach(chunks, entry.fileName)
       const store = byModule.get(join(root, STORE_FILE))
+      const screenTable = byModule.get(join(root, SCREENS_FILE))
+      if (!screenTable) throw new Error('first-page: no chunk for the screen table')
       const filesOf = (fileName: string) =>
         [...reach(chunks, fileName)]
           .filter((name) => !startUp.has(name))
@@ -116,8 +130,13 @@ export function firstPage(): Plugin {
         // The root address never asks for a list; the sign-in screen's is empty, so its reload asks for nothing missing.
         if (path === '/') continue
         const screen = specifier === null ? undefined : byModule.get(join(root, specifier.replace(/^@\//, 'src/')))
-        if (specifier !== null && !screen) throw new Error(`first-page: no chunk for the screen of ${path} (${specifier})`)
-        const files = screen ? [...new Set([...(store ? filesOf(store) : []), ...filesOf(screen)])].map((name) => `./${name}`) : []
+        if (specifier !== null && !screen)
+          throw new Error(`first-page: no chunk for the screen of ${path} (${specifier})`)
+        const files = screen
+          ? [...new Set([...filesOf(screenTable), ...(store ? filesOf(store) : []), ...filesOf(screen)])].map(
+              (name) => `./${name}`,
+            )
+          : []
         this.emitFile({ type: 'asset', fileName: `${FIRST_PAGE_DIR}/${listFileName(path)}`, source: listScript(files) })
       }
     },

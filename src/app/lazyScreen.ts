@@ -4,6 +4,8 @@ export class ScreenLoadError extends Error {
 }
 
 type ImportUrl<T> = (url: string) => Promise<T>
+/** Imports a module by its address, whatever it holds. */
+type ImportAny = <T>(url: string) => Promise<T>
 
 /** The address a failed module fetch names in its message, where the browser gives one. */
 function failedModuleUrl(cause: unknown): string | undefined {
@@ -17,7 +19,7 @@ function markedRetry(url: string, attempt: number): string {
   return address.href
 }
 
-const importModule = <T>(url: string) => import(/* @vite-ignore */ url) as Promise<T>
+const importModule: ImportAny = <T>(url: string) => import(/* @vite-ignore */ url) as Promise<T>
 
 /**
  * Wraps a lazy screen import so its failure is told apart from errors inside
@@ -49,5 +51,27 @@ export function lazy<T>(load: () => Promise<T>, importUrl: ImportUrl<T> = import
       loaded = Promise.resolve(module)
       return module
     }, fail)
+  }
+}
+
+/**
+ * Screens whose imports sit in a table that is itself loaded lazily: one
+ * loader per key, each wrapped as above. The table's chunk and a screen's
+ * chunk fail and load again on their own, so a table that could not be
+ * fetched is fetched again on the next try, never taken for the screen.
+ */
+export function lazyThroughTable<Table, Key, Screen>(
+  loadTable: () => Promise<Table>,
+  open: (table: Table, key: Key) => Promise<Screen>,
+  importUrl: ImportAny = importModule,
+): (key: Key) => () => Promise<Screen> {
+  const table = lazy<Table>(loadTable, importUrl)
+  const loaders = new Map<Key, () => Promise<Screen>>()
+  return (key) => {
+    const known = loaders.get(key)
+    if (known) return known
+    const load = lazy<Screen>(() => table().then((loaded) => open(loaded, key)), importUrl)
+    loaders.set(key, load)
+    return load
   }
 }

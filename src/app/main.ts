@@ -3,7 +3,7 @@ import { showFailToast } from 'vant'
 import 'vant/es/toast/style/index'
 import App from './App.vue'
 import { buildRouter } from './router'
-import { START_PAGE_NAME, START_UP_ROUTE_NAMES, TAB_SCREENS } from './routes'
+import { START_PAGE_NAME, START_UP_ROUTE_NAMES, TAB_SCREENS, widget } from './routes'
 import { goLeft } from './navigation'
 import { permissionGuard } from './guard'
 import { lazy } from './lazyScreen'
@@ -62,43 +62,16 @@ app.use(router)
 // 6. The shared widgets under their tags; the heavier ones load when first used.
 app.component('com-nav', ComNav)
 // The tab bar shows only with the tab screens, which load after the first paint.
-app.component(
-  'tabbars',
-  defineAsyncComponent(() => import('@/widgets/Tabbars.vue')),
-)
-app.component(
-  'vomt-loading',
-  defineAsyncComponent(() => import('@/widgets/VomtLoading.vue')),
-)
-app.component(
-  'article-search',
-  defineAsyncComponent(() => import('@/widgets/ArticleSearch.vue')),
-)
-app.component(
-  'no-search',
-  defineAsyncComponent(() => import('@/widgets/NoSearch.vue')),
-)
-app.component(
-  'date-time',
-  defineAsyncComponent(() => import('@/widgets/DateTime.vue')),
-)
-app.component(
-  'goods-hinta',
-  defineAsyncComponent(() => import('@/widgets/GoodsHinta.vue')),
-)
-app.component(
-  'q-r-codes',
-  defineAsyncComponent(() => import('@/widgets/QRCodes.vue')),
-)
-app.component(
-  'rich-text-edit',
-  defineAsyncComponent(() => import('@/widgets/RichTextEdit.vue')),
-)
+app.component('tabbars', defineAsyncComponent(widget('Tabbars')))
+app.component('vomt-loading', defineAsyncComponent(widget('VomtLoading')))
+app.component('article-search', defineAsyncComponent(widget('ArticleSearch')))
+app.component('no-search', defineAsyncComponent(widget('NoSearch')))
+app.component('date-time', defineAsyncComponent(widget('DateTime')))
+app.component('goods-hinta', defineAsyncComponent(widget('GoodsHinta')))
+app.component('q-r-codes', defineAsyncComponent(widget('QRCodes')))
+app.component('rich-text-edit', defineAsyncComponent(widget('RichTextEdit')))
 // The configured editor itself, for pages that hold it directly.
-app.component(
-  'editor',
-  defineAsyncComponent(() => import('@/widgets/editor/QuillEditor.vue')),
-)
+app.component('editor', defineAsyncComponent(widget('QuillEditor')))
 
 // 7. The request methods and the cancel-handle factory for every screen.
 Object.assign(app.config.globalProperties, { $get, $post, $put, $delete, $cancelHandle: createCancelHandle })

@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'vue-router'
 import { showToast } from 'vant'
 import { captureError, startMonitor } from '@/core/monitor'
 import { forwardErrors } from '@/core/errorReports'
-import { lazy } from './lazyScreen'
+import { lazy, lazyThroughTable } from './lazyScreen'
 import { goLeft } from './navigation'
 import { buildRouter } from './router'
 
@@ -102,5 +102,37 @@ describe('a screen whose first fetch failed', () => {
     await expect(reopen()).rejects.toThrow('screen code could not be loaded')
     await expect(reopen()).resolves.toBe(Blank)
     expect(later).toHaveBeenCalledTimes(2)
+  })
+
+  describe('found through a lazily loaded table', () => {
+    const tableUrl = 'http://127.0.0.1:4173/assets/screens-abc.js'
+    const table = { SCREENS: { AboutUs: () => Promise.resolve(Blank) } }
+    const through = (loadTable: () => Promise<typeof table>, importUrl: (address: string) => Promise<unknown>) =>
+      lazyThroughTable(
+        loadTable,
+        (loaded, key: 'AboutUs') => loaded.SCREENS[key](),
+        importUrl as <T>(address: string) => Promise<T>,
+      )
+
+    it('fetches a failed table again under a fresh address, and opens the screen from it', async () => {
+      const loadTable = vi.fn(() => Promise.reject(failure(tableUrl)))
+      const importUrl = vi.fn(() => Promise.resolve(table))
+      const open = through(loadTable, importUrl)('AboutUs')
+      await expect(open()).rejects.toThrow('screen code could not be loaded')
+      // The table's module, never taken for the screen.
+      await expect(open()).resolves.toBe(Blank)
+      expect(importUrl.mock.calls).toEqual([[`${tableUrl}?retry=1`]])
+    })
+
+    it('fetches a failed screen again under a fresh address, the table once, one loader per key', async () => {
+      const loadTable = vi.fn(() => Promise.resolve({ SCREENS: { AboutUs: () => Promise.reject(failure(url)) } }))
+      const importUrl = vi.fn(() => Promise.resolve(Blank))
+      const screen = through(loadTable as unknown as () => Promise<typeof table>, importUrl)
+      await expect(screen('AboutUs')()).rejects.toThrow('screen code could not be loaded')
+      await expect(screen('AboutUs')()).resolves.toBe(Blank)
+      expect(importUrl.mock.calls).toEqual([[`${url}?retry=1`]])
+      expect(loadTable).toHaveBeenCalledTimes(1)
+      expect(screen('AboutUs')).toBe(screen('AboutUs'))
+    })
   })
 })

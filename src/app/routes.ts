@@ -1,8 +1,10 @@
+import type { Component } from 'vue'
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import StartPage from '@/screens/shell/StartPage.vue'
 import Login from '@/screens/shell/Login.vue'
-import { lazy } from './lazyScreen'
+import { lazyThroughTable } from './lazyScreen'
 import type { RoutePath } from './navigation'
+import type { ScreenKey, WidgetKey } from './screens'
 
 type LazyScreen = () => Promise<RouteComponent | { default: RouteComponent }>
 
@@ -22,17 +24,31 @@ interface RouteRow {
   readonly keepAlive?: string
 }
 
-const HelpCarousel = lazy(() => import('@/screens/shell/help/HelpCarousel.vue'))
+const codeTable = () => import('./screens')
+
+/** A screen whose code loads when its route is first entered, found through the code table. */
+const screen = lazyThroughTable(codeTable, ({ SCREENS }, key: ScreenKey) => {
+  const code: LazyScreen = SCREENS[key]
+  return code()
+})
+
+/** A shared widget's code, loaded when the widget is first used. */
+export const widget = lazyThroughTable(codeTable, ({ WIDGETS }, key: WidgetKey) => {
+  const code: () => Promise<{ default: Component }> = WIDGETS[key]
+  return code()
+})
+
+const HelpCarousel = screen('HelpCarousel')
 const helpPage = <P extends string>(page: P) => ({ screen: HelpCarousel, props: { page } }) as const
-const RoleEditor = lazy(() => import('@/screens/masterdata/RoleEditor.vue'))
+const RoleEditor = screen('RoleEditor')
 const roleEditor = (kind: 'add' | 'edit') => ({ screen: RoleEditor, props: { kind } }) as const
-const SaleProductList = lazy(() => import('@/screens/sales/SaleProductList.vue'))
+const SaleProductList = screen('SaleProductList')
 const saleList = (flow: 'quick' | 'sales') => ({ screen: SaleProductList, props: { flow } }) as const
-const ConfirmOrder = lazy(() => import('@/screens/sales/ConfirmOrder.vue'))
+const ConfirmOrder = screen('ConfirmOrder')
 const confirmOrder = (flow: 'quick' | 'sales') => ({ screen: ConfirmOrder, props: { flow } }) as const
-const PaymentScreen = lazy(() => import('@/screens/sales/PaymentScreen.vue'))
-const StockEditor = lazy(() => import('@/screens/sales/StockEditor.vue'))
-const StockList = lazy(() => import('@/screens/sales/StockList.vue'))
+const PaymentScreen = screen('PaymentScreen')
+const StockEditor = screen('StockEditor')
+const StockList = screen('StockList')
 
 /**
  * The route table. The start and sign-in screens load with the app; the three
@@ -41,20 +57,20 @@ const StockList = lazy(() => import('@/screens/sales/StockList.vue'))
  */
 const table = [
   { path: '/', name: 'initialize', screen: StartPage },
-  { path: '/home', name: 'Home', screen: lazy(() => import('@/screens/shell/Home.vue')), keepAlive: 'home' },
+  { path: '/home', name: 'Home', screen: screen('Home'), keepAlive: 'home' },
   { path: '/login', name: 'Login', screen: Login },
-  { path: '/register', name: 'Register', screen: lazy(() => import('@/screens/shell/Register.vue')) },
-  { path: '/memory', name: 'Memory', screen: lazy(() => import('@/screens/shell/Memory.vue')) },
+  { path: '/register', name: 'Register', screen: screen('Register') },
+  { path: '/memory', name: 'Memory', screen: screen('Memory') },
   {
     path: '/xaingqing',
     name: 'Xaingqing',
-    screen: lazy(() => import('@/screens/shell/SampleDescription.vue')),
+    screen: screen('SampleDescription'),
   },
-  { path: '/guide', name: 'Guide', screen: lazy(() => import('@/screens/shell/Guide.vue')), keepAlive: 'guide' },
+  { path: '/guide', name: 'Guide', screen: screen('Guide'), keepAlive: 'guide' },
   {
     path: '/guide/product',
     name: 'Product',
-    screen: lazy(() => import('@/screens/shell/help/HelpProduct.vue')),
+    screen: screen('HelpProduct'),
   },
   { path: '/guide/quickOrder', name: 'quickOrder', ...helpPage('quickOrder') },
   { path: '/guide/goodsManagement', name: 'goodsManagement', ...helpPage('goodsManagement') },
@@ -74,25 +90,25 @@ const table = [
   {
     path: '/guide/contactUs',
     name: 'contactUs',
-    screen: lazy(() => import('@/screens/shell/help/HelpContact.vue')),
+    screen: screen('HelpContact'),
   },
-  { path: '/mine', name: 'Mine', screen: lazy(() => import('@/screens/shell/Mine.vue')), keepAlive: 'mine' },
+  { path: '/mine', name: 'Mine', screen: screen('Mine'), keepAlive: 'mine' },
   {
     path: '/mine/headerimg',
     name: 'HeadImg',
-    screen: lazy(() => import('@/screens/shell/HeadImg.vue')),
+    screen: screen('HeadImg'),
   },
   {
     path: '/mine/recoveryHouse',
     name: 'recoveryHouse',
     right: 'recoveryHouse',
-    screen: lazy(() => import('@/screens/goods/list/RecoveryHouse.vue')),
+    screen: screen('RecoveryHouse'),
   },
   {
     path: '/mine/rolePermiss',
     name: 'rolePermiss',
     right: 'rolePermiss',
-    screen: lazy(() => import('@/screens/masterdata/RoleList.vue')),
+    screen: screen('RoleList'),
   },
   {
     path: '/mine/rolePermission/addRole',
@@ -110,44 +126,44 @@ const table = [
     path: '/mine/warehouseManagement',
     name: 'warehouseManagement',
     right: 'warehouseManagement',
-    screen: lazy(() => import('@/screens/masterdata/WarehouseManagement.vue')),
+    screen: screen('WarehouseManagement'),
   },
   {
     path: '/mine/moreSetting',
     name: 'moreSetting',
-    screen: lazy(() => import('@/screens/shell/MoreSetting.vue')),
+    screen: screen('MoreSetting'),
   },
   {
     path: '/mine/changePwd',
     name: 'changePwd',
-    screen: lazy(() => import('@/screens/shell/ChangePwd.vue')),
+    screen: screen('ChangePwd'),
   },
   {
     path: '/mine/changePhoneNum',
     name: 'changePhoneNum',
-    screen: lazy(() => import('@/screens/shell/ChangePhoneNum.vue')),
+    screen: screen('ChangePhoneNum'),
   },
   {
     path: '/mine/aboutUs',
     name: 'aboutUs',
-    screen: lazy(() => import('@/screens/shell/AboutUs.vue')),
+    screen: screen('AboutUs'),
   },
   {
     path: '/mine/aboutMV',
     name: 'aboutMV',
-    screen: lazy(() => import('@/screens/shell/AboutMarvo.vue')),
+    screen: screen('AboutMarvo'),
   },
   { path: '/highspeed', name: 'HighSpeed', right: 'HighSpeed', ...saleList('quick') },
   {
     path: '/highspeed/celeritysku',
     name: 'CeleritySKU',
-    screen: lazy(() => import('@/screens/sales/SkuChoice.vue')),
+    screen: screen('SkuChoice'),
     props: { flow: 'quick' },
   },
   {
     path: '/highspeed/salesticket',
     name: 'SalesTicket',
-    screen: lazy(() => import('@/screens/sales/Ticket.vue')),
+    screen: screen('Ticket'),
     props: { flow: 'quick' },
   },
   { path: '/highspeed/paymentone', name: 'PaymentOne', ...confirmOrder('quick') },
@@ -158,152 +174,152 @@ const table = [
     path: '/lumesk',
     name: 'Lumesk',
     right: 'Lumesk',
-    screen: lazy(() => import('@/screens/lumesk/Lumesk.vue')),
+    screen: screen('Lumesk'),
   },
   {
     path: '/lumesk/choose3DModel',
     name: 'Choose3DModel',
-    screen: lazy(() => import('@/screens/lumesk/Choose3DModel.vue')),
+    screen: screen('Choose3DModel'),
   },
   {
     path: '/lumesk/confirmImg',
     name: 'ConfirmImg',
-    screen: lazy(() => import('@/screens/lumesk/ConfirmImg.vue')),
+    screen: screen('ConfirmImg'),
   },
   {
     path: '/lumesk/discriSuccessful',
     name: 'DiscriSuccessful',
-    screen: lazy(() => import('@/screens/lumesk/DiscriSuccessful.vue')),
+    screen: screen('DiscriSuccessful'),
   },
   {
     path: '/lumesk/addGoods',
     name: 'LKAddGoods',
-    screen: lazy(() => import('@/screens/lumesk/LkAddGoods.vue')),
+    screen: screen('LkAddGoods'),
     keepAlive: 'LKAddGoods',
   },
   {
     path: '/lumesk/addGoods/chooseTemplate',
     name: 'LKChooseTemplate',
-    screen: lazy(() => import('@/screens/lumesk/LkChooseTemplate.vue')),
+    screen: screen('LkChooseTemplate'),
   },
   {
     path: '/lumesk/addGoods/basicTempModel',
     name: 'LKBasicTempModel',
-    screen: lazy(() => import('@/screens/lumesk/LkBasicTempModel.vue')),
+    screen: screen('LkBasicTempModel'),
   },
   {
     path: '/lumesk/addGoods/imgTextDetails',
     name: 'LKImgTextDetails',
-    screen: lazy(() => import('@/screens/lumesk/LkImgTextDetails.vue')),
+    screen: screen('LkImgTextDetails'),
   },
   {
     path: '/lumesk/addGoods/addTempModel',
     name: 'LKAddTempModel',
-    screen: lazy(() => import('@/screens/lumesk/LkAddTempModel.vue')),
+    screen: screen('LkAddTempModel'),
   },
   {
     path: '/articlemanage',
     name: 'ArticleManage',
     right: 'ArticleManage',
-    screen: lazy(() => import('@/screens/goods/list/ArtcleManage.vue')),
+    screen: screen('ArtcleManage'),
   },
   {
     path: '/articlemanage/goodsPrint',
     name: 'GoodsPrint',
-    screen: lazy(() => import('@/screens/goods/labels/GoodsPrint.vue')),
+    screen: screen('GoodsPrint'),
   },
   {
     path: '/articlemanage/addGoods',
     name: 'GoodsAdd',
-    screen: lazy(() => import('@/screens/goods/GoodsAdd.vue')),
+    screen: screen('GoodsAdd'),
     keepAlive: 'GMGoodsAdd',
   },
   {
     path: '/articlemanage/editGoods',
     name: 'GMGoodsEdit',
-    screen: lazy(() => import('@/screens/goods/GoodsEdit.vue')),
+    screen: screen('GoodsEdit'),
     keepAlive: 'GMGoodsEdit',
   },
   {
     path: '/articlemanage/addGoods/chooseCate',
     name: 'GMChooseCate',
-    screen: lazy(() => import('@/screens/goods/ChooseCate.vue')),
+    screen: screen('ChooseCate'),
   },
   {
     path: '/articlemanage/addGoods/imgTextDetails',
     name: 'GMImgTextDetails',
-    screen: lazy(() => import('@/screens/goods/ImgTextDetails.vue')),
+    screen: screen('ImgTextDetails'),
   },
   {
     path: '/articlemanage/addGoods/settingSku',
     name: 'GMSettingSku',
-    screen: lazy(() => import('@/screens/goods/SettingSku.vue')),
+    screen: screen('SettingSku'),
   },
   {
     path: '/articlemanage/addGoods/settingStock',
     name: 'GMSettingStock',
-    screen: lazy(() => import('@/screens/goods/SettingStock.vue')),
+    screen: screen('SettingStock'),
   },
   {
     path: '/articlemanage/addGoods/settingStock/helpTips',
     name: 'GMSettingStockHelp',
-    screen: lazy(() => import('@/screens/goods/SettingStockHelp.vue')),
+    screen: screen('SettingStockHelp'),
   },
   {
     path: '/articlemanage/addGoods/settingAttrs',
     name: 'GMSettingAttrs',
-    screen: lazy(() => import('@/screens/goods/SettingAttrs.vue')),
+    screen: screen('SettingAttrs'),
   },
   {
     path: '/articlemanage/addGoods/logisticsEdit',
     name: 'GMLogisticsEdit',
-    screen: lazy(() => import('@/screens/goods/LogisticsEdit.vue')),
+    screen: screen('LogisticsEdit'),
   },
   {
     path: '/articlemanage/addGoods/infoAndServer',
     name: 'GMInfoAndServer',
-    screen: lazy(() => import('@/screens/goods/InfoAndServer.vue')),
+    screen: screen('InfoAndServer'),
   },
   {
     path: '/articlemanage/goodetails',
     name: 'GoodsDetails',
-    screen: lazy(() => import('@/screens/goods/GoodsDetails.vue')),
+    screen: screen('GoodsDetails'),
   },
   {
     path: '/buyermanage',
     name: 'BuyerManage',
     right: 'BuyerManage',
-    screen: lazy(() => import('@/screens/purchase/BuyerManage.vue')),
+    screen: screen('BuyerManage'),
   },
   {
     path: '/buyermanage/pickdetail',
     name: 'PickDetail',
-    screen: lazy(() => import('@/screens/purchase/PickDetail.vue')),
+    screen: screen('PickDetail'),
   },
-  { path: '/buyermanage/printsku', name: 'PrintSKU', screen: lazy(() => import('@/screens/purchase/PrintSku.vue')) },
-  { path: '/buyermanage/buyerAdd', name: 'BuyerAdd', screen: lazy(() => import('@/screens/purchase/BuyerAdd.vue')) },
+  { path: '/buyermanage/printsku', name: 'PrintSKU', screen: screen('PrintSku') },
+  { path: '/buyermanage/buyerAdd', name: 'BuyerAdd', screen: screen('BuyerAdd') },
   {
     path: '/buyermanage/purchasechoose',
     name: 'purchaseChoose',
-    screen: lazy(() => import('@/screens/purchase/PurchaseChoose.vue')),
+    screen: screen('PurchaseChoose'),
   },
   {
     path: '/buyermanage/purchaseone',
     name: 'purchaseOne',
-    screen: lazy(() => import('@/screens/purchase/PurchaseOne.vue')),
+    screen: screen('PurchaseOne'),
   },
   { path: '/market', name: 'Market', right: 'Market', ...saleList('sales') },
   {
     path: '/market/marketsku',
     name: 'MarketSKU',
-    screen: lazy(() => import('@/screens/sales/SkuChoice.vue')),
+    screen: screen('SkuChoice'),
     props: { flow: 'sales' },
   },
   {
     path: '/market/marketone',
     name: 'MarketOne',
     right: 'MarketOne',
-    screen: lazy(() => import('@/screens/sales/Ticket.vue')),
+    screen: screen('Ticket'),
     props: { flow: 'sales' },
   },
   { path: '/market/marketen', name: 'MarketEn', ...confirmOrder('sales') },
@@ -311,108 +327,108 @@ const table = [
     path: '/ordermanage',
     name: 'OrderManage',
     right: 'OrderManage',
-    screen: lazy(() => import('@/screens/orders/OrderManages.vue')),
+    screen: screen('OrderManages'),
   },
   {
     path: '/ordermanage/lineitem',
     name: 'LineItem',
-    screen: lazy(() => import('@/screens/orders/LineItem.vue')),
+    screen: screen('LineItem'),
   },
   {
     path: '/ordermanage/logistics',
     name: 'Logistics',
-    screen: lazy(() => import('@/screens/orders/Logistics.vue')),
+    screen: screen('Logistics'),
   },
   {
     path: '/ordermanage/odd',
     name: 'Odd',
-    screen: lazy(() => import('@/screens/orders/Odd.vue')),
+    screen: screen('Odd'),
   },
   {
     path: '/ordermanage/goodscode',
     name: 'GoodsCode',
-    screen: lazy(() => import('@/screens/orders/GoodsCode.vue')),
+    screen: screen('GoodsCode'),
   },
   {
     path: '/ordermanage/transport',
     name: 'Transport',
-    screen: lazy(() => import('@/screens/orders/Transport.vue')),
+    screen: screen('Transport'),
   },
   {
     path: '/ordermanage/transportmode',
     name: 'TransportMode',
-    screen: lazy(() => import('@/screens/orders/TransportMode.vue')),
+    screen: screen('TransportMode'),
   },
   {
     path: '/movereport',
     name: 'MoveReport',
     right: 'MoveReport',
-    screen: lazy(() => import('@/screens/reports/MoveReport.vue')),
+    screen: screen('MoveReport'),
   },
   {
     path: '/movereport/clientdetail',
     name: 'ClientDetail',
-    screen: lazy(() => import('@/screens/reports/ClientDetail.vue')),
+    screen: screen('ClientDetail'),
   },
   {
     path: '/suppliermanage',
     name: 'SupplierManage',
     right: 'SupplierManage',
-    screen: lazy(() => import('@/screens/masterdata/SupplierManage.vue')),
+    screen: screen('SupplierManage'),
   },
   {
     path: '/suppliermanage/supplieradd',
     name: 'SupplierAdd',
-    screen: lazy(() => import('@/screens/masterdata/SupplierAdd.vue')),
+    screen: screen('SupplierAdd'),
   },
   {
     path: '/suppliermanage/suppliereied',
     name: 'SupplierEied',
-    screen: lazy(() => import('@/screens/masterdata/SupplierEied.vue')),
+    screen: screen('SupplierEied'),
   },
   {
     path: '/clientmanage',
     name: 'ClientManage',
     right: 'ClientManage',
-    screen: lazy(() => import('@/screens/masterdata/customers/CustomerList.vue')),
+    screen: screen('CustomerList'),
   },
   {
     path: '/clientmanage/ClientAdd',
     name: 'ClientAdd',
-    screen: lazy(() => import('@/screens/masterdata/customers/CustomerAdd.vue')),
+    screen: screen('CustomerAdd'),
   },
   {
     path: '/clientmanage/ClientAdddAddress',
     name: 'ClientAdddAddress',
-    screen: lazy(() => import('@/screens/masterdata/customers/CustomerImport.vue')),
+    screen: screen('CustomerImport'),
   },
   {
     path: '/clientmanage/ClientEdit',
     name: 'ClientEdit',
-    screen: lazy(() => import('@/screens/masterdata/customers/CustomerDetail.vue')),
+    screen: screen('CustomerDetail'),
   },
   {
     path: '/staffmanage',
     name: 'StaffManage',
     right: 'StaffManage',
-    screen: lazy(() => import('@/screens/masterdata/StaffList.vue')),
+    screen: screen('StaffList'),
   },
   {
     path: '/StaffManage/StaffAdd',
     name: 'StaffAdd',
     right: 'StaffManage',
-    screen: lazy(() => import('@/screens/masterdata/StaffAdd.vue')),
+    screen: screen('StaffAdd'),
   },
   {
     path: '/StaffManage/StaffEdit',
     name: 'StaffEdit',
     right: 'StaffManage',
-    screen: lazy(() => import('@/screens/masterdata/StaffDetail.vue')),
+    screen: screen('StaffDetail'),
   },
   {
     path: '/lumesk/category',
     name: 'LKCategory',
-    screen: lazy(() => import('@/screens/lumesk/LkCategory.vue')),
+    screen: screen('LkCategory'),
   },
 ] as const satisfies readonly RouteRow[]
 
@@ -453,7 +469,9 @@ export const START_UP_ROUTE_NAMES: readonly RouteName[] = [START_PAGE_NAME, 'Log
 export const TAB_ROUTE_NAMES: readonly RouteName[] = ['Home', 'Guide', 'Mine']
 
 /** The tab screens' code, which start-up fetches once the first screen is painted. */
-export const TAB_SCREENS = table.filter((row) => TAB_ROUTE_NAMES.includes(row.name)).map((row) => row.screen as LazyScreen)
+export const TAB_SCREENS = table
+  .filter((row) => TAB_ROUTE_NAMES.includes(row.name))
+  .map((row) => row.screen as LazyScreen)
 
 declare module 'vue-router' {
   interface RouteMeta {
