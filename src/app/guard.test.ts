@@ -61,6 +61,15 @@ describe('permissionGuard', () => {
     expect(toastSpy().mock.calls).toEqual(allowed ? [] : [[NO_PERMISSION]])
   })
 
+  it('reads the record anew once another is stored, as after a sign-in as someone else', () => {
+    signIn(owner)
+    expect(permissionGuard(to('/highspeed', 'HighSpeed', 'HighSpeed'))).toBe(true)
+    signIn(staff)
+    expect(permissionGuard(to('/highspeed', 'HighSpeed', 'HighSpeed'))).toBe(false)
+    localStorage.removeItem('userName')
+    expect(permissionGuard(to('/home', 'Home'))).toMatchObject({ path: '/login' })
+  })
+
   it('opens sub-screens without a right of their own for any signed-in user', () => {
     signIn({ ...staff, resources: [] })
     expect(permissionGuard(to('/movereport/clientdetail', 'ClientDetail'))).toBe(true)

@@ -10,9 +10,19 @@ import { STORAGE_KEYS } from '@/core/storage'
  * (written by another build's key, damaged, not JSON): an unreadable record
  * counts as no signed-in user rather than an error. `resources` that is not a
  * list counts as no rights, and entries without a text `url` grant nothing.
+ * Callers share the record read: a change is made on a copy and written back.
  */
 export function readSessionUser(): SessionUser | null {
-  const plain = tryDecryptText(localStorage.getItem(STORAGE_KEYS.sessionUser))
+  const stored = localStorage.getItem(STORAGE_KEYS.sessionUser)
+  // Every navigation asks (the guard twice): the record is deciphered again only once its stored text changed.
+  if (!lastRead || lastRead.stored !== stored) lastRead = { stored, user: sessionUserOf(stored) }
+  return lastRead.user
+}
+
+let lastRead: { stored: string | null; user: SessionUser | null } | undefined
+
+function sessionUserOf(stored: string | null): SessionUser | null {
+  const plain = tryDecryptText(stored)
   if (plain === null) return null
   let user: unknown
   try {

@@ -8,10 +8,27 @@ const INV_SBOX = new Uint8Array(256)
 /** Multiplication by x in GF(2^8) with the AES polynomial. */
 const xtime = (a: number): number => ((a << 1) ^ (a & 0x80 ? 0x1b : 0)) & 0xff
 
-function mul(a: number, b: number): number {
-  let product = 0
-  for (; b; b >>= 1, a = xtime(a)) if (b & 1) product ^= a
-  return product
+/**
+ * Products by the six constants of MixColumns and its inverse, as tables: a
+ * stored user record is some hundred blocks, read on every navigation, and
+ * multiplying bit by bit made that a noticeable wait on a slow phone.
+ */
+const MUL2 = new Uint8Array(256)
+const MUL3 = new Uint8Array(256)
+const MUL9 = new Uint8Array(256)
+const MUL11 = new Uint8Array(256)
+const MUL13 = new Uint8Array(256)
+const MUL14 = new Uint8Array(256)
+for (let a = 0; a < 256; a++) {
+  const x2 = xtime(a)
+  const x4 = xtime(x2)
+  const x8 = xtime(x4)
+  MUL2[a] = x2
+  MUL3[a] = x2 ^ a
+  MUL9[a] = x8 ^ a
+  MUL11[a] = x8 ^ x2 ^ a
+  MUL13[a] = x8 ^ x4 ^ a
+  MUL14[a] = x8 ^ x4 ^ x2
 }
 
 // The S-box from its definition: the multiplicative inverse followed by the affine map.
@@ -69,14 +86,29 @@ function shiftRows(state: Uint8Array, inverse: boolean): void {
   }
 }
 
-function mixColumns(state: Uint8Array, inverse: boolean): void {
-  const [m0, m1, m2, m3] = inverse ? [14, 11, 13, 9] : [2, 3, 1, 1]
+function mixColumns(state: Uint8Array): void {
   for (let c = 0; c < 16; c += 4) {
-    const [a, b, d, e] = [state[c], state[c + 1], state[c + 2], state[c + 3]]
-    state[c] = mul(a, m0) ^ mul(b, m1) ^ mul(d, m2) ^ mul(e, m3)
-    state[c + 1] = mul(a, m3) ^ mul(b, m0) ^ mul(d, m1) ^ mul(e, m2)
-    state[c + 2] = mul(a, m2) ^ mul(b, m3) ^ mul(d, m0) ^ mul(e, m1)
-    state[c + 3] = mul(a, m1) ^ mul(b, m2) ^ mul(d, m3) ^ mul(e, m0)
+    const a = state[c]
+    const b = state[c + 1]
+    const d = state[c + 2]
+    const e = state[c + 3]
+    state[c] = MUL2[a] ^ MUL3[b] ^ d ^ e
+    state[c + 1] = a ^ MUL2[b] ^ MUL3[d] ^ e
+    state[c + 2] = a ^ b ^ MUL2[d] ^ MUL3[e]
+    state[c + 3] = MUL3[a] ^ b ^ d ^ MUL2[e]
+  }
+}
+
+function invMixColumns(state: Uint8Array): void {
+  for (let c = 0; c < 16; c += 4) {
+    const a = state[c]
+    const b = state[c + 1]
+    const d = state[c + 2]
+    const e = state[c + 3]
+    state[c] = MUL14[a] ^ MUL11[b] ^ MUL13[d] ^ MUL9[e]
+    state[c + 1] = MUL9[a] ^ MUL14[b] ^ MUL11[d] ^ MUL13[e]
+    state[c + 2] = MUL13[a] ^ MUL9[b] ^ MUL14[d] ^ MUL11[e]
+    state[c + 3] = MUL11[a] ^ MUL13[b] ^ MUL9[d] ^ MUL14[e]
   }
 }
 
@@ -85,7 +117,7 @@ function encryptBlock(block: Uint8Array, keys: Uint8Array): void {
   for (let round = 1; round <= ROUNDS; round++) {
     for (let i = 0; i < 16; i++) block[i] = SBOX[block[i]]
     shiftRows(block, false)
-    if (round < ROUNDS) mixColumns(block, false)
+    if (round < ROUNDS) mixColumns(block)
     addRoundKey(block, keys, round)
   }
 }
@@ -96,7 +128,7 @@ function decryptBlock(block: Uint8Array, keys: Uint8Array): void {
     shiftRows(block, true)
     for (let i = 0; i < 16; i++) block[i] = INV_SBOX[block[i]]
     addRoundKey(block, keys, round)
-    if (round > 0) mixColumns(block, true)
+    if (round > 0) invMixColumns(block)
   }
 }
 
