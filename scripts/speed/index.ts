@@ -89,7 +89,7 @@ try {
       selectors: {
         signInButton: '.van-button--primary',
         goodsRow: '.goods-row',
-        goodsEnd: 'text=---- 我是有底线的 ----',
+        goodsEnd: { selector: '.van-list__finished-text', text: '---- 我是有底线的 ----' },
         customerRow: '.index-com__row',
       },
     },
@@ -100,7 +100,7 @@ try {
       selectors: {
         signInButton: '.bare-sign-in',
         goodsRow: '.bare-goods-row',
-        goodsEnd: 'text=没有更多了',
+        goodsEnd: { selector: '.van-list__finished-text', text: '没有更多了' },
         customerRow: '.bare-customer-row',
       },
     },
@@ -142,7 +142,9 @@ try {
   ]
     .filter((row) => samples[row.key])
     .map((row) => ({ label: row.label, limit: row.limit, app: samples[row.key].app, bare: samples[row.key].bare }))
-  console.log(`\nMedians of ${runs} alternating runs (4× CPU, 1.6 Mbit/s, 150 ms, ${values.http2 ? 'HTTP/2' : 'HTTP/1.1'}):\n`)
+  console.log(
+    `\nMedians of ${runs} alternating runs (4× CPU, 1.6 Mbit/s, 150 ms, ${values.http2 ? 'HTTP/2' : 'HTTP/1.1'}):\n`,
+  )
   console.log(figureTable(rows))
 
   if (values.lighthouse) {

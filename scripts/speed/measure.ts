@@ -20,7 +20,12 @@ export interface PageKind {
   url: string
   /** Hash addresses of the three screens. */
   hashes: { signIn: string; goods: string; customers: string }
-  selectors: { signInButton: string; goodsRow: string; goodsEnd: string; customerRow: string }
+  selectors: {
+    signInButton: string
+    goodsRow: string
+    goodsEnd: { selector: string; text: string }
+    customerRow: string
+  }
 }
 
 export interface ListFigures {
@@ -33,7 +38,10 @@ export interface ListFigures {
   jumpsMs?: number
 }
 
-async function slowPage(browser: Browser, storage: Record<string, string>): Promise<{ context: BrowserContext; page: Page }> {
+async function slowPage(
+  browser: Browser,
+  storage: Record<string, string>,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -106,22 +114,39 @@ export async function signInReady(browser: Browser, kind: PageKind): Promise<num
 }
 
 /** The goods list opened directly when signed in: its first row, then scrolled to its end. */
-export async function goodsList(browser: Browser, kind: PageKind, storage: Record<string, string>, scroll: boolean): Promise<ListFigures> {
+export async function goodsList(
+  browser: Browser,
+  kind: PageKind,
+  storage: Record<string, string>,
+  scroll: boolean,
+): Promise<ListFigures> {
   const { context, page } = await slowPage(browser, storage)
   try {
     await visit(kind, kind.hashes.goods, page)
     const firstRowMs = await shownAt(page, kind.selectors.goodsRow)
     if (!scroll) return { firstRowMs }
     const started = Date.now()
-    const end = page.locator(kind.selectors.goodsEnd).filter({ visible: true })
+    // A plain selector and text check in the page: a text query walks every text
+    // node of the page on each turn, which on the page under test's own
+    // (throttled) thread cost more than the list's work and grew with its rows.
+    const endShown = () =>
+      page.evaluate(
+        ([selector, text]) =>
+          [...document.querySelectorAll(selector)].some((element) => {
+            const box = element.getBoundingClientRect()
+            return element.textContent?.includes(text) && box.height > 0 && box.bottom > 0 && box.top < innerHeight
+          }),
+        [kind.selectors.goodsEnd.selector, kind.selectors.goodsEnd.text] as const,
+      )
     await page.mouse.move(195, 500)
-    while (!(await end.count())) {
+    while (!(await endShown())) {
       if (Date.now() - started > LIMIT_MS) throw new Error(`${kind.name}: the goods list did not reach its end`)
       await page.mouse.wheel(0, 1500)
     }
     const scrollEndMs = Date.now() - started
     const longTaskMs = await page.evaluate((from) => {
-      const tasks = (window as unknown as { __speedLongTasks: Array<{ start: number; duration: number }> }).__speedLongTasks
+      const tasks = (window as unknown as { __speedLongTasks: Array<{ start: number; duration: number }> })
+        .__speedLongTasks
       return tasks.filter((task) => task.start >= from).reduce((sum, task) => sum + task.duration, 0)
     }, firstRowMs)
     return { firstRowMs, scrollEndMs, longTaskMs }
@@ -131,7 +156,12 @@ export async function goodsList(browser: Browser, kind: PageKind, storage: Recor
 }
 
 /** The customer index opened directly when signed in: its first row, then three letter jumps. */
-export async function customerList(browser: Browser, kind: PageKind, storage: Record<string, string>, jumps: boolean): Promise<ListFigures> {
+export async function customerList(
+  browser: Browser,
+  kind: PageKind,
+  storage: Record<string, string>,
+  jumps: boolean,
+): Promise<ListFigures> {
   const { context, page } = await slowPage(browser, storage)
   try {
     await visit(kind, kind.hashes.customers, page)
