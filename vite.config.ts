@@ -11,6 +11,7 @@ import { iconSubset } from './scripts/icon-subset.ts'
 import { hoistImports } from './scripts/hoist-imports.ts'
 import { earlyImport } from './scripts/early-import.ts'
 import { firstPage } from './scripts/first-page.ts'
+import { inlineEntryScript } from './scripts/inline-entry.ts'
 
 export default defineConfig(() => {
   return {
@@ -26,6 +27,7 @@ export default defineConfig(() => {
       hoistImports(),
       earlyImport(),
       firstPage(),
+      inlineEntryScript(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // sockjs-client reads the Node global.
