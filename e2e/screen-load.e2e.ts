@@ -35,6 +35,25 @@ test.describe('a screen whose code cannot be loaded', () => {
   }
 })
 
+test('the screen table lost at start: a screen tapped is told, and opens once the network is back', async ({ page }) => {
+  // The table of the screens' code is fetched once the first screen is painted.
+  const table = /\/assets\/screens-[^/]*\.js(\?.*)?$/
+  let asked = 0
+  await page.route(table, (route) => (asked++, route.abort('internetdisconnected')))
+  await openApp(page, '#/login')
+  await expect(page.getByPlaceholder('请输入手机号或者用户名')).toBeVisible()
+  await expect.poll(() => asked).toBeGreaterThan(0)
+
+  await page.getByText('忘记密码', { exact: true }).click()
+  await expect(toast(page, NETWORK)).toBeVisible()
+  await expect(page).toHaveURL(/#\/login$/)
+
+  await page.unroute(table)
+  await expect(toast(page, NETWORK)).toBeHidden()
+  await page.getByText('忘记密码', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/memory$/)
+})
+
 test('a page opened on a later screen asks for its code beside the app’s, each file once', async ({ page, session }) => {
   await session.signInAs(page, 'owner')
   const asked: string[] = []
