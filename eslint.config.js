@@ -28,7 +28,16 @@ const TEXT_ATTRIBUTES = [
 const HAN = '/[\\u4e00-\\u9fff]/'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-speed/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'server/uploads/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-speed/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'server/uploads/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],

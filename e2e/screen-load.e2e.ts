@@ -10,7 +10,10 @@ const cases: Array<[string, RegExp]> = [
 
 test.describe('a screen whose code cannot be loaded', () => {
   for (const [name, scripts] of cases) {
-    test(`${name}: tells the network text, the user stays where they were, the next tap opens it`, async ({ page, session }) => {
+    test(`${name}: tells the network text, the user stays where they were, the next tap opens it`, async ({
+      page,
+      session,
+    }) => {
       await session.signInAs(page, 'owner')
       const errors: string[] = []
       page.on('console', (message) => message.type() === 'error' && errors.push(message.text()))
@@ -35,7 +38,9 @@ test.describe('a screen whose code cannot be loaded', () => {
   }
 })
 
-test('the screen table lost at start: a screen tapped is told, and opens once the network is back', async ({ page }) => {
+test('the screen table lost at start: a screen tapped is told, and opens once the network is back', async ({
+  page,
+}) => {
   // The table of the screens' code is fetched once the first screen is painted.
   const table = /\/assets\/screens-[^/]*\.js(\?.*)?$/
   let asked = 0
@@ -54,7 +59,10 @@ test('the screen table lost at start: a screen tapped is told, and opens once th
   await expect(page).toHaveURL(/#\/memory$/)
 })
 
-test('a page opened on a later screen asks for its code beside the app’s, each file once', async ({ page, session }) => {
+test('a page opened on a later screen asks for its code beside the app’s, each file once', async ({
+  page,
+  session,
+}) => {
   await session.signInAs(page, 'owner')
   const asked: string[] = []
   page.on('request', (request) => asked.push(new URL(request.url()).pathname))

@@ -176,7 +176,9 @@ test.describe('start page', () => {
         const found: Record<string, number> = {}
         for (const entry of performance.getEntriesByType('resource')) {
           const name = wanted.find((item) => new RegExp(`/assets/${item}-[^/]*\\.js$`).test(entry.name))
-          if (name) found[name] = entry.startTime - ((window as unknown as { leftStartPage?: number }).leftStartPage ?? Infinity)
+          if (name)
+            found[name] =
+              entry.startTime - ((window as unknown as { leftStartPage?: number }).leftStartPage ?? Infinity)
         }
         return found
       }, names)

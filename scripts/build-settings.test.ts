@@ -2,7 +2,11 @@ import type { ResolvedConfig } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { buildSettings } from './build-settings'
 
-const good = { VITE_API_BASE_URL: 'https://api.example.com', VITE_CIPHER_KEY: 'k'.repeat(16), VITE_CIPHER_IV: 'v'.repeat(16) }
+const good = {
+  VITE_API_BASE_URL: 'https://api.example.com',
+  VITE_CIPHER_KEY: 'k'.repeat(16),
+  VITE_CIPHER_IV: 'v'.repeat(16),
+}
 
 /** Runs the plugin's check the way Vite does once a build's settings are read. */
 function buildWith(env: Record<string, string | undefined>): void {

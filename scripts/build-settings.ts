@@ -10,7 +10,9 @@ function checkBuildSettings(env: Record<string, string | undefined>): void {
     else if (new TextEncoder().encode(value).length !== 16) problems.push(`${name} must be 16 characters`)
   }
   if (problems.length) {
-    throw new Error(`Build settings missing or wrong:\n  - ${problems.join('\n  - ')}\nSet them in the environment or in .env.production.local.`)
+    throw new Error(
+      `Build settings missing or wrong:\n  - ${problems.join('\n  - ')}\nSet them in the environment or in .env.production.local.`,
+    )
   }
 }
 

@@ -17,7 +17,10 @@ const HELPER = `function preload(baseModule, styles) {
 }
 return preload`
 
-type Preload = (baseModule: () => Promise<string>, styles: Promise<Array<{ status: string; reason?: unknown }>>) => Promise<string>
+type Preload = (
+  baseModule: () => Promise<string>,
+  styles: Promise<Array<{ status: string; reason?: unknown }>>,
+) => Promise<string>
 const rewritten = () => new Function(rewriteImportAfterStyles(HELPER))() as Preload
 
 describe('a lazy import starting beside its styles', () => {
@@ -38,7 +41,10 @@ describe('a lazy import starting beside its styles', () => {
   })
 
   it('rejects with the failed style or import, never leaving a rejection unhandled', async () => {
-    const failedStyle = rewritten()(() => Promise.resolve('screen'), Promise.resolve([{ status: 'rejected', reason: 'css' }]))
+    const failedStyle = rewritten()(
+      () => Promise.resolve('screen'),
+      Promise.resolve([{ status: 'rejected', reason: 'css' }]),
+    )
     await expect(failedStyle).rejects.toBe('css')
     const failedImport = rewritten()(() => Promise.reject(new Error('offline')), Promise.resolve([]))
     await expect(failedImport).rejects.toThrow('offline')

@@ -1,7 +1,8 @@
 import type { Plugin } from 'vite'
 
 const PRELOAD_HELPER = '\0vite/preload-helper.js'
-const WAIT_THEN_IMPORT = /return\s+promise\.then\(\s*\(res\)\s*=>\s*\{([\s\S]*?)return\s+baseModule\(\)\.catch\(handlePreloadError\);?\s*\}\s*\);?/
+const WAIT_THEN_IMPORT =
+  /return\s+promise\.then\(\s*\(res\)\s*=>\s*\{([\s\S]*?)return\s+baseModule\(\)\.catch\(handlePreloadError\);?\s*\}\s*\);?/
 
 /**
  * The build's lazy-import helper fetches a chunk's styles first and only then

@@ -87,7 +87,9 @@ const fontFile = iconCssFile && fontUrl ? join(dirname(iconCssFile), fontUrl) : 
 let missing = needed
 if (fontFile) {
   const font = readFileSync(join(dist, fontFile))
-  console.log(`  ${(font.length / 1000).toFixed(1).padStart(7)} KB  ${fontFile} (the icon font, when an icon first shows)`)
+  console.log(
+    `  ${(font.length / 1000).toFixed(1).padStart(7)} KB  ${fontFile} (the icon font, when an icon first shows)`,
+  )
   missing = await missingIcons(needed, iconCss, font)
 }
 console.log(`  ${needed.length} icons needed, ${needed.length - missing.length} in the icon font of the start-up CSS`)

@@ -46,7 +46,8 @@ export async function lighthouseFigures(appUrl: string, bareUrl: string, chromeP
   }
   const score = (list: Report[], category: keyof Report['categories']) =>
     median(list.map((report) => Math.round((report.categories[category].score ?? 0) * 100)))
-  const lcp = (list: Report[]) => median(list.map((report) => report.audits['largest-contentful-paint'].numericValue ?? NaN))
+  const lcp = (list: Report[]) =>
+    median(list.map((report) => report.audits['largest-contentful-paint'].numericValue ?? NaN))
   const bareFails = failing(reports.bare[0])
   const onlyApp = [...failing(reports.app[0])].filter((id) => !bareFails.has(id))
   return [

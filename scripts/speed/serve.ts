@@ -1,7 +1,12 @@
 // A static server for the speed runs: every text file gzip-compressed once at
 // start (as a production host serves them), the rest as they are.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { createSecureServer, type Http2SecureServer, type Http2ServerRequest, type Http2ServerResponse } from 'node:http2'
+import {
+  createSecureServer,
+  type Http2SecureServer,
+  type Http2ServerRequest,
+  type Http2ServerResponse,
+} from 'node:http2'
 import { execFileSync } from 'node:child_process'
 import { tmpdir } from 'node:os'
 import { mkdtempSync, readdirSync, readFileSync, statSync } from 'node:fs'
@@ -41,7 +46,25 @@ function localCertificate(): { key: Buffer; cert: Buffer } {
   const dir = mkdtempSync(join(tmpdir(), 'speed-cert-'))
   const key = join(dir, 'key.pem')
   const cert = join(dir, 'cert.pem')
-  execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-keyout', key, '-out', cert], { stdio: 'ignore' })
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ],
+    { stdio: 'ignore' },
+  )
   return { key: readFileSync(key), cert: readFileSync(cert) }
 }
 
@@ -51,14 +74,22 @@ function localCertificate(): { key: Buffer; cert: Buffer } {
  * every file of a screen then travels on one connection at once, where
  * HTTP/1.1 lets the browser ask six at a time.
  */
-export function serveStatic(mounts: Record<string, string>, port: number, http2 = false): Promise<Server | Http2SecureServer> {
+export function serveStatic(
+  mounts: Record<string, string>,
+  port: number,
+  http2 = false,
+): Promise<Server | Http2SecureServer> {
   const table = new Map<string, Served>()
   for (const [prefix, dir] of Object.entries(mounts)) {
     for (const file of filesUnder(dir)) {
       const ext = extname(file)
       const body = readFileSync(file)
       const url = prefix + relative(dir, file).split(sep).join('/')
-      table.set(url, { type: TYPES[ext] ?? 'application/octet-stream', body, gzip: COMPRESSED.has(ext) ? gzipSync(body) : undefined })
+      table.set(url, {
+        type: TYPES[ext] ?? 'application/octet-stream',
+        body,
+        gzip: COMPRESSED.has(ext) ? gzipSync(body) : undefined,
+      })
     }
   }
   const handle = (request: IncomingMessage | Http2ServerRequest, response: ServerResponse | Http2ServerResponse) => {

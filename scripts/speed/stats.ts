@@ -30,7 +30,8 @@ export function figureTable(rows: readonly FigureRow[]): string {
     const app = median(row.app)
     const bare = median(row.bare)
     const r = ratio(app, bare)
-    const goal = row.limit === undefined || r === undefined ? '' : r <= row.limit ? `≤ ${row.limit} ✓` : `≤ ${row.limit} ✗`
+    const goal =
+      row.limit === undefined || r === undefined ? '' : r <= row.limit ? `≤ ${row.limit} ✓` : `≤ ${row.limit} ✗`
     lines.push(`| ${row.label} | ${ms(app)} | ${ms(bare)} | ${r === undefined ? '—' : r.toFixed(2)} | ${goal} |`)
   }
   return lines.join('\n')

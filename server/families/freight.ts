@@ -53,8 +53,6 @@ export const freightFamily = defineFamily({
   routes(app, { store }) {
     // Both calls carry no query keys.
     app.get('/mvproduct/V1/getLogisticsInfo', async () => ok(store.freight.addresses.map((row) => ({ ...row }))))
-    app.get('/mvproduct/V1/getLogisticsTransfer', async () =>
-      ok(store.freight.templates.map((row) => ({ ...row }))),
-    )
+    app.get('/mvproduct/V1/getLogisticsTransfer', async () => ok(store.freight.templates.map((row) => ({ ...row }))))
   },
 })

@@ -12,7 +12,6 @@ import { originOf, pictureAddress } from '../pictures.ts'
 import { FIRST_LISTED_ID, MAX_LISTED_COUNT, seedListedGoods, type GoodsListing } from './goodsSeed.ts'
 import { goodsPrice, goodsStock, isLowStock, listingOf, statusMatches } from './goodsFigures.ts'
 
-
 const GOODS_LIST_MESSAGES = {
   noIds: '请选择商品',
   unknown: '商品不存在或已删除',

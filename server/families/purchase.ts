@@ -27,7 +27,6 @@ import {
 } from './purchaseRules.ts'
 import { productDetail, productRows } from './purchaseOffers.ts'
 
-
 const WRITE_RIGHT = 'BuyerManage'
 
 declare module '../context.ts' {

@@ -126,7 +126,7 @@ describe('useLeaveGuard', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
   })
 
-  it('back key closes the screen\'s open popup first, asking nothing', async () => {
+  it("back key closes the screen's open popup first, asking nothing", async () => {
     await open('/mine/aboutUs')
     popupOpen.value = true
     await press()

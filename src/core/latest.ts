@@ -13,7 +13,10 @@ export interface LatestOnly {
 /** Only the newest reply counts: each load starts a turn, and a reply whose turn was overtaken is dropped. */
 export function latestOnly(): LatestOnly {
   let newest = 0
-  const checkOf = (turn: number): TurnCheck => () => turn === newest
+  const checkOf =
+    (turn: number): TurnCheck =>
+    () =>
+      turn === newest
   return {
     start: () => checkOf(++newest),
     current: () => checkOf(newest),

@@ -40,7 +40,11 @@ export function queryChoice<const T extends string>(
   choices: readonly T[],
   fallback: NoInfer<T>,
 ): T
-export function queryChoice<const T extends string>(query: QueryValues, key: string, choices: readonly T[]): T | undefined
+export function queryChoice<const T extends string>(
+  query: QueryValues,
+  key: string,
+  choices: readonly T[],
+): T | undefined
 export function queryChoice<const T extends string>(
   query: QueryValues,
   key: string,

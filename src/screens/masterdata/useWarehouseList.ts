@@ -33,7 +33,6 @@ export function useWarehouseList() {
     texts: { firstFailure: T.network, firstFailureStyle: 'fail' },
   })
 
-
   async function confirmAndDelete(row: Warehouse): Promise<boolean> {
     if (!(await confirmDialog({ title: T.deleteTitle, message: T.deleteMessage }))) return false
     const outcome = await callServer(() => deleteWarehouses({ ids: [row.id] }), {

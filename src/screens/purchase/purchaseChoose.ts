@@ -5,14 +5,7 @@ import type { PurchaseLine, PurchaseProduct, PurchaseSku } from '@/api/purchase'
 import { isRecord } from '@/core/call'
 import { PRICE_PATTERN } from '@/core/rules'
 import type { FormRules } from '@/core/validate'
-import {
-  SKU_TEXTS,
-  batchRules,
-  groupBySize,
-  type AddVerdict,
-  type ChoiceRow,
-  type SizeTabOf,
-} from '@/core/skuTabs'
+import { SKU_TEXTS, batchRules, groupBySize, type AddVerdict, type ChoiceRow, type SizeTabOf } from '@/core/skuTabs'
 
 export const PURCHASE_CHOOSE_TEXTS = {
   title: '选择商品SKU',

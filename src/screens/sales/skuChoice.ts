@@ -2,14 +2,7 @@
 // while typing, the batch row's stock limit and the product that "加入…" adds to
 // the ticket. Fields hold texts as typed; numbers are made only for what is sent.
 import { PRICE_PATTERN } from '@/core/rules'
-import {
-  SKU_TEXTS as T,
-  countOf,
-  groupBySize,
-  type ChoiceRow,
-  type FieldVerdict,
-  type SizeTabOf,
-} from '@/core/skuTabs'
+import { SKU_TEXTS as T, countOf, groupBySize, type ChoiceRow, type FieldVerdict, type SizeTabOf } from '@/core/skuTabs'
 import type { ProductSkuDetail, SkuInfo, TicketProduct, TicketSkuLine } from '@/api/selling'
 
 const DIGITS = /^\d*$/

@@ -10,14 +10,7 @@ import { goLeft } from '@/app/navigation'
 import { SKU_TEXTS as T, batchRules, pieceCount } from '@/core/skuTabs'
 import { useSizeTabChoice, type SizeTabChoice } from '@/core/useSizeTabChoice'
 import { useFirstLoad } from '@/core/screenLife'
-import {
-  checkRowPrice,
-  checkRowQuantity,
-  sizeTabs,
-  smallestStock,
-  ticketProductOf,
-  type SkuRow,
-} from './skuChoice'
+import { checkRowPrice, checkRowQuantity, sizeTabs, smallestStock, ticketProductOf, type SkuRow } from './skuChoice'
 import type { SellFlow } from './sellFlows'
 
 /** The selling SKU choice: rows checked as typed, a batch limited by stock, the add to the flow's ticket. */

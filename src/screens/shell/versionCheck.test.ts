@@ -64,7 +64,8 @@ describe('update check of a kept-alive home', () => {
     expect(bridge.getSnVersionCode).toHaveBeenCalledTimes(1)
     homeShown.value = false
     await nextTick()
-    const answer = (text: string) => (window as unknown as Record<string, (text: string) => void>).setHnVersionCode(text)
+    const answer = (text: string) =>
+      (window as unknown as Record<string, (text: string) => void>).setHnVersionCode(text)
     answer('1.0.0')
 
     homeShown.value = true
