@@ -7,6 +7,7 @@ import type { OrderKind } from '../../src/core/kinds.ts'
 import type { TicketProduct } from '../../src/api/selling.ts'
 import type { SellOrder, ShippedLineRecord, StoredShipment } from './orderBook.ts'
 import type { StoredProduct } from './sellingSeed.ts'
+import { round2, timestamp } from '../formats.ts'
 import { seedCustomers } from './customerBook.ts'
 
 export type { StoredShipment } from './orderBook.ts'
@@ -109,16 +110,6 @@ const PLANS: OrderPlan[] = [
 
 const COMPANIES = ['顺丰速运', '中通快递', '圆通速递']
 
-function stamp(at: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ` +
-    `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-  )
-}
-
-const round2 = (value: number) => Math.round(value * 100) / 100
-
 function skuValues(attributes: Array<{ attributeValue: string }>): Array<{ value: string }> {
   return attributes.map((item) => ({ value: item.attributeValue }))
 }
@@ -159,7 +150,7 @@ function shipmentsOf(products: TicketProduct[], count: number, at: Date, seq: nu
     deliveredWay: '快递发货',
     logisticsCompanyName: COMPANIES[index % COMPANIES.length] ?? '',
     logisticsBillNo: `SF${seq}${String(index + 1).padStart(3, '0')}`,
-    deliveredTime: stamp(new Date(at.getTime() + (index + 1) * 60 * 60 * 1000)),
+    deliveredTime: timestamp(new Date(at.getTime() + (index + 1) * 60 * 60 * 1000)),
     lines: lines.filter((_, n) => n % count === index),
   }))
 }
@@ -196,8 +187,8 @@ export function seedOrderBook(catalogue: readonly StoredProduct[], now = new Dat
       itemOrderCount: products.length,
       logisticsType: plan.kind === 'OC' || plan.kind === 'FOC' ? 0 : 2,
       remark: '',
-      orderTime: stamp(at),
-      paidTime: paid ? stamp(new Date(at.getTime() + 5 * 60 * 1000)) : null,
+      orderTime: timestamp(at),
+      paidTime: paid ? timestamp(new Date(at.getTime() + 5 * 60 * 1000)) : null,
       products,
       payCode: plan.status === 'waitbuyerpay' && plan.kind !== 'OL' ? `seed${seq}` : null,
     }

@@ -11,6 +11,7 @@ import { pageOf } from '../paging.ts'
 import type { SellingState, SellOrder } from './sellingRules.ts'
 import { originOf } from '../pictures.ts'
 import { acceptFormPosts, buyerPage, confirmForm, escapeHtml, PAY_PATH } from '../buyerPage.ts'
+import { round2 } from '../formats.ts'
 
 const ORDER_MESSAGES = {
   badKind: '订单类型不正确',
@@ -60,7 +61,7 @@ function orderOf(selling: SellingState, kind: unknown, id: unknown): SellOrder {
 
 /** The order's total with its freight: the goods' amount before any discount, plus shipping. */
 export function orderTotal(order: Pick<SellOrder, 'producTotalAmount' | 'shippingFee'>): number {
-  return Math.round((order.producTotalAmount + order.shippingFee) * 100) / 100
+  return round2(order.producTotalAmount + order.shippingFee)
 }
 
 function detailOf(order: SellOrder): OrderDetail {

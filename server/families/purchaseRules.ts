@@ -6,8 +6,9 @@ import type { InitialsGroup } from '../../src/core/http.ts'
 import type { PurchaseOrder } from '../../src/api/purchase.ts'
 import { Refusal, textField } from '../envelope.ts'
 import { idCounter } from '../ids.ts'
+import { round2, timestamp } from '../formats.ts'
 import { seedProducts as seedGoods } from './product.ts'
-import { numberOf, record, timestamp } from './sellingRules.ts'
+import { numberOf, record } from './sellingRules.ts'
 import { seedProducts as seedSellingGoods } from './sellingSeed.ts'
 import { seedWarehouses } from './warehouse.ts'
 import { ORDER_PLANS, seededSkuId } from './purchaseSeed.ts'
@@ -22,7 +23,6 @@ import {
   PURCHASE_MESSAGES as M,
   PURCHASE_STATUS_CODE as S,
   quantityOf,
-  round2,
   shelfSku,
   STOCK_IN,
   TYPE_CODES,

@@ -105,8 +105,6 @@ export function costOf(value: unknown): number {
   return Number(text)
 }
 
-export const round2 = (value: number) => Math.round(value * 100) / 100
-
 export function orderCode(date: string, number: number): string {
   return `${CODE_PREFIX}${date.slice(0, 10).replaceAll('-', '')}${String(number).padStart(4, '0')}`
 }

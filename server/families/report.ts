@@ -9,7 +9,8 @@ import type { TodayRevenue } from '../../src/api/todayRevenue.ts'
 import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
-import { dayOf, seedHistory, sellingReportOrders, type ReportOrder } from './reportOrders.ts'
+import { dayOf } from '../formats.ts'
+import { seedHistory, sellingReportOrders, type ReportOrder } from './reportOrders.ts'
 import { clientReport, commodityReport, revenueReport, shift, sum, within, type Span } from './reportSums.ts'
 
 export interface ReportState {

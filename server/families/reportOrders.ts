@@ -4,6 +4,7 @@
 import type { CommodityRow, ReportChannel, ReportFamily } from '../../src/api/report.ts'
 import type { WalkInCustomer } from '../../src/api/selling.ts'
 import type { OrderKind } from '../../src/core/kinds.ts'
+import { round2, timestamp } from '../formats.ts'
 import { orderTotal } from './orders.ts'
 import type { SellingState, SellOrder } from './sellingRules.ts'
 
@@ -23,11 +24,6 @@ export interface ReportOrder {
 }
 
 export const DAY_MS = 24 * 60 * 60 * 1000
-const pad = (n: number) => String(n).padStart(2, '0')
-export const dayOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-const timeOf = (date: Date) =>
-  `${dayOf(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-export const round2 = (n: number) => Math.round(n * 100) / 100
 
 const KIND_CHANNELS: Record<OrderKind, Pick<ReportOrder, 'family' | 'channel'>> = {
   OL: { family: 'sales', channel: 'online' },
@@ -68,7 +64,7 @@ export function seedHistory(now = new Date()): ReportOrder[] {
         customerName,
         total,
         received: round2(total - (seq % 3)),
-        payTime: timeOf(when),
+        payTime: timestamp(when),
         lines: [{ productId, name, quantity }],
       })
     }

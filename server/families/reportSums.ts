@@ -7,7 +7,8 @@ import type {
   RevenueDetailRow,
   RevenueReport,
 } from '../../src/api/report.ts'
-import { DAY_MS, dayOf, round2, type ReportOrder } from './reportOrders.ts'
+import { dayOf, round2 } from '../formats.ts'
+import { DAY_MS, type ReportOrder } from './reportOrders.ts'
 
 /** A span of whole days, both ends included, as "YYYY-MM-DD". */
 export interface Span {

@@ -5,18 +5,17 @@ import { randomBytes } from 'node:crypto'
 import type { OrderCreateBody } from '../../src/api/selling.ts'
 import type { OrderKind } from '../../src/core/kinds.ts'
 import { Refusal, textField } from '../envelope.ts'
+import { round2, timestamp } from '../formats.ts'
 import type { SellOrder } from './orderBook.ts'
 import type { StoredSku } from './sellingSeed.ts'
 import {
   numberOf,
   productById,
   record,
-  round2,
   sameId,
   SELLING_MESSAGES as M,
   ticketKey,
   ticketOf,
-  timestamp,
   totalsOf,
   type SellFlowKey,
   type SellingState,

@@ -5,6 +5,7 @@ import type { SkuAttribute, TicketProduct, TicketSkuLine, TicketTotals } from '.
 import { Refusal } from '../envelope.ts'
 import { goodsPicture, pictureAddress } from '../pictures.ts'
 import { idCounter, type IdCounter } from '../ids.ts'
+import { round2 } from '../formats.ts'
 import type { SellOrder } from './orderBook.ts'
 import { seedOrderBook } from './orderSeed.ts'
 import { seedProducts, type StoredProduct, type StoredSku } from './sellingSeed.ts'
@@ -72,16 +73,6 @@ export function numberOf(value: unknown): number | null {
 
 export function sameId(a: number | string, b: unknown): boolean {
   return (typeof b === 'number' || typeof b === 'string') && String(a) === String(b)
-}
-
-export const round2 = (value: number) => Math.round(value * 100) / 100
-
-export function timestamp(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  )
 }
 
 // Products.

@@ -10,6 +10,7 @@ import { ok, Refusal, textField } from '../envelope.ts'
 import type { Store } from '../context.ts'
 import { SHIPPING_RIGHT } from './selling.ts'
 import { pictureOf, type SellOrder, type SellingState } from './sellingRules.ts'
+import { timestamp } from '../formats.ts'
 import { originOf } from '../pictures.ts'
 import type { StoredShipment } from './orderSeed.ts'
 
@@ -77,14 +78,6 @@ function linesOf(order: SellOrder): OrderLine[] {
       quantity: typeof sku.quantity === 'number' ? sku.quantity : 0,
       values: sku.attributes.map((a) => a.attributeValue),
     })),
-  )
-}
-
-function timestamp(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
   )
 }
 
