@@ -2,6 +2,7 @@
 // (status, stars, sales), its stock, its price and whether it is low on stock.
 // The goods list, the recycle bin and the new purchase order read them alike.
 import type { StoredGoods } from './goodsRecords.ts'
+import { pictureAddress } from '../pictures.ts'
 import type { GoodsListing } from './goodsSeed.ts'
 import type { StoredProduct } from './sellingSeed.ts'
 
@@ -61,4 +62,25 @@ export function statusMatches(status: string, asked: string): boolean {
   if (asked === '') return true
   if (asked === 'unpublished') return status !== 'published'
   return status === asked
+}
+
+/**
+ * What a goods record shows as a row, in the goods list and among the goods a
+ * purchase can take alike; each adds its price in its own writing.
+ */
+export function goodsRowFields(record: StoredGoods, origin: string) {
+  const listing = listingOf(record)
+  return {
+    listing,
+    fields: {
+      id: record.productID,
+      cargoNumber: record.productCargoNumber,
+      subject: record.subject,
+      image: pictureAddress(record.image?.images?.[0], origin),
+      qualityLevel: listing.qualityLevel,
+      status: listing.status,
+      stock: goodsStock(record),
+      supplierName: record.supplierName,
+    },
+  }
 }

@@ -8,9 +8,9 @@ import { defineFamily } from '../family.ts'
 import { ok, Refusal } from '../envelope.ts'
 import { pageOf } from '../paging.ts'
 import { goodsById, listedGoods, type ProductState, type StoredGoods } from './product.ts'
-import { originOf, pictureAddress } from '../pictures.ts'
+import { originOf } from '../pictures.ts'
 import { FIRST_LISTED_ID, MAX_LISTED_COUNT, seedListedGoods, type GoodsListing } from './goodsSeed.ts'
-import { goodsPrice, goodsStock, isLowStock, listingOf, statusMatches } from './goodsFigures.ts'
+import { goodsPrice, goodsRowFields, isLowStock, listingOf, statusMatches } from './goodsFigures.ts'
 
 const GOODS_LIST_MESSAGES = {
   noIds: '请选择商品',
@@ -33,23 +33,9 @@ interface Listed {
 }
 
 function listed(record: StoredGoods, origin: string): Listed {
-  const listing = listingOf(record)
+  const { listing, fields } = goodsRowFields(record, origin)
   const price = goodsPrice(record)
-  return {
-    record,
-    listing,
-    row: {
-      id: record.productID,
-      cargoNumber: record.productCargoNumber,
-      subject: record.subject,
-      image: pictureAddress(record.image?.images?.[0], origin),
-      qualityLevel: listing.qualityLevel,
-      status: listing.status,
-      stock: goodsStock(record),
-      price: price === null ? null : `￥${price.toFixed(2)}`,
-      supplierName: record.supplierName,
-    },
-  }
+  return { record, listing, row: { ...fields, price: price === null ? null : `￥${price.toFixed(2)}` } }
 }
 
 type Query = Record<string, string | undefined>

@@ -6,7 +6,7 @@ import { Refusal, textField } from '../envelope.ts'
 import { goodsById, listedGoods, type StoredGoods } from './product.ts'
 import { pictureOf } from './sellingRules.ts'
 import type { StoredProduct } from './sellingSeed.ts'
-import { goodsPrice, goodsStock, isLowStock, listingOf, productStock, statusMatches } from './goodsFigures.ts'
+import { goodsPrice, goodsRowFields, isLowStock, productStock, statusMatches } from './goodsFigures.ts'
 import { pictureAddress } from '../pictures.ts'
 import { goodsSkus, PURCHASE_MESSAGES as M, shelfSku, type PurchaseState, type Shelves } from './purchaseShelves.ts'
 import { cartOf } from './purchaseRules.ts'
@@ -24,24 +24,13 @@ interface Offered {
 }
 
 function offeredGoods(record: StoredGoods, origin: string): Offered {
+  const { listing, fields } = goodsRowFields(record, origin)
   const price = goodsPrice(record)
-  const listing = listingOf(record)
-  const stock = goodsStock(record)
   return {
-    row: {
-      id: record.productID,
-      cargoNumber: record.productCargoNumber,
-      subject: record.subject,
-      image: pictureAddress(record.image?.images?.[0], origin),
-      qualityLevel: listing.qualityLevel,
-      status: listing.status,
-      stock,
-      price: price === null ? null : price.toFixed(2),
-      supplierName: record.supplierName,
-    },
+    row: { ...fields, price: price === null ? null : price.toFixed(2) },
     createTime: record.createTime,
     saleQuantity: listing.saleQuantity,
-    warned: isLowStock(stock),
+    warned: isLowStock(fields.stock),
   }
 }
 
