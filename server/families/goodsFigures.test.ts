@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { SkuInfo } from '../../src/api/product.ts'
 import type { StoredGoods } from './goodsRecords.ts'
-import { goodsPrice, goodsStock, isLowStock, productStock, statusMatches } from './goodsFigures.ts'
+import { goodsPrice, goodsRowFields, isLowStock, productStock, statusMatches } from './goodsFigures.ts'
 
 /** Stock at or below this shows the low-stock warning. */
 const WARN_STOCK = 10
@@ -39,7 +39,8 @@ describe('goods figures', () => {
     ['nothing known', {}, null, null],
     ['as listed, whatever the SKUs say', { skuInfos: [sku(40, 9)], listing: { stock: null, price: null } }, null, null],
   ])('%s', (_case, over, stock, price) => {
-    expect(goodsStock(goods(over))).toBe(stock)
+    // The stock as the rows of the lists show it.
+    expect(goodsRowFields(goods(over), 'http://shop.test').fields.stock).toBe(stock)
     expect(goodsPrice(goods(over))).toBe(price)
   })
 

@@ -26,7 +26,7 @@ export function listingOf(record: StoredGoods): GoodsListing {
 }
 
 /** The stock: as listed when the listing says, else the SKUs' total, else the offer's supply; null when none is known. */
-export function goodsStock(record: StoredGoods): number | null {
+function goodsStock(record: StoredGoods): number | null {
   const listing = listingOf(record)
   if (listing.stock !== undefined) return listing.stock
   const skus = numbers((record.skuInfos ?? []).map((sku) => sku.amountOnSale))
