@@ -172,6 +172,37 @@ test('a basic-edition description, then a draft left after "退出保存": the n
   await expect(page.locator('.goods-pictures__image')).toHaveCount(0)
 })
 
+test('the variant picker opened before the category has arrived marks the recognised colours once it does', async ({
+  page,
+  session,
+}) => {
+  await withRecognition(page, session, '1')
+  // The category's options are held back until the picker is open.
+  let release = () => {}
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/mvproduct/V1/getAtrrBycatogeryId**', async (route) => {
+    await held
+    await route.continue()
+  })
+  await openDraft(page)
+  await formCell(page, '规格').click()
+  await onScreen(page, '设置规格')
+  release()
+
+  const block = (prompt: string) => page.locator('.spec-block').filter({ has: page.getByText(prompt) })
+  const colours = block('请选择颜色/请自定义封装')
+  for (const colour of ['白色', '红色']) {
+    await expect(colours.getByRole('button', { name: colour, exact: true })).not.toHaveClass(/van-button--plain/)
+  }
+  await expect(colours.getByRole('button', { name: '黑色', exact: true })).toHaveClass(/van-button--plain/)
+  const sizeM = block('请选择尺码/请自定义封装').getByRole('button', { name: 'M', exact: true })
+  await sizeM.click()
+  await expect(sizeM).not.toHaveClass(/van-button--plain/)
+  await rightAction(page).click()
+  await onScreen(page, '新增商品')
+  await expect(page.locator('.spec-groups').filter({ visible: true })).toHaveText(['颜色白色红色', '尺码M'])
+})
+
 test('bad replies to the save are told, the loading toast closes, and the same draft saves in the end', async ({
   page,
   control,

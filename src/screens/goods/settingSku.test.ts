@@ -145,6 +145,17 @@ describe('variant picker', () => {
     expect(wrapper.get('.setting-sku__none').text()).toBe('当前类目无需规格信息')
   })
 
+  it('marks the choice on options that arrive while the page is open, and saves it', async () => {
+    const store = open([])
+    store.setGMSku([{ id: 1, name: '颜色', value: [value('白色', 102)] }])
+    store.setGMSkuArr([colours(), sizes()])
+    await flushPromises()
+    expect(buttons(0).map((b) => b.classes('van-button--plain'))).toEqual([true, false, true, true])
+    await tap(1, 'M')
+    await save()
+    expect(reports.map((groups) => groups.map((group) => group.value.map((v) => v.name)))).toEqual([[['白色'], ['M']]])
+  })
+
   it('shows one block per attribute with its prompt, its options and "+自定义"', () => {
     open([colours(), sizes()])
     expect(wrapper.get('.van-nav-bar__right').text()).toBe('保存')

@@ -1,6 +1,6 @@
 // The variant picker: marks restored from the last save, typed values
 // added to the editor state's options, and the groups reported on "保存".
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { showToast } from 'vant'
 import type { AttributeOption, CategoryAttribute } from '@/api/product'
 import { goBack } from '@/app/navigation'
@@ -13,7 +13,13 @@ export function useSettingSku() {
   const store = useAddgoodsdataStore()
   // Used in place: marks and typed values stay on the editor state's options.
   const attributes = computed(() => store.gmSkuArr)
-  markChosen(store.gmSkuArr, store.gmSku)
+  // Also once the category's options arrive while the page is open (a draft
+  // whose category was still loading): they come unmarked, beside the choice.
+  watch(
+    () => store.gmSkuArr,
+    (options) => markChosen(options, store.gmSku),
+    { immediate: true },
+  )
 
   const hasSpecs = computed(() => attributes.value.length > 0)
   const typing = ref(false)
