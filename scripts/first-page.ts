@@ -3,13 +3,12 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 const ROUTES_FILE = 'src/app/routes.ts'
+const SCREENS_FILE = 'src/app/screens.ts'
 const STORE_FILE = 'src/app/store.ts'
 /** Where the per-address lists go, beside index.html. */
 const FIRST_PAGE_DIR = 'first'
 /** The app's storage key of the sign-in token (the script runs before the app's code exists). */
 export const TOKEN_KEY = 'Authorization'
-
-const SCREENS_FILE = 'src/app/screens.ts'
 
 const SCREEN_CONST = /const (\w+) = screen\('(\w+)'\)/g
 const HELPER_CONST = /const (\w+) = [^\n]*\(\{ screen: (\w+)\b/g

@@ -55,23 +55,22 @@ export function lazy<T>(load: () => Promise<T>, importUrl: ImportUrl<T> = import
 }
 
 /**
- * Screens whose imports sit in a table that is itself loaded lazily: one
- * loader per key, each wrapped as above. The table's chunk and a screen's
- * chunk fail and load again on their own, so a table that could not be
- * fetched is fetched again on the next try, never taken for the screen.
+ * Screens whose imports sit in a table that is itself loaded lazily. The table
+ * has one loader, wrapped as above; each kind of entry read from it (screens,
+ * widgets) gets one loader per key, wrapped the same way. The table's chunk and
+ * an entry's chunk fail and load again on their own, so a table that could not
+ * be fetched is fetched again on the next try, never taken for the screen.
  */
-export function lazyThroughTable<Table, Key, Screen>(
-  loadTable: () => Promise<Table>,
-  open: (table: Table, key: Key) => Promise<Screen>,
-  importUrl: ImportAny = importModule,
-): (key: Key) => () => Promise<Screen> {
+export function lazyTable<Table>(loadTable: () => Promise<Table>, importUrl: ImportAny = importModule) {
   const table = lazy<Table>(loadTable, importUrl)
-  const loaders = new Map<Key, () => Promise<Screen>>()
-  return (key) => {
-    const known = loaders.get(key)
-    if (known) return known
-    const load = lazy<Screen>(() => table().then((loaded) => open(loaded, key)), importUrl)
-    loaders.set(key, load)
-    return load
+  return <Key, Screen>(open: (table: Table, key: Key) => Promise<Screen>): ((key: Key) => () => Promise<Screen>) => {
+    const loaders = new Map<Key, () => Promise<Screen>>()
+    return (key) => {
+      const known = loaders.get(key)
+      if (known) return known
+      const load = lazy<Screen>(() => table().then((loaded) => open(loaded, key)), importUrl)
+      loaders.set(key, load)
+      return load
+    }
   }
 }

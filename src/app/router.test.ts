@@ -3,7 +3,7 @@ import { createMemoryHistory } from 'vue-router'
 import { showToast } from 'vant'
 import { captureError, startMonitor } from '@/core/monitor'
 import { forwardErrors } from '@/core/errorReports'
-import { lazy, lazyThroughTable } from './lazyScreen'
+import { lazy, lazyTable } from './lazyScreen'
 import { goLeft } from './navigation'
 import { buildRouter } from './router'
 
@@ -108,11 +108,10 @@ describe('a screen whose first fetch failed', () => {
     const tableUrl = 'http://127.0.0.1:4173/assets/screens-abc.js'
     const table = { SCREENS: { AboutUs: () => Promise.resolve(Blank) } }
     const through = (loadTable: () => Promise<typeof table>, importUrl: (address: string) => Promise<unknown>) =>
-      lazyThroughTable(
+      lazyTable(
         loadTable,
-        (loaded, key: 'AboutUs') => loaded.SCREENS[key](),
         importUrl as <T>(address: string) => Promise<T>,
-      )
+      )((loaded, key: 'AboutUs') => loaded.SCREENS[key]())
 
     it('fetches a failed table again under a fresh address, and opens the screen from it', async () => {
       const loadTable = vi.fn(() => Promise.reject(failure(tableUrl)))

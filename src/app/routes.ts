@@ -2,7 +2,7 @@ import type { Component } from 'vue'
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import StartPage from '@/screens/shell/StartPage.vue'
 import Login from '@/screens/shell/Login.vue'
-import { lazyThroughTable } from './lazyScreen'
+import { lazyTable } from './lazyScreen'
 import type { RoutePath } from './navigation'
 import type { ScreenKey, WidgetKey } from './screens'
 
@@ -24,16 +24,16 @@ interface RouteRow {
   readonly keepAlive?: string
 }
 
-const codeTable = () => import('./screens')
+const fromCodeTable = lazyTable(() => import('./screens'))
 
 /** A screen whose code loads when its route is first entered, found through the code table. */
-const screen = lazyThroughTable(codeTable, ({ SCREENS }, key: ScreenKey) => {
+const screen = fromCodeTable(({ SCREENS }, key: ScreenKey) => {
   const code: LazyScreen = SCREENS[key]
   return code()
 })
 
 /** A shared widget's code, loaded when the widget is first used. */
-export const widget = lazyThroughTable(codeTable, ({ WIDGETS }, key: WidgetKey) => {
+export const widget = fromCodeTable(({ WIDGETS }, key: WidgetKey) => {
   const code: () => Promise<{ default: Component }> = WIDGETS[key]
   return code()
 })
