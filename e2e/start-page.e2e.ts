@@ -160,6 +160,18 @@ test.describe('start page', () => {
     await expect(toast(page, '初始化成功!')).toBeVisible({ timeout: 1500 })
   })
 
+  test("the sign-in screen's code is fetched while the start page waits to go there", async ({ page }) => {
+    const signInCode = page.waitForRequest(/\/assets\/Login-[^/]*\.js$/)
+    await freezeClock(page)
+    await openApp(page, '#/')
+    // No timer has run yet: the start page still waits.
+    await signInCode
+    await expect(page).toHaveURL(/#\/$/)
+    await page.clock.runFor(500)
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+  })
+
   test('once it has gone on to sign-in, the tab screens and the store are fetched without a tap', async ({ page }) => {
     // The page time at which the start page replaced itself with the sign-in screen.
     await page.addInitScript(() => {

@@ -7,6 +7,7 @@ import { START_PAGE_NAME, START_UP_ROUTE_NAMES, TAB_SCREENS, widget } from './ro
 import { goLeft } from './navigation'
 import { permissionGuard } from './guard'
 import { lazy } from './lazyScreen'
+import { signInScreen } from './signInScreen'
 import { readSavedCopy } from '@/core/stores/savedCopy'
 import { $delete, $get, $post, $put, createCancelHandle, setSessionExpiredHandler } from '@/core/http'
 import { delay } from '@/core/delay'
@@ -109,8 +110,9 @@ void router
   .then(firstScreenShown)
   .then(afterNextPaint)
   .then(() => {
-    // Fetched now, so the tab screens open at once after sign-in.
-    void Promise.all([storeReady(), ...TAB_SCREENS.map((load) => load())]).catch(() => undefined)
+    // Fetched now, so the tab screens open at once after sign-in, and signing
+    // out reaches the sign-in screen even where the network has gone since.
+    void Promise.all([storeReady(), signInScreen(), ...TAB_SCREENS.map((load) => load())]).catch(() => undefined)
     return import('@/core/monitor')
   })
   .then((monitor) => {

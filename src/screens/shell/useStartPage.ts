@@ -1,6 +1,7 @@
 import { onBeforeUnmount } from 'vue'
 import { useRouter } from 'vue-router'
 import { showLoadingToast, showToast } from 'vant'
+import { signInScreen } from '@/app/signInScreen'
 import { isLoginData, login } from '@/api/user'
 import { callServer } from '@/core/call'
 import { createCancelHandle } from '@/core/http'
@@ -35,6 +36,8 @@ export function useStartPage(): void {
   removeSavedCopy()
 
   const goOn = async (path: '/home' | '/login', wait: number) => {
+    // The sign-in screen's code arrives while the page waits; a failure is told when the route is entered.
+    if (path === '/login') signInScreen().catch(() => undefined)
     if (wait) await delay(wait)
     await router.replace(path)
   }
