@@ -172,6 +172,24 @@ test.describe('start page', () => {
     await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
   })
 
+  test("the sign-in screen's code lost while the start page waits: told, and tried again until it opens", async ({
+    page,
+  }) => {
+    // Every try, the fresh addresses of the retry included.
+    const signInCode = /\/assets\/Login-[^/]*\.js/
+    await page.route(signInCode, (route) => route.abort())
+    await freezeClock(page)
+    await openApp(page, '#/')
+    await page.clock.runFor(500)
+    await expect(toast(page, '网络错误，请检查网络连接!')).toBeVisible()
+    await expect(page).toHaveURL(/#\/$/)
+
+    await page.unroute(signInCode)
+    await page.clock.runFor(3000)
+    await expect(page).toHaveURL(/#\/login$/)
+    await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+  })
+
   test('once it has gone on to sign-in, the tab screens and the store are fetched without a tap', async ({ page }) => {
     // The page time at which the start page replaced itself with the sign-in screen.
     await page.addInitScript(() => {

@@ -1,6 +1,7 @@
 import { onBeforeUnmount } from 'vue'
 import { useRouter } from 'vue-router'
 import { showLoadingToast, showToast } from 'vant'
+import { ScreenLoadError } from '@/app/lazyScreen'
 import { signInScreen } from '@/app/signInScreen'
 import { isLoginData, login } from '@/api/user'
 import { callServer } from '@/core/call'
@@ -12,6 +13,8 @@ import { storeSignIn } from './signIn'
 
 /** Longest wait for the automatic sign-in before the start page gives up on it. */
 const AUTO_LOGIN_LIMIT = 5000
+/** Between tries to go on while the next screen's code cannot be fetched. */
+const RETRY_WAIT = 3000
 
 /**
  * The first screen of every start: signs in again with the stored
@@ -22,7 +25,9 @@ const AUTO_LOGIN_LIMIT = 5000
 export function useStartPage(): void {
   const router = useRouter()
   const loading = showLoadingToast({ message: '正在初始化应用，请稍等', forbidClick: true, duration: 0 })
+  let left = false
   onBeforeUnmount(() => {
+    left = true
     loading.close()
     showToast('初始化成功!')
   })
@@ -35,11 +40,22 @@ export function useStartPage(): void {
   void delay(AUTO_LOGIN_LIMIT).then(() => handle.cancel('中断了'))
   removeSavedCopy()
 
+  /** False when the next screen's code could not be fetched (the router has told the network text). */
+  const replaced = (path: '/home' | '/login') =>
+    router.replace(path).then(
+      () => true,
+      (error: unknown) => {
+        if (error instanceof ScreenLoadError) return false
+        throw error
+      },
+    )
+  // The start page shows nothing to tap, so a screen that cannot be reached
+  // for a dropped network is tried again until it opens.
   const goOn = async (path: '/home' | '/login', wait: number) => {
     // The sign-in screen's code arrives while the page waits; a failure is told when the route is entered.
     if (path === '/login') signInScreen().catch(() => undefined)
     if (wait) await delay(wait)
-    await router.replace(path)
+    while (!left && !(await replaced(path))) await delay(RETRY_WAIT)
   }
 
   if (autoLogin === 'false') {
