@@ -7,7 +7,7 @@ import { START_PAGE_NAME, START_UP_ROUTE_NAMES, TAB_SCREENS, widget } from './ro
 import { goLeft } from './navigation'
 import { permissionGuard } from './guard'
 import { lazy } from './lazyScreen'
-import { signInScreen } from './signInScreen'
+import { installSignInKit, signInScreen } from './signInScreen'
 import { readSavedCopy } from '@/core/stores/savedCopy'
 import { $delete, $get, $post, $put, createCancelHandle, setSessionExpiredHandler } from '@/core/http'
 import { delay } from '@/core/delay'
@@ -59,6 +59,7 @@ setSessionExpiredHandler(() => {
 // web view's own loading="lazy", which needs no plug-in.
 applyKitTheme()
 app.use(router)
+installSignInKit(app)
 
 // 6. The shared widgets under their tags; the heavier ones load when first used.
 app.component('com-nav', ComNav)
