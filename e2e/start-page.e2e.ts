@@ -160,34 +160,22 @@ test.describe('start page', () => {
     await expect(toast(page, '初始化成功!')).toBeVisible({ timeout: 1500 })
   })
 
-  test("the sign-in screen's code is fetched while the start page waits to go there", async ({ page }) => {
-    const signInCode = page.waitForRequest(/\/assets\/Login-[^/]*\.js$/)
-    await freezeClock(page)
-    await openApp(page, '#/')
-    // No timer has run yet: the start page still waits.
-    await signInCode
-    await expect(page).toHaveURL(/#\/$/)
-    await page.clock.runFor(500)
-    await expect(page).toHaveURL(/#\/login$/)
-    await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
-  })
-
-  test("the sign-in screen's code lost while the start page waits: told, and tried again until it opens", async ({
+  test("the home screen's code lost after the automatic sign-in: told, and tried again until it opens", async ({
     page,
+    session,
   }) => {
+    await session.signInAs(page, 'owner', { remember: true })
     // Every try, the fresh addresses of the retry included.
-    const signInCode = /\/assets\/Login-[^/]*\.js/
-    await page.route(signInCode, (route) => route.abort())
-    await freezeClock(page)
+    const homeCode = /\/assets\/Home-[^/]*\.js/
+    await page.route(homeCode, (route) => route.abort())
     await openApp(page, '#/')
-    await page.clock.runFor(500)
     await expect(toast(page, '网络错误，请检查网络连接!')).toBeVisible()
     await expect(page).toHaveURL(/#\/$/)
 
-    await page.unroute(signInCode)
-    await page.clock.runFor(3000)
-    await expect(page).toHaveURL(/#\/login$/)
-    await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+    await page.unroute(homeCode)
+    // The next try, 3 s on.
+    await expect(page).toHaveURL(/#\/home$/, { timeout: 5000 })
+    await expect(toast(page, '初始化成功!')).toBeVisible()
   })
 
   test('once it has gone on to sign-in, the tab screens and the store are fetched without a tap', async ({ page }) => {

@@ -1,14 +1,13 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it, vi } from 'vitest'
 import { STORAGE_KEYS } from '@/core/storage'
-import { ADDRESS_SCRIPT, lazyScreensByPath, listFileName, listScript, SIGN_IN_PATH, TOKEN_KEY } from './first-page'
+import { ADDRESS_SCRIPT, lazyScreensByPath, listFileName, listScript, TOKEN_KEY } from './first-page'
 
 const ROUTES = readFileSync('src/app/routes.ts', 'utf8')
 const SCREENS = readFileSync('src/app/screens.ts', 'utf8')
-const SIGN_IN = readFileSync('src/app/signInScreen.ts', 'utf8')
 
 describe('the screens of the route table by address', () => {
-  const screens = lazyScreensByPath(ROUTES, SCREENS, [SIGN_IN])
+  const screens = lazyScreensByPath(ROUTES, SCREENS)
 
   it.each([
     ['/articlemanage', '@/screens/goods/list/ArtcleManage.vue'],
@@ -17,15 +16,15 @@ describe('the screens of the route table by address', () => {
     // a row spread from a helper that names the screen
     ['/guide/quickOrder', '@/screens/shell/help/HelpCarousel.vue'],
     ['/highspeed', '@/screens/sales/SaleProductList.vue'],
-  ])('%s loads %s through the screen table', (path, specifier) => {
-    expect(screens.get(path)).toEqual({ module: specifier, throughTable: true })
+  ])('%s loads %s', (path, specifier) => {
+    expect(screens.get(path)).toBe(specifier)
   })
 
-  it('reads every row: the start page loads with the app, the sign-in screen by a loader of its own', () => {
+  it('reads every row, the screens that load with the app as null', () => {
     expect(screens.get('/')).toBeNull()
-    expect(screens.get(SIGN_IN_PATH)).toEqual({ module: '@/screens/shell/Login.vue', throughTable: false })
+    expect(screens.get('/login')).toBeNull()
     expect(screens.size).toBe(ROUTES.match(/path: '/g)!.length)
-    expect([...screens.values()].filter((screen) => screen === null)).toHaveLength(1)
+    expect([...screens.values()].filter((screen) => screen === null)).toHaveLength(2)
   })
 
   it('fails the build on a row it cannot read', () => {
@@ -68,12 +67,9 @@ describe('the page asking for the files of the address it opens on', () => {
     expect(asked(hash)).toEqual(scripts)
   })
 
-  it("asks for the sign-in screen's files without a sign-in, where the guard sends the page", () => {
+  it('asks for nothing without a sign-in, which sends the page to the sign-in screen', () => {
     expect(TOKEN_KEY).toBe(STORAGE_KEYS.token)
-    expect(asked('#/articlemanage', null)).toEqual(['first/login.js'])
-    expect(asked('#/login', null)).toEqual(['first/login.js'])
-    expect(asked('', null)).toEqual([])
-    expect(asked('#/../x', null)).toEqual([])
+    expect(asked('#/articlemanage', null)).toEqual([])
   })
 
   it('names each file as the list script does', () => {

@@ -4,7 +4,6 @@ import { join } from 'node:path'
 
 const ROUTES_FILE = 'src/app/routes.ts'
 const SCREENS_FILE = 'src/app/screens.ts'
-const SIGN_IN_FILE = 'src/app/signInScreen.ts'
 const STORE_FILE = 'src/app/store.ts'
 /** Where the per-address lists go, beside index.html. */
 const FIRST_PAGE_DIR = 'first'
@@ -18,48 +17,29 @@ const ROW_SCREEN = /screen: screen\('(\w+)'\)/
 const ROW_NAMED = /screen: (\w+)\b/
 const ROW_SPREAD = /\.\.\.(\w+)\(/
 const SCREEN_IMPORT = /^\s+(\w+): \(\) => import\('([^']+)'\),?$/gm
-const DIRECT_IMPORT = /^export const (\w+) = lazy\(\(\) => import\('([^']+)'\)\)$/gm
-/** The address the guard sends a page without a sign-in to. */
-export const SIGN_IN_PATH = '/login'
-
-/** A lazy screen's module (the import specifier as written), and whether it is found through the screen table. */
-export interface ScreenCode {
-  module: string
-  throughTable: boolean
-}
 
 /**
- * Each address of the route table with the code of its lazy screen, or null
- * where the screen loads with the app itself. `directSources` are the modules
- * that export a screen's loader of their own (`export const x = lazy(() =>
- * import('…'))`), outside the screen table. Throws when a row reads in a way
- * not understood, or names a screen the table lacks, so the build fails rather
- * than silently losing a screen.
+ * Each address of the route table with the module of its lazy screen (the
+ * import specifier as the screen table writes it), or null where the screen
+ * loads with the app itself. Throws when a row reads in a way not understood,
+ * or names a screen the table lacks, so the build fails rather than silently
+ * losing a screen.
  */
-export function lazyScreensByPath(
-  routesSource: string,
-  screensSource: string,
-  directSources: readonly string[] = [],
-): Map<string, ScreenCode | null> {
+export function lazyScreensByPath(routesSource: string, screensSource: string): Map<string, string | null> {
   const imports = new Map<string, string>()
   for (const [, key, specifier] of screensSource.matchAll(SCREEN_IMPORT)) imports.set(key, specifier)
-  const direct = new Map<string, string>()
-  for (const source of directSources)
-    for (const [, name, specifier] of source.matchAll(DIRECT_IMPORT)) direct.set(name, specifier)
   const named = new Map<string, string>()
   for (const [, name, key] of routesSource.matchAll(SCREEN_CONST)) named.set(name, key)
   const helpers = new Map<string, string>()
   for (const [, helper, screen] of routesSource.matchAll(HELPER_CONST)) helpers.set(helper, screen)
   const starts = [...routesSource.matchAll(ROW_START)]
-  const screens = new Map<string, ScreenCode | null>()
+  const screens = new Map<string, string | null>()
   starts.forEach((start, i) => {
     const path = start[1]
     const row = routesSource.slice(start.index, starts[i + 1]?.index ?? routesSource.length)
     const keyHere = ROW_SCREEN.exec(row)?.[1]
     const screenName =
       keyHere === undefined ? (ROW_NAMED.exec(row)?.[1] ?? helpers.get(ROW_SPREAD.exec(row)?.[1] ?? '')) : undefined
-    const own = screenName === undefined ? undefined : direct.get(screenName)
-    if (own !== undefined) return screens.set(path, { module: own, throughTable: false })
     const key = keyHere ?? (screenName === undefined ? undefined : named.get(screenName))
     if (key === undefined && screenName === undefined)
       throw new Error(`first-page: no screen found for the route ${path}`)
@@ -67,7 +47,7 @@ export function lazyScreensByPath(
     if (key === undefined) return screens.set(path, null)
     const specifier = imports.get(key)
     if (specifier === undefined) throw new Error(`first-page: the screen table has no ${key} (route ${path})`)
-    screens.set(path, { module: specifier, throughTable: true })
+    screens.set(path, specifier)
   })
   return screens
 }
@@ -94,16 +74,12 @@ export function listScript(files: readonly string[]): string {
  * (or reloaded) on a later screen fetches that screen's files beside the app's
  * instead of after it. The address only picks one of the built lists: any
  * character outside a route path's leaves the page as it is. Without a
- * sign-in the guard sends the page to the sign-in screen, so that screen's
- * files are asked instead (on the few addresses open without a sign-in too,
- * where they then come unused). The root address, the start page, asks for
- * nothing: the start page fetches the screen it goes on to while it waits.
+ * sign-in the guard sends the page to the sign-in screen, so nothing is asked.
  */
 export const ADDRESS_SCRIPT =
-  `<script>(function(){var p=location.hash.slice(1).split('?')[0];` +
-  `if(!/^\\/[A-Za-z0-9_\\/-]+$/.test(p))return;` +
-  `try{if(!localStorage.getItem('${TOKEN_KEY}'))p='${SIGN_IN_PATH}'}catch(e){return}` +
-  `var s=document.createElement('script');` +
+  `<script>(function(){try{if(!localStorage.getItem('${TOKEN_KEY}'))return}catch(e){return}` +
+  `var p=location.hash.slice(1).split('?')[0];` +
+  `if(!/^\\/[A-Za-z0-9_\\/-]+$/.test(p))return;var s=document.createElement('script');` +
   `s.src='${FIRST_PAGE_DIR}/'+p.slice(1).replace(/\\//g,'~')+'.js';document.head.appendChild(s)})()</script>`
 
 /** A chunk's file and every chunk it reaches through static imports, in that order. */
@@ -123,7 +99,7 @@ function reach(chunks: Map<string, Rollup.OutputChunk>, fileName: string, seen =
  * needs beyond the app's own, and the page asks for them at once.
  */
 export function firstPage(): Plugin {
-  let screens = new Map<string, ScreenCode | null>()
+  let screens = new Map<string, string | null>()
   let root = ''
   return {
     name: 'marvo-first-page',
@@ -133,7 +109,7 @@ export function firstPage(): Plugin {
     },
     buildStart() {
       const read = (file: string) => readFileSync(join(root, file), 'utf8')
-      screens = lazyScreensByPath(read(ROUTES_FILE), read(SCREENS_FILE), [read(SIGN_IN_FILE)])
+      screens = lazyScreensByPath(read(ROUTES_FILE), read(SCREENS_FILE))
     },
     generateBundle(_options, bundle) {
       const chunks = new Map<string, Rollup.OutputChunk>()
@@ -149,13 +125,17 @@ export function firstPage(): Plugin {
         [...reach(chunks, fileName)]
           .filter((name) => !startUp.has(name))
           .flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? []), name])
-      for (const [path, code] of screens) {
-        // The root address never asks for a list.
+      for (const [path, specifier] of screens) {
+        // The root address never asks for a list; the sign-in screen's is empty, so its reload asks for nothing missing.
         if (path === '/') continue
-        const screen = code === null ? undefined : byModule.get(join(root, code.module.replace(/^@\//, 'src/')))
-        if (code !== null && !screen) throw new Error(`first-page: no chunk for the screen of ${path} (${code.module})`)
-        const around = code?.throughTable ? [...filesOf(screenTable), ...(store ? filesOf(store) : [])] : []
-        const files = screen ? [...new Set([...around, ...filesOf(screen)])].map((name) => `./${name}`) : []
+        const screen = specifier === null ? undefined : byModule.get(join(root, specifier.replace(/^@\//, 'src/')))
+        if (specifier !== null && !screen)
+          throw new Error(`first-page: no chunk for the screen of ${path} (${specifier})`)
+        const files = screen
+          ? [...new Set([...filesOf(screenTable), ...(store ? filesOf(store) : []), ...filesOf(screen)])].map(
+              (name) => `./${name}`,
+            )
+          : []
         this.emitFile({ type: 'asset', fileName: `${FIRST_PAGE_DIR}/${listFileName(path)}`, source: listScript(files) })
       }
     },

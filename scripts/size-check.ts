@@ -1,18 +1,16 @@
 // Reports, in gzip bytes, everything the browser loads before the first screen
 // shows (the entry chunk, its static imports and their CSS), and fails when the
-// whole exceeds the budget, when a piece meant for later screens slipped in, when
-// the sign-in screen's own file imports one outside it, or when an icon that the
-// app or a kit component in the build can show has no glyph in the icon font
-// that the start-up CSS names. That font is a file of its own, fetched only when
-// a screen first shows an icon (the sign-in screen shows none), so it is
-// reported beside the start-up load, not in it.
+// whole exceeds the budget, when a piece meant for later screens slipped in, or
+// when an icon that the app or a kit component in the build can show has no
+// glyph in the icon font that the start-up CSS names. That font is a file of its
+// own, fetched only when a screen first shows an icon (the sign-in screen shows
+// none), so it is reported beside the start-up load, not in it.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { dirname, join } from 'node:path'
 import { appSourceFiles, glyphTable, KIT_ICON_CSS, missingIcons, neededIcons } from './icon-names.ts'
 
 const BUDGET_BYTES = 80 * 1000
-const SIGN_IN_SCREEN = 'src/screens/shell/Login.vue'
 const LATER_ONLY = [
   'pinyin-pro',
   'echarts',
@@ -68,21 +66,6 @@ const strays = [...files].flatMap((file) =>
 )
 if (strays.length) {
   console.error(`Pieces meant for later screens are in the start-up load:\n  ${strays.slice(0, 10).join('\n  ')}`)
-  process.exit(1)
-}
-// The sign-in screen loads on its own, and the start page retries it after a
-// dropped network under a fresh address: that works only for a screen file that
-// imports nothing but start-up code (a failed shared file stays failed).
-const signIn = manifest[SIGN_IN_SCREEN]
-const signInImports = (signIn?.imports ?? [])
-  .map((key) => manifest[key]?.file ?? key)
-  .filter((file) => !files.has(file))
-if (!signIn || signInImports.length) {
-  console.error(
-    signIn
-      ? `The sign-in screen imports files outside the start-up load: ${signInImports.join(', ')}`
-      : `No chunk for the sign-in screen (${SIGN_IN_SCREEN})`,
-  )
   process.exit(1)
 }
 if (total > BUDGET_BYTES) {

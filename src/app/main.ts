@@ -7,7 +7,6 @@ import { START_PAGE_NAME, START_UP_ROUTE_NAMES, TAB_SCREENS, widget } from './ro
 import { goLeft } from './navigation'
 import { permissionGuard } from './guard'
 import { lazy } from './lazyScreen'
-import { installSignInKit, signInScreen } from './signInScreen'
 import { readSavedCopy } from '@/core/stores/savedCopy'
 import { $delete, $get, $post, $put, createCancelHandle, setSessionExpiredHandler } from '@/core/http'
 import { delay } from '@/core/delay'
@@ -59,7 +58,6 @@ setSessionExpiredHandler(() => {
 // web view's own loading="lazy", which needs no plug-in.
 applyKitTheme()
 app.use(router)
-installSignInKit(app)
 
 // 6. The shared widgets under their tags; the heavier ones load when first used.
 app.component('com-nav', ComNav)
@@ -111,9 +109,8 @@ void router
   .then(firstScreenShown)
   .then(afterNextPaint)
   .then(() => {
-    // Fetched now, so the tab screens open at once after sign-in, and signing
-    // out reaches the sign-in screen even where the network has gone since.
-    void Promise.all([storeReady(), signInScreen(), ...TAB_SCREENS.map((load) => load())]).catch(() => undefined)
+    // Fetched now, so the tab screens open at once after sign-in.
+    void Promise.all([storeReady(), ...TAB_SCREENS.map((load) => load())]).catch(() => undefined)
     return import('@/core/monitor')
   })
   .then((monitor) => {

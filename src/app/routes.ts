@@ -1,8 +1,8 @@
 import type { Component } from 'vue'
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import StartPage from '@/screens/shell/StartPage.vue'
+import Login from '@/screens/shell/Login.vue'
 import { lazyTable } from './lazyScreen'
-import { signInScreen } from './signInScreen'
 import type { RoutePath } from './navigation'
 import type { ScreenKey, WidgetKey } from './screens'
 
@@ -51,15 +51,14 @@ const StockEditor = screen('StockEditor')
 const StockList = screen('StockList')
 
 /**
- * The route table. The start page loads with the app, the sign-in screen while
- * the start page waits to go there (see `signInScreen`); the three tab screens
- * right after the first paint (see `TAB_SCREENS`); every other screen when its
- * route is first entered.
+ * The route table. The start and sign-in screens load with the app; the three
+ * tab screens right after the first paint (see `TAB_SCREENS`); every other
+ * screen when its route is first entered.
  */
 const table = [
   { path: '/', name: 'initialize', screen: StartPage },
   { path: '/home', name: 'Home', screen: screen('Home'), keepAlive: 'home' },
-  { path: '/login', name: 'Login', screen: signInScreen },
+  { path: '/login', name: 'Login', screen: Login },
   { path: '/register', name: 'Register', screen: screen('Register') },
   { path: '/memory', name: 'Memory', screen: screen('Memory') },
   {

@@ -2,7 +2,6 @@ import { onBeforeUnmount } from 'vue'
 import { useRouter } from 'vue-router'
 import { showLoadingToast, showToast } from 'vant'
 import { ScreenLoadError } from '@/app/lazyScreen'
-import { signInScreen } from '@/app/signInScreen'
 import { isLoginData, login } from '@/api/user'
 import { callServer } from '@/core/call'
 import { createCancelHandle } from '@/core/http'
@@ -52,8 +51,6 @@ export function useStartPage(): void {
   // The start page shows nothing to tap, so a screen that cannot be reached
   // for a dropped network is tried again until it opens.
   const goOn = async (path: '/home' | '/login', wait: number) => {
-    // The sign-in screen's code arrives while the page waits; a failure is told when the route is entered.
-    if (path === '/login') signInScreen().catch(() => undefined)
     if (wait) await delay(wait)
     while (!left && !(await replaced(path))) await delay(RETRY_WAIT)
   }
