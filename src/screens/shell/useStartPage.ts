@@ -23,7 +23,6 @@ const RETRY_WAIT = 3000
  */
 export function useStartPage(): void {
   const router = useRouter()
-  const loading = showLoadingToast({ message: '正在初始化应用，请稍等', forbidClick: true, duration: 0 })
   let left = false
   onBeforeUnmount(() => {
     left = true
@@ -55,22 +54,22 @@ export function useStartPage(): void {
     while (!left && !(await replaced(path))) await delay(RETRY_WAIT)
   }
 
-  if (autoLogin === 'false') {
-    void goOn('/login', 0)
-    return
+  const start = () => {
+    if (autoLogin === 'false') return void goOn('/login', 0)
+    if (!name || !pass) return void goOn('/login', 500)
+    void callServer(() => login({ username: name, password: pass }, { cancelToken: handle.token }), {
+      quietRefusal: true,
+      quietFailure: true,
+      accept: isLoginData,
+    }).then((outcome) => {
+      // An expired-sign-in answer has already sent the user to sign in.
+      if (outcome.kind === 'expired') return
+      if (outcome.kind === 'ok') storeSignIn(outcome.data)
+      void goOn(outcome.kind === 'ok' ? '/home' : '/login', 500)
+    })
   }
-  if (!name || !pass) {
-    void goOn('/login', 500)
-    return
-  }
-  void callServer(() => login({ username: name, password: pass }, { cancelToken: handle.token }), {
-    quietRefusal: true,
-    quietFailure: true,
-    accept: isLoginData,
-  }).then((outcome) => {
-    // An expired-sign-in answer has already sent the user to sign in.
-    if (outcome.kind === 'expired') return
-    if (outcome.kind === 'ok') storeSignIn(outcome.data)
-    void goOn(outcome.kind === 'ok' ? '/home' : '/login', 500)
-  })
+  start()
+  // Opened in the same moment, once the waits have begun: building the toast
+  // takes a slow phone some milliseconds that the waits need not add to.
+  const loading = showLoadingToast({ message: '正在初始化应用，请稍等', forbidClick: true, duration: 0 })
 }
