@@ -178,15 +178,25 @@ test.describe('start page', () => {
     await expect(toast(page, '初始化成功!')).toBeVisible()
   })
 
-  test('once it has gone on to sign-in, the tab screens and the store are fetched without a tap', async ({ page }) => {
-    // The page time at which the start page replaced itself with the sign-in screen.
+  test('once the sign-in screen has slid in, the tab screens and the store are fetched without a tap', async ({
+    page,
+  }) => {
+    // The page time at which the sign-in screen's slide ended (the start page slides in before it).
     await page.addInitScript(() => {
-      const replace = history.replaceState.bind(history)
-      history.replaceState = (state: unknown, unused: string, url?: string | URL | null) => {
-        const marks = window as unknown as { leftStartPage?: number }
-        if (String(url ?? '').endsWith('#/login')) marks.leftStartPage ??= performance.now()
-        replace(state, unused, url)
-      }
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const sliding = (classes: string | null) => classes?.includes('slideleft-enter-active') ?? false
+          const target = record.target as Element
+          if (
+            target.classList.contains('login') &&
+            sliding(record.oldValue) &&
+            !sliding(target.getAttribute('class'))
+          ) {
+            const marks = window as unknown as { slideEnded?: number }
+            marks.slideEnded ??= performance.now()
+          }
+        }
+      }).observe(document, { subtree: true, attributeFilter: ['class'], attributeOldValue: true })
     })
     const names = ['Home', 'Guide', 'Mine', 'store']
     const fetchedAt = () =>
@@ -195,15 +205,14 @@ test.describe('start page', () => {
         for (const entry of performance.getEntriesByType('resource')) {
           const name = wanted.find((item) => new RegExp(`/assets/${item}-[^/]*\\.js$`).test(entry.name))
           if (name)
-            found[name] =
-              entry.startTime - ((window as unknown as { leftStartPage?: number }).leftStartPage ?? Infinity)
+            found[name] = entry.startTime - ((window as unknown as { slideEnded?: number }).slideEnded ?? Infinity)
         }
         return found
       }, names)
     await openApp(page, '#/')
     await expect(page).toHaveURL(/#\/login$/)
     await expect.poll(async () => Object.keys(await fetchedAt()).sort()).toEqual([...names].sort())
-    // None of them while the start page waited: they would compete with the sign-in screen.
-    expect(Object.values(await fetchedAt()).every((sinceLeaving) => sinceLeaving >= 0)).toBe(true)
+    // None of them while the start page waited or the screen slid: they would compete with it.
+    expect(Object.values(await fetchedAt()).every((sinceSlideEnded) => sinceSlideEnded >= 0)).toBe(true)
   })
 })

@@ -3,10 +3,11 @@ import { showFailToast } from 'vant'
 import 'vant/es/toast/style/index'
 import App from './App.vue'
 import { buildRouter } from './router'
-import { START_PAGE_NAME, START_UP_ROUTE_NAMES, TAB_SCREENS, widget } from './routes'
+import { SIGN_IN_NAME, START_PAGE_NAME, START_UP_ROUTE_NAMES, TAB_SCREENS, widget } from './routes'
 import { goLeft } from './navigation'
 import { permissionGuard } from './guard'
 import { lazy } from './lazyScreen'
+import { noSlide } from './slide'
 import { readSavedCopy } from '@/core/stores/savedCopy'
 import { $delete, $get, $post, $put, createCancelHandle, setSessionExpiredHandler } from '@/core/http'
 import { delay } from '@/core/delay'
@@ -108,6 +109,11 @@ void router
   .isReady()
   .then(firstScreenShown)
   .then(afterNextPaint)
+  // A screen with data asks for it 500 ms after it shows: what is fetched now goes
+  // into that wait. The sign-in screen has none, and nothing fetched here is needed
+  // before its user has typed: it comes once the screen has slid in, so the slide
+  // keeps its frames on a slow phone and the page's largest paint comes sooner.
+  .then(() => (router.currentRoute.value.name === SIGN_IN_NAME ? noSlide() : undefined))
   .then(() => {
     // Fetched now, so the tab screens open at once after sign-in.
     void Promise.all([storeReady(), ...TAB_SCREENS.map((load) => load())]).catch(() => undefined)

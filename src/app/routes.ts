@@ -462,8 +462,11 @@ export const OPEN_PATHS: readonly RoutePath[] = ['/', '/login', '/register', '/m
 /** The start page: the first route of a normal start, which only decides where to go. */
 export const START_PAGE_NAME = 'initialize' satisfies RouteName
 
+/** The sign-in screen, where every start without a stored sign-in goes on to. */
+export const SIGN_IN_NAME = 'Login' satisfies RouteName
+
 /** The routes whose screens come with the start-up code (above); they use no store. */
-export const START_UP_ROUTE_NAMES: readonly RouteName[] = [START_PAGE_NAME, 'Login']
+export const START_UP_ROUTE_NAMES: readonly RouteName[] = [START_PAGE_NAME, SIGN_IN_NAME]
 
 /** The three tab screens, in tab order. */
 export const TAB_ROUTE_NAMES: readonly RouteName[] = ['Home', 'Guide', 'Mine']
