@@ -3,8 +3,9 @@
 // whole exceeds the budget, when a piece meant for later screens slipped in, or
 // when an icon that the app or a kit component in the build can show has no
 // glyph in the icon font that the start-up CSS names. That font is a file of its
-// own, fetched only when a screen first shows an icon (the sign-in screen shows
-// none), so it is reported beside the start-up load, not in it.
+// own, fetched only when a screen first shows an icon (the start page shows
+// none; the sign-in screen's fields do), so it is reported beside the start-up
+// load, not in it.
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { dirname, join } from 'node:path'
