@@ -16,22 +16,20 @@ async function expectTabs(page: Page, active: string | null): Promise<void> {
   }
 }
 
-/** Records the slide of every screen that enters from now on ("slideleft" or "slideright"). */
+/** Records the slide of every screen that enters ("slideleft" or "slideright"), from the page's start. */
 async function recordSlides(page: Page): Promise<void> {
-  await page.evaluate(() => {
+  await page.addInitScript(() => {
     const slides: string[] = []
     Object.assign(window, { __slides: slides })
+    // An entering screen is inserted with its slide's classes on.
     const note = (node: Node) => {
       if (!(node instanceof HTMLElement)) return
       const match = /\b(slideleft|slideright)-enter-active\b/.exec(node.className)
       if (match) slides.push(match[1])
     }
     new MutationObserver((mutations) => {
-      for (const mutation of mutations) {
-        if (mutation.type === 'childList') mutation.addedNodes.forEach(note)
-        else note(mutation.target)
-      }
-    }).observe(document.querySelector('.app-root')!, { childList: true, attributes: true, attributeFilter: ['class'] })
+      for (const mutation of mutations) mutation.addedNodes.forEach(note)
+    }).observe(document, { subtree: true, childList: true })
   })
 }
 
@@ -69,9 +67,11 @@ test.describe('root view', () => {
   })
 
   test('slides forward on goLeft, backward on goBack, and a tab keeps the last direction', async ({ page }) => {
+    await recordSlides(page)
     await openApp(page, '#/guide')
     await expect(page.getByText('产品概述', { exact: true })).toBeVisible()
-    await recordSlides(page)
+    // Opening the page on a screen is no change of screen: it stands in place at once.
+    expect(await slides(page)).toEqual([])
 
     await page.getByText('产品概述', { exact: true }).click()
     await expect.poll(() => slides(page)).toEqual(['slideleft'])

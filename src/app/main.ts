@@ -82,8 +82,14 @@ Object.assign(app.config.globalProperties, { $get, $post, $put, $delete, $cancel
 // so the errors of the first moments wait for it.
 app.config.errorHandler = (error) => captureError(error)
 
-// 10. Mount; the router enters the page address.
-app.mount('#app')
+// 10. Mount once the router has entered the page address: the first screen is then
+// part of the first rendering and stands in place, as a page load is no change of
+// screen to slide for. A first route that fails (its code not fetched) mounts the
+// view all the same, and the router's error handler has told why.
+void router
+  .isReady()
+  .catch(() => undefined)
+  .then(() => app.mount('#app'))
 
 // 11. Every navigation from now on passes the permission guard.
 router.beforeEach(permissionGuard)
