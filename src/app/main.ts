@@ -117,8 +117,8 @@ void router
   .then(afterNextPaint)
   // A screen with data asks for it 500 ms after it shows: what is fetched now goes
   // into that wait. The sign-in screen has none, and nothing fetched here is needed
-  // before its user has typed: it comes once the screen has slid in, so the slide
-  // keeps its frames on a slow phone and the page's largest paint comes sooner.
+  // before its user has typed: it comes once the screen has slid in, so nothing
+  // competes with the screen's first paints and its slide keeps its frames.
   .then(() => (router.currentRoute.value.name === SIGN_IN_NAME ? noSlide() : undefined))
   .then(() => {
     // Fetched now, so the tab screens open at once after sign-in.

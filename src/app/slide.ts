@@ -1,7 +1,6 @@
 // The root view slides a new screen in for 0.4 s. Work that can wait for the
 // screen to stand still (fetching code for later screens) waits for the slide
-// to end: on a slow phone its parsing would drop frames of the slide, and the
-// page's largest paint comes only when the sliding screen has arrived.
+// to end: on a slow phone parsing that code would cost the slide its frames.
 
 import { delay } from '@/core/delay'
 
