@@ -5,6 +5,9 @@ import type { SessionUser } from '@/api/user'
 import { encryptText, tryDecryptText } from '@/core/cipher'
 import { STORAGE_KEYS } from '@/core/storage'
 
+/** The last record read, with the stored text it came from. */
+let lastRead: { stored: string | null; user: SessionUser | null } | undefined
+
 /**
  * The stored user record, or null when there is none or it cannot be read
  * (written by another build's key, damaged, not JSON): an unreadable record
@@ -18,8 +21,6 @@ export function readSessionUser(): SessionUser | null {
   if (!lastRead || lastRead.stored !== stored) lastRead = { stored, user: sessionUserOf(stored) }
   return lastRead.user
 }
-
-let lastRead: { stored: string | null; user: SessionUser | null } | undefined
 
 function sessionUserOf(stored: string | null): SessionUser | null {
   const plain = tryDecryptText(stored)

@@ -6,6 +6,7 @@ import { isLoginData, login } from '@/api/user'
 import { callServer } from '@/core/call'
 import { createCancelHandle } from '@/core/http'
 import { delay } from '@/core/delay'
+import { useScreenLife } from '@/core/screenLife'
 import { readSecret, STORAGE_KEYS } from '@/core/storage'
 import { removeSavedCopy } from '@/core/stores/savedCopy'
 import { storeSignIn } from './signIn'
@@ -23,9 +24,8 @@ const RETRY_WAIT = 3000
  */
 export function useStartPage(): void {
   const router = useRouter()
-  let left = false
+  const life = useScreenLife()
   onBeforeUnmount(() => {
-    left = true
     loading.close()
     showToast('初始化成功!')
   })
@@ -51,7 +51,7 @@ export function useStartPage(): void {
   // for a dropped network is tried again until it opens.
   const goOn = async (path: '/home' | '/login', wait: number) => {
     if (wait) await delay(wait)
-    while (!left && !(await replaced(path))) await delay(RETRY_WAIT)
+    while (life.shown() && !(await replaced(path))) await life.wait(RETRY_WAIT)
   }
 
   const start = () => {
