@@ -86,3 +86,22 @@ test('a page opened on the sign-in screen asks for no file it lacks', async ({ p
   await page.waitForLoadState('networkidle')
   expect(missing).toEqual([])
 })
+
+test('the goods list’s later parts lost: the title and search show, the network text is told, the list fills in once the network is back', async ({
+  page,
+  session,
+}) => {
+  await session.signInAs(page, 'owner')
+  // The sort menus and the list come in chunks of their own, after the screen's.
+  const parts = /\/assets\/(ArticleCom|ArticleMent)-[^/]*\.js(\?.*)?$/
+  await page.route(parts, (route) => route.abort('internetdisconnected'))
+  await openApp(page, '#/articlemanage')
+  await expect(page.locator('.van-nav-bar').getByText('商品管理', { exact: true })).toBeVisible()
+  await expect(toast(page, NETWORK).first()).toBeVisible()
+  await expect(page.getByPlaceholder('请输入商品货号')).toBeVisible()
+  await expect(page.locator('.goods-row')).toHaveCount(0)
+
+  await page.unroute(parts)
+  await expect(page.locator('.artclemanage .goods-row').first()).toBeVisible()
+  await expect(page.locator('.van-dropdown-menu')).toBeVisible()
+})
