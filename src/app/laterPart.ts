@@ -15,7 +15,10 @@ const PART_RETRY_WAIT = 3000
  * and slots given to it, and renders at once where its code is already here.
  *
  * Should the code fail to arrive (network gone), the network text is told and
- * it is fetched again every few seconds while the part is on screen.
+ * it is fetched again every few seconds while the part is on screen. The
+ * retry fetches the part's chunk under a fresh address, which gives back the
+ * part itself only when the chunk is its own: a part should be a module that
+ * no other screen imports directly.
  */
 export function laterPart<C extends Component>(load: () => Promise<{ default: C }>): C {
   const loader = lazy(load)
