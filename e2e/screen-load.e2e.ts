@@ -100,8 +100,12 @@ test('the goods list’s later parts lost: the title and search show, the networ
   await expect(toast(page, NETWORK).first()).toBeVisible()
   await expect(page.getByPlaceholder('请输入商品货号')).toBeVisible()
   await expect(page.locator('.goods-row')).toHaveCount(0)
+  // The menus' place is held, so what is below does not move when they come.
+  const menusPlace = page.locator('.artclemanage__menus')
+  expect((await menusPlace.boundingBox())?.height).toBe(48)
 
   await page.unroute(parts)
   await expect(page.locator('.artclemanage .goods-row').first()).toBeVisible()
   await expect(page.locator('.van-dropdown-menu')).toBeVisible()
+  expect((await menusPlace.boundingBox())?.height).toBe(48)
 })
