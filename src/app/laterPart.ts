@@ -2,10 +2,7 @@ import { defineComponent, h, onActivated, shallowRef, type Component } from 'vue
 import { showToast } from 'vant'
 import { NETWORK_TEXT } from '@/core/call'
 import { useScreenLife } from '@/core/screenLife'
-import { lazy } from './lazyScreen'
-
-/** Between tries while a part's code cannot be fetched. */
-const PART_RETRY_WAIT = 3000
+import { CODE_RETRY_WAIT, lazy } from './lazyScreen'
 
 /**
  * A part of a screen whose code is fetched beside the screen's own instead of
@@ -45,7 +42,7 @@ export function laterPart<C extends Component>(load: () => Promise<{ default: C 
           } catch {
             if (!life.shown()) break
             showToast(NETWORK_TEXT)
-            if (!(await life.wait(PART_RETRY_WAIT))) break
+            if (!(await life.wait(CODE_RETRY_WAIT))) break
           }
         }
         fetching = false

@@ -1,3 +1,6 @@
+/** Between tries of code that could not be fetched where no tap will ask again (the start page, a screen's parts). */
+export const CODE_RETRY_WAIT = 3000
+
 /** A screen's code that could not be fetched (network gone while its chunk loads). */
 export class ScreenLoadError extends Error {
   override name = 'ScreenLoadError'

@@ -1,7 +1,7 @@
 import { onBeforeUnmount } from 'vue'
 import { useRouter } from 'vue-router'
 import { showLoadingToast, showToast } from 'vant'
-import { ScreenLoadError } from '@/app/lazyScreen'
+import { CODE_RETRY_WAIT, ScreenLoadError } from '@/app/lazyScreen'
 import { isLoginData, login } from '@/api/user'
 import { callServer } from '@/core/call'
 import { createCancelHandle } from '@/core/http'
@@ -13,8 +13,6 @@ import { storeSignIn } from './signIn'
 
 /** Longest wait for the automatic sign-in before the start page gives up on it. */
 const AUTO_LOGIN_LIMIT = 5000
-/** Between tries to go on while the next screen's code cannot be fetched. */
-const RETRY_WAIT = 3000
 
 /**
  * The first screen of every start: signs in again with the stored
@@ -51,7 +49,7 @@ export function useStartPage(): void {
   // for a dropped network is tried again until it opens.
   const goOn = async (path: '/home' | '/login', wait: number) => {
     if (wait) await delay(wait)
-    while (life.shown() && !(await replaced(path))) await life.wait(RETRY_WAIT)
+    while (life.shown() && !(await replaced(path))) await life.wait(CODE_RETRY_WAIT)
   }
 
   const start = () => {

@@ -1,6 +1,6 @@
 import { laterPart } from '@/app/laterPart'
 
-// The search box, the sort menus and the list arrive during the wait before the
+// The sort menus and the list arrive during the wait before the
 // first page: a page opened on the goods list mounts without them, with fewer
 // bytes and less work ahead of it, and its first rows come that much sooner.
 export const ArticleMent = laterPart(() => import('./ArticleMent.vue'))
